@@ -1,0 +1,225 @@
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createSandbox, type SandboxRequest, type UploadedFile } from './core';
+import { type RunningServer, startServer } from './server';
+
+const sandbox = createSandbox({ print: () => {} });
+let server: RunningServer;
+let workDir: string;
+let uploadsDir: string;
+
+beforeAll(async () => {
+  workDir = await mkdtemp(join(tmpdir(), 'brivano-sandbox-test-'));
+  const distDir = join(workDir, 'dist');
+  uploadsDir = join(workDir, 'uploads');
+  await writeFile(join(workDir, 'secret.txt'), 'top secret');
+  await mkdir(distDir);
+  await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+  await writeFile(join(distDir, 'app.js'), 'export {};');
+  server = await startServer({ port: 0, sandbox, distDir, uploadsDir, maxFileBytes: 1024 });
+});
+
+afterAll(async () => {
+  await server.close();
+  await rm(workDir, { recursive: true, force: true });
+});
+
+afterEach(() => sandbox.reset());
+
+function post(path: string, body: URLSearchParams | FormData, token?: string) {
+  return fetch(server.url + path, { method: 'POST', body, headers: token ? { token } : {} });
+}
+
+async function signIn(): Promise<string> {
+  const res = await post(
+    'outside/login.json',
+    new URLSearchParams({ action: 'api.login.sms', rphone: '13800000000', code: '1234' }),
+  );
+  return (await res.json()).data.user_info.token;
+}
+
+async function setFaults(faults: Record<string, unknown>): Promise<Response> {
+  return fetch(server.url + '__sandbox/faults', { method: 'POST', body: JSON.stringify(faults) });
+}
+
+/** A GET with the path sent byte for byte, as fetch would tidy `..` away. */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  return new Promise((done, failed) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        body += chunk;
+      });
+      res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', failed);
+    req.end();
+  });
+}
+
+describe('faults', () => {
+  const banners = () =>
+    post('outside/public.json', new URLSearchParams({ action: 'api.public.banners', pcode: '1' }));
+
+  it('delays answers', async () => {
+    await setFaults({ delayMs: 200 });
+    const started = performance.now();
+    const body = await (await banners()).json();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+    expect(body.succeeded).toBe(true);
+  });
+
+  it('answers broken JSON', async () => {
+    await setFaults({ brokenJson: true });
+    const res = await banners();
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('drops the connection', async () => {
+    await setFaults({ reset: true });
+    await expect(banners()).rejects.toThrow();
+  });
+
+  it('expires every session on token paths only', async () => {
+    sandbox.script('test.ping', () => ({ succeeded: true, errmsg: '', data: 'pong' }));
+    const token = await signIn();
+    await setFaults({ errcode300: true });
+    const body = await (
+      await post('member/api.json', new URLSearchParams({ action: 'test.ping' }), token)
+    ).json();
+    expect(body).toEqual({ succeeded: false, errcode: 300, errmsg: '登录已失效，请重新登录', data: null });
+    expect((await (await banners()).json()).succeeded).toBe(true);
+  });
+
+  it('reports, validates and resets the switches', async () => {
+    expect(await (await setFaults({ delayMs: 5, errcode300: true })).json()).toEqual({
+      delayMs: 5,
+      brokenJson: false,
+      reset: false,
+      errcode300: true,
+    });
+    for (const bad of [{ delayMs: -1 }, { reset: 'yes' }, { slow: true }, [1]]) {
+      expect((await setFaults(bad as Record<string, unknown>)).status).toBe(400);
+    }
+    expect(sandbox.faults).toMatchObject({ delayMs: 5, reset: false });
+    await fetch(server.url + '__sandbox/reset', { method: 'POST' });
+    expect(sandbox.faults).toEqual({ delayMs: 0, brokenJson: false, reset: false, errcode300: false });
+  });
+});
+
+describe('uploads', () => {
+  let received: SandboxRequest[] = [];
+
+  function acceptUploads(): void {
+    received = [];
+    sandbox.script('test.upload', (req) => {
+      received.push(req);
+      return { succeeded: true, errmsg: '', data: req.files };
+    });
+  }
+
+  it('stores each file under a generated name and serves it back', async () => {
+    acceptUploads();
+    const token = await signIn();
+    const form = new FormData();
+    form.set('action', 'test.upload');
+    form.set('note', '胸片');
+    form.set('picture', new Blob(['hello upload'], { type: 'text/plain' }), '../../体检报告.txt');
+    const body = await (await post('inside/api.json', form, token)).json();
+
+    expect(received[0].fields).toEqual({ action: 'test.upload', note: '胸片' });
+    const file = body.data.picture as UploadedFile;
+    expect(file).toMatchObject({ filename: '体检报告.txt', mime: 'text/plain', size: 12 });
+    expect(dirname(file.storedPath)).toBe(uploadsDir);
+    expect(basename(file.storedPath)).toMatch(/^[0-9a-f-]{36}\.txt$/);
+    expect(await readFile(file.storedPath, 'utf8')).toBe('hello upload');
+
+    const served = await fetch(`${server.url}uploads/${basename(file.storedPath)}`);
+    expect(await served.text()).toBe('hello upload');
+  });
+
+  it.each([
+    ['a file over the limit', 1025, true, '上传的文件过大或不完整'],
+    ['an upload without a session', 10, false, '登录已失效，请重新登录'],
+  ])('refuses %s and keeps none of the upload', async (_case, largeBytes, withToken, errmsg) => {
+    acceptUploads();
+    const token = withToken ? await signIn() : undefined;
+    const before = await readdir(uploadsDir);
+    const form = new FormData();
+    form.set('action', 'test.upload');
+    form.set('small', new Blob(['ok']), 'small.png');
+    form.set('large', new Blob([new Uint8Array(largeBytes)]), 'large.png');
+    const body = await (await post('orders/personal.json', form, token)).json();
+
+    expect(body).toMatchObject({ succeeded: false, errmsg });
+    expect(received).toEqual([]);
+    expect(await readdir(uploadsDir)).toEqual(before);
+  });
+
+  it.each(['../secret.txt', 'x.txt', '..%2f..%2fsecret.txt'])('serves no upload named %s', async (name) => {
+    expect((await rawGet(`/uploads/${name}`)).status).toBe(404);
+  });
+});
+
+describe('static files', () => {
+  it.each([
+    ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/member/home', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
+    ['/app.js', 'text/javascript; charset=utf-8', 'export {};'],
+  ])('GET %s', async (path, type, text) => {
+    const res = await fetch(server.url + path.slice(1));
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(await res.text()).toBe(text);
+  });
+
+  it('serves the sample pictures', async () => {
+    const res = await fetch(`${server.url}sandbox-res/home-1.png`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
+  it.each([
+    '/missing.js',
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/sandbox-res/..%2f..%2fpackage.json',
+    '/sandbox-res/..%2fserver.ts',
+  ])('answers 404 for %s', async (path) => {
+    const res = await rawGet(path);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain('secret');
+  });
+});
+
+describe('cross-origin calls', () => {
+  it('answers the preflight of a backend path and allows the token header', async () => {
+    const res = await fetch(`${server.url}member/api.json`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'token' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toContain('token');
+  });
+
+  it('marks backend answers as readable from any origin', async () => {
+    const res = await post('outside/nothing.json', new URLSearchParams({ action: 'x' }));
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual({
+      succeeded: false,
+      errmsg: '未知的接口地址: outside/nothing.json',
+      data: null,
+    });
+  });
+});

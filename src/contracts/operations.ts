@@ -1,0 +1,204 @@
+import type { Banner } from './records';
+import type { MemInfo } from './storage';
+
+/** A value as a request field carries it; lists are joined with "," by the caller. */
+export type FieldValue = string | number | boolean | null | undefined;
+
+/** Fields of an operation whose screen is not built yet. */
+type Loose = { req: Record<string, FieldValue>; data: unknown };
+
+interface SignInAnswer {
+  user_info: MemInfo;
+}
+
+/** Every operation's request fields and the `data` of its answer, by `action`. */
+export interface Operations {
+  'api.login.code': { req: { rphone: string; type: 1 | 3 }; data: unknown };
+  'api.login.sms': { req: { rphone: string; code: string }; data: SignInAnswer };
+  'api.login.rpassword': { req: { rphone: string; rpassword: string }; data: SignInAnswer };
+  'api.login.retry': { req: { rphone: string; npassword: string; code: string }; data: unknown };
+  'api.public.banners': { req: { pcode: string }; data: Banner[] };
+  'api.reqconfigure.info': Loose;
+  'api.member.docvideo': Loose;
+  'api.member.follow': Loose;
+  'api.member.upd': Loose;
+  'api.memberorder.itmes': Loose;
+  'api.memdiscuss.docvideo': Loose;
+  'api.memdiscuss.records': Loose;
+  'api.memvisit.info': Loose;
+  'api.memvisit.list': Loose;
+  'api.memvisit.push': Loose;
+  'api.memvisit.upd': Loose;
+  'api.visrelations.list': Loose;
+  'api.memvisit.remove': Loose;
+  'api.inquiry.open': Loose;
+  'api.inquiry.active.open': Loose;
+  'api.vidrotconfig.info': Loose;
+  'api.docvidclass.list': Loose;
+  'api.docvideo.items': Loose;
+  'api.memdocvideo.itmes': Loose;
+  'api.docvideo.info': Loose;
+  'api.doctor.records': Loose;
+  'api.doctor.docserproduct': Loose;
+  'api.doctor.info': Loose;
+  'api.doctitle.list': Loose;
+  'api.doctor.examine': Loose;
+  'api.doctor.examine.info': Loose;
+  'api.doctor.examine.upd': Loose;
+  'api.typeserver.items': Loose;
+  'api.clageographic.items': Loose;
+  'api.hospital.list': Loose;
+  'api.selhosdeparlid.itmes': Loose;
+  'api.doctor.examine.finale': Loose;
+  'api.hosdepartment.all': Loose;
+  'api.docorder.push': Loose;
+  'api.docorder.information': Loose;
+  'api.order.parameter': Loose;
+  'api.docorder.detail': Loose;
+  'api.docorder.seekrecords': Loose;
+  'api.docorder.appointment': Loose;
+  'api.docorder.appointment.refuse': Loose;
+  'api.docordesertime.upd': Loose;
+  'api.docorder.sumup': Loose;
+  'api.dochosorder.itmes': Loose;
+  'api.wechat.pre': Loose;
+  'api.ali.pre': Loose;
+  'api.selserorder.info': Loose;
+  'api.referral.info': Loose;
+  'api.referral.order.push': Loose;
+  'api.referral.information.push': Loose;
+  'api.referral.order.info': Loose;
+  'api.orderaudit.status': Loose;
+  'api.orderaudlog.info': Loose;
+  'api.serdeorddiscuss.info': Loose;
+  'api.admin.orders.itmes': Loose;
+  'api.admin.order.list': Loose;
+  'api.admin.order.detail': Loose;
+  'api.adminorder.review': Loose;
+  'api.admin.order.refuse': Loose;
+  'api.orders.discuss.list': Loose;
+  'api.orderdiscuss.info': Loose;
+  'api.seekdoc.list': Loose;
+  'api.seekdoc.vlist': Loose;
+  'api.risk.order.doctor.list': Loose;
+  'api.risk.order.detail': Loose;
+  'api.risk.order.doctor.verdicts': Loose;
+  'api.risk.order.doctor.export': Loose;
+  'api.trtc.push': Loose;
+  'api.trtc.finsh': Loose;
+  'api.transfer.bind': Loose;
+  'api.transfer.finish': Loose;
+  'api.transfer.status': Loose;
+  'api.upload.avatar': Loose;
+  'api.upload.aptitude': Loose;
+  'api.pubossupdloadimg.push': Loose;
+  'api.ossvideo.push': Loose;
+  'api.refused.detail': Loose;
+  'api.refused.submit': Loose;
+  'api.docexpconsultat.appraise': Loose;
+  'api.offlineonsultat.referral': Loose;
+  'api.discuss.accompany': Loose;
+  'api.discuss.consult': Loose;
+  'api.discuss.doctor': Loose;
+  'api.orderdis.itmes': Loose;
+}
+
+export type Action = keyof Operations;
+
+type MemvisitOps =
+  | 'api.memvisit.info'
+  | 'api.memvisit.list'
+  | 'api.memvisit.push'
+  | 'api.memvisit.upd'
+  | 'api.visrelations.list';
+
+/** The operations each endpoint wrapper carries. */
+export interface WrapperOperations {
+  pub_memlogin: 'api.login.rpassword' | 'api.login.sms' | 'api.login.retry';
+  pub_sendmsm: 'api.login.code';
+  pub_outpublic: 'api.public.banners';
+  pub_apipublic: 'api.reqconfigure.info';
+  pub_member:
+    | 'api.member.docvideo'
+    | 'api.member.follow'
+    | 'api.member.upd'
+    | 'api.memberorder.itmes'
+    | 'api.memdiscuss.docvideo'
+    | 'api.memdiscuss.records';
+  pub_memvisit: MemvisitOps;
+  pub_patient: MemvisitOps | 'api.memvisit.remove';
+  pub_product: 'api.inquiry.open' | 'api.inquiry.active.open';
+  pub_systemconfig: 'api.vidrotconfig.info';
+  pub_doctors:
+    | 'api.docvidclass.list'
+    | 'api.docvideo.items'
+    | 'api.memdocvideo.itmes'
+    | 'api.docvideo.info'
+    | 'api.doctor.records'
+    | 'api.doctor.docserproduct'
+    | 'api.doctor.info'
+    | 'api.doctitle.list'
+    | 'api.doctor.examine'
+    | 'api.doctor.examine.info'
+    | 'api.doctor.examine.upd';
+  pub_hospitals:
+    | 'api.typeserver.items'
+    | 'api.clageographic.items'
+    | 'api.hospital.list'
+    | 'api.selhosdeparlid.itmes'
+    | 'api.doctor.examine.finale'
+    | 'api.hosdepartment.all';
+  pub_orddocorders:
+    | 'api.docorder.push'
+    | 'api.docorder.information'
+    | 'api.order.parameter'
+    | 'api.docorder.detail'
+    | 'api.docorder.seekrecords'
+    | 'api.docorder.appointment'
+    | 'api.docorder.appointment.refuse'
+    | 'api.docordesertime.upd'
+    | 'api.docorder.sumup'
+    | 'api.dochosorder.itmes';
+  pub_payorders: 'api.wechat.pre' | 'api.ali.pre';
+  pub_referral:
+    | 'api.selserorder.info'
+    | 'api.referral.info'
+    | 'api.referral.order.push'
+    | 'api.referral.information.push'
+    | 'api.referral.order.info';
+  pub_order:
+    | 'api.orderaudit.status'
+    | 'api.orderaudlog.info'
+    | 'api.serdeorddiscuss.info'
+    | 'api.admin.orders.itmes'
+    | 'api.admin.order.list'
+    | 'api.admin.order.detail'
+    | 'api.adminorder.review'
+    | 'api.admin.order.refuse';
+  pub_discuss: 'api.orders.discuss.list' | 'api.orderdiscuss.info';
+  pub_orders: 'api.seekdoc.list' | 'api.seekdoc.vlist';
+  pub_riskorder:
+    | 'api.risk.order.doctor.list'
+    | 'api.risk.order.detail'
+    | 'api.risk.order.doctor.verdicts'
+    | 'api.risk.order.doctor.export';
+  pub_insidetrtc: 'api.trtc.push';
+  pub_insidestrtc: 'api.trtc.finsh';
+  pub_transfer: 'api.transfer.bind' | 'api.transfer.finish' | 'api.transfer.status';
+  pub_file: 'api.upload.avatar' | 'api.upload.aptitude';
+  pub_ossupdload: 'api.pubossupdloadimg.push' | 'api.ossvideo.push';
+  pub_orderdetails:
+    | 'api.refused.detail'
+    | 'api.refused.submit'
+    | 'api.docexpconsultat.appraise'
+    | 'api.offlineonsultat.referral'
+    | 'api.discuss.accompany'
+    | 'api.discuss.consult'
+    | 'api.discuss.doctor'
+    | 'api.orderdis.itmes';
+}
+
+export type WrapperName = keyof WrapperOperations;
+
+/** The request record of one operation: its `action` and its fields. */
+export type RequestRecord<A extends Action> = { action: A } & Operations[A]['req'];

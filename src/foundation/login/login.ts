@@ -1,0 +1,307 @@
+import { html, render } from 'lit-html';
+import bgPwd from '../../../res/img/login-bg-pwd.svg';
+import bgSms from '../../../res/img/login-bg-sms.svg';
+import type { RequestRecord } from '../../contracts/operations';
+import type { ScreenContext } from '../../platform/engine/types';
+import { sharedServices } from '../shared';
+import { openRoleRoot } from './routing';
+
+export { styles } from './login.css';
+
+type Tab = 'sms' | 'pwd';
+
+const COUNTDOWN_START = 30;
+
+export function ready(ctx: ScreenContext): void {
+  const { pubojb, pub_api, reg } = sharedServices(ctx);
+
+  // --- state ---
+  const state = {
+    tab: 'sms' as Tab,
+    smsPhone: '',
+    smsCode: '',
+    pwdPhone: '',
+    password: '',
+    /** Consent ticks, 0 or 1; at most one is set. */
+    smsAgree: 0,
+    pwdAgree: 0,
+    /** The countdown label, or null while the link "获取验证码" shows. */
+    countdown: null as string | null,
+    /** A sign-in is on its way or about to route: a second tap does nothing. */
+    signingIn: false,
+  };
+
+  // --- listeners ---
+  pubojb.htmlinthesize();
+  ctx.onScreen('keyback', () => {
+    void ctx.dialogs
+      .confirm({ title: '温馨提示', msg: '您确定要退出Brivano吗？', buttons: ['确定', '取消'] })
+      .then((button) => {
+        if (button === 1) ctx.system.closeApp();
+      });
+  });
+
+  // --- requests ---
+  function req_sendcode(): void {
+    void pub_api.pub_sendmsm({ action: 'api.login.code', rphone: state.smsPhone, type: 1 }, (ret) => {
+      pubojb.toastshow(ret.errmsg);
+      if (!ret.succeeded) return;
+      pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
+        state.countdown = tick.isok ? null : `${tick.s}秒后获取`;
+        bin_view();
+      });
+    });
+  }
+
+  function req_signin(
+    record: RequestRecord<'api.login.sms'> | RequestRecord<'api.login.rpassword'>,
+    failTitle: string,
+    clear: () => void,
+  ): void {
+    state.signingIn = true;
+    let answered = false;
+    pubojb.creloadshow('登录中...');
+    void pub_api
+      .pub_memlogin(record, (ret) => {
+        answered = true;
+        pubojb.remloadshow();
+        if (!ret.succeeded) {
+          state.signingIn = false;
+          void ctx.dialogs.alert({ title: failTitle, msg: ret.errmsg });
+          return;
+        }
+        pubojb.toastshow(ret.errmsg);
+        const user = ret.data.user_info;
+        ctx.storage.set('meminfo', user);
+        ctx.timers.setTimeout(() => {
+          ctx.events.send('ren_member', {});
+          openRoleRoot(ctx, user.rtype, true);
+          clear();
+          state.signingIn = false;
+          bin_view();
+        }, 1000);
+      })
+      .finally(() => {
+        // A transport failure leaves no answer: the form must not stay locked.
+        if (!answered) state.signingIn = false;
+      });
+  }
+
+  // --- render ---
+  function bin_field(options: {
+    id: string;
+    type: 'tel' | 'password';
+    maxlength: number;
+    placeholder: string;
+    value: string;
+    onInput: (value: string) => void;
+  }) {
+    return html`<div class="field">
+      <input
+        id=${options.id}
+        type=${options.type}
+        inputmode=${options.type === 'tel' ? 'numeric' : 'text'}
+        maxlength=${options.maxlength}
+        placeholder=${options.placeholder}
+        autocomplete="off"
+        .value=${options.value}
+        @input=${(event: Event) => {
+          options.onInput((event.target as HTMLInputElement).value);
+          bin_view();
+        }}
+      />
+      <button
+        type="button"
+        class="clear"
+        aria-label="清除"
+        ?hidden=${!options.value}
+        @click=${() => {
+          options.onInput('');
+          bin_view();
+        }}
+      ></button>
+    </div>`;
+  }
+
+  function bin_consent(tab: Tab, lead: string) {
+    const ticked = (tab === 'sms' ? state.smsAgree : state.pwdAgree) === 1;
+    return html`<span class="consent">
+      <button
+        type="button"
+        id=${`${tab}-tick`}
+        class="tick ${ticked ? 'on' : ''}"
+        role="checkbox"
+        aria-checked=${ticked ? 'true' : 'false'}
+        @click=${() => sel_tick(tab)}
+      ></button>
+      <span @click=${() => sel_tick(tab)}>${lead}</span><a @click=${() => ope_legal('mem_protocol')}>《用户协议》</a>和<a
+        @click=${() => ope_legal('mem_conceal')}
+        >《隐私政策》</a
+      >
+    </span>`;
+  }
+
+  function bin_view(): void {
+    render(
+      html`<div class="login ${state.tab}">
+        <header id="header" style=${`background-image:url(${state.tab === 'sms' ? bgSms : bgPwd})`}>
+          <div class="brand">Brivano</div>
+          <div class="slogan">企业员工健康服务平台</div>
+        </header>
+        <main class="card">
+          <nav class="tabs">
+            <button type="button" class="tab ${state.tab === 'pwd' ? 'on' : ''}" data-tab="pwd" @click=${() => sel_tab('pwd')}>
+              密码登录
+            </button>
+            <button type="button" class="tab ${state.tab === 'sms' ? 'on' : ''}" data-tab="sms" @click=${() => sel_tab('sms')}>
+              短信登录
+            </button>
+          </nav>
+          <form class="form" id="sms-form" ?hidden=${state.tab !== 'sms'} @submit=${(e: Event) => e.preventDefault()}>
+            ${bin_field({
+              id: 'sms-phone',
+              type: 'tel',
+              maxlength: 11,
+              placeholder: '请输入手机号码',
+              value: state.smsPhone,
+              onInput: (v) => {
+                state.smsPhone = v;
+              },
+            })}
+            <div class="code-row">
+              ${bin_field({
+                id: 'sms-code',
+                type: 'tel',
+                maxlength: 4,
+                placeholder: '请输入验证码',
+                value: state.smsCode,
+                onInput: (v) => {
+                  state.smsCode = v;
+                },
+              })}
+              <a id="get-code" class="get-code" ?hidden=${state.countdown !== null} @click=${ver_sendcode}>获取验证码</a>
+              <span id="countdown" class="countdown" ?hidden=${state.countdown === null}>${state.countdown}</span>
+            </div>
+            <div class="agree">${bin_consent('sms', '我已阅读并同意')}</div>
+            <button type="button" id="sms-submit" class="submit" @click=${ver_smslogin}>立即登录</button>
+          </form>
+          <form class="form" id="pwd-form" ?hidden=${state.tab !== 'pwd'} @submit=${(e: Event) => e.preventDefault()}>
+            ${bin_field({
+              id: 'pwd-phone',
+              type: 'tel',
+              maxlength: 11,
+              placeholder: '请输入手机号码',
+              value: state.pwdPhone,
+              onInput: (v) => {
+                state.pwdPhone = v;
+              },
+            })}
+            ${bin_field({
+              id: 'pwd-password',
+              type: 'password',
+              maxlength: 18,
+              placeholder: '请输入登录密码',
+              value: state.password,
+              onInput: (v) => {
+                state.password = v;
+              },
+            })}
+            <div class="agree">
+              ${bin_consent('pwd', '阅读同意')}
+              <a id="forgot" class="forgot" @click=${ope_findpass}>忘记密码？</a>
+            </div>
+            <button type="button" id="pwd-submit" class="submit" @click=${ver_pwdlogin}>立即登录</button>
+          </form>
+        </main>
+      </div>`,
+      ctx.body,
+    );
+  }
+
+  // --- open ---
+  function ope_legal(page: 'mem_protocol' | 'mem_conceal'): void {
+    ctx.nav.openWin(page, page);
+  }
+
+  function ope_findpass(): void {
+    ctx.nav.openWin('findpass', 'find_pass');
+  }
+
+  // --- choose ---
+  function sel_tab(tab: Tab): void {
+    state.tab = tab;
+    bin_view();
+  }
+
+  function sel_tick(tab: Tab): void {
+    const was = tab === 'sms' ? state.smsAgree : state.pwdAgree;
+    state.smsAgree = 0;
+    state.pwdAgree = 0;
+    if (was === 0) {
+      if (tab === 'sms') state.smsAgree = 1;
+      else state.pwdAgree = 1;
+    }
+    bin_view();
+  }
+
+  // --- checks ---
+  function ver_sendcode(): void {
+    if (!state.smsPhone) {
+      pubojb.toastshow('请输入手机号码！');
+      return;
+    }
+    if (!reg.phone(state.smsPhone)) {
+      pubojb.toastshow('请正确的输入手机号码！');
+      return;
+    }
+    req_sendcode();
+  }
+
+  function ver_smslogin(): void {
+    if (state.signingIn) return;
+    if (!reg.phone(state.smsPhone)) {
+      pubojb.toastshow('请正确的输入手机号码！');
+      return;
+    }
+    if (!reg.smscode(state.smsCode)) {
+      pubojb.toastshow('请正确输入短信验证码！');
+      return;
+    }
+    if (state.smsAgree !== 1) {
+      pubojb.toastshow('请同意用户协议和隐私政策！');
+      return;
+    }
+    req_signin(
+      { action: 'api.login.sms', rphone: state.smsPhone, code: state.smsCode },
+      '系统温馨提示',
+      () => {
+        state.smsCode = '';
+      },
+    );
+  }
+
+  function ver_pwdlogin(): void {
+    if (state.signingIn) return;
+    if (!reg.phone(state.pwdPhone)) {
+      pubojb.toastshow('请正确的输入手机号码！');
+      return;
+    }
+    if (state.password.length < 4) {
+      pubojb.toastshow('请正确输入登录密码！');
+      return;
+    }
+    if (state.pwdAgree !== 1) {
+      pubojb.toastshow('请同意用户协议和隐私政策！');
+      return;
+    }
+    req_signin(
+      { action: 'api.login.rpassword', rphone: state.pwdPhone, rpassword: state.password },
+      '温馨提示',
+      () => {
+        state.password = '';
+      },
+    );
+  }
+
+  bin_view();
+}

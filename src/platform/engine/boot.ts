@@ -1,0 +1,139 @@
+import { browserDevice, type DeviceFacts } from '../services/device';
+import { fetchTransport, type Transport } from '../services/http';
+import { loadSettings, type Settings } from '../services/settings';
+import { browserPreferences, browserStorage, type Preferences, type Storage } from '../services/storage';
+import { browserSystem, type SystemServices } from '../services/system';
+import { createDialogs, DIALOG_STYLES, type Dialogs } from '../ui/dialogs';
+import { Engine } from './engine';
+import { ENGINE_STYLES, PAGE_BASE_STYLES } from './engine-styles';
+import type { PageRegistry } from './types';
+
+export interface BootOptions {
+  /** The element the phone viewport is built in. */
+  mount: HTMLElement;
+  registry: PageRegistry;
+  startPage: string;
+  /** Shared page CSS added after the engine's base. */
+  pageStyles?: string;
+  transport?: Transport;
+  storage?: Storage;
+  prefs?: Preferences;
+  device?: (viewport: HTMLElement) => DeviceFacts;
+  settings?: Settings;
+  system?: (dialogs: Dialogs, os: DeviceFacts['os'], closeApp: () => void) => SystemServices;
+  /** URL schemes of other apps the app may query; the browser counts them as installed. */
+  queriedSchemes?: ReadonlySet<string>;
+  launchUrl?: (url: string) => void;
+  animationScale?: number;
+  /** Wires the browser's back and Escape to the back key. */
+  useHistory?: boolean;
+}
+
+export interface BootedApp {
+  engine: Engine;
+  dialogs: Dialogs;
+  viewport: HTMLElement;
+}
+
+function injectEngineStyles(doc: Document): void {
+  if (doc.getElementById('brv-engine-styles')) return;
+  const style = doc.createElement('style');
+  style.id = 'brv-engine-styles';
+  style.textContent = ENGINE_STYLES;
+  doc.head.append(style);
+}
+
+function showClosedScreen(phone: HTMLElement, reopen: () => void): void {
+  const doc = phone.ownerDocument;
+  const panel = doc.createElement('div');
+  panel.className = 'app-closed';
+  const text = doc.createElement('div');
+  text.textContent = 'Brivano 已退出';
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.textContent = '重新打开';
+  button.addEventListener('click', () => {
+    panel.remove();
+    reopen();
+  });
+  panel.append(text, button);
+  phone.append(panel);
+}
+
+/** Builds the phone viewport, the engine and its services, and opens the start page. */
+export function bootApp(options: BootOptions): BootedApp {
+  const doc = options.mount.ownerDocument;
+  injectEngineStyles(doc);
+  const phone = doc.createElement('div');
+  phone.className = 'phone';
+  const viewport = doc.createElement('div');
+  viewport.className = 'windows';
+  const dialogHost = doc.createElement('div');
+  dialogHost.className = 'dialog-layer';
+  const dialogRoot = dialogHost.attachShadow({ mode: 'open' });
+  const dialogStyle = doc.createElement('style');
+  dialogStyle.textContent = `${DIALOG_STYLES} .layer > * { pointer-events: auto; } .layer > .toast { pointer-events: none; }`;
+  const layer = doc.createElement('div');
+  layer.className = 'layer';
+  layer.style.cssText = 'position:absolute;inset:0;';
+  dialogRoot.append(dialogStyle, layer);
+  phone.append(viewport, dialogHost);
+  options.mount.append(phone);
+
+  const dialogs = createDialogs(layer, (fn, ms) => globalThis.setTimeout(fn, ms));
+  const device = (options.device ?? browserDevice)(viewport);
+  const launch = options.launchUrl ?? ((url: string) => globalThis.location?.assign(url));
+  let engine: Engine;
+  const closeApp = () => engine.closeApp();
+  const system = options.system
+    ? options.system(dialogs, device.os, closeApp)
+    : browserSystem({
+        dialogs,
+        os: device.os,
+        queriedSchemes: options.queriedSchemes ?? new Set(),
+        closeApp,
+        launch,
+      });
+
+  engine = new Engine({
+    viewport,
+    registry: options.registry,
+    baseStyles: PAGE_BASE_STYLES + (options.pageStyles ?? ''),
+    animationScale: options.animationScale,
+    onClose: () => {
+      layer.replaceChildren();
+      showClosedScreen(phone, () => engine.restart(options.startPage));
+    },
+    services: () => ({
+      dialogs,
+      device,
+      system,
+      storage: options.storage ?? browserStorage(),
+      prefs: options.prefs ?? browserPreferences(),
+      http: options.transport ?? fetchTransport,
+      settings: options.settings ?? loadSettings(),
+    }),
+  });
+  engine.init();
+  doc.documentElement.style.fontSize = `${device.viewportWidth() / 75}px`;
+  if (options.useHistory) wireBackKey(engine, doc);
+  engine.openWin('root', options.startPage, { animation: 'none', swipeBack: false });
+  return { engine, dialogs, viewport };
+}
+
+/** The browser's back button and Escape act as the phone's back key; one guard entry keeps us in the app. */
+function wireBackKey(engine: Engine, doc: Document): void {
+  const view = doc.defaultView;
+  if (!view) return;
+  view.history.pushState({ brivano: true }, '');
+  view.addEventListener('popstate', () => {
+    if (!engine.closed) engine.back();
+    view.history.pushState({ brivano: true }, '');
+  });
+  doc.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') engine.back();
+  });
+  view.addEventListener('resize', () => {
+    doc.documentElement.style.fontSize = `${(engine.viewport.clientWidth || 375) / 75}px`;
+  });
+}

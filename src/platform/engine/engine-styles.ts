@@ -1,0 +1,44 @@
+/** Layout of the phone viewport and its window layers; pages style themselves inside their roots. */
+export const ENGINE_STYLES = `
+html, body { margin: 0; height: 100%; background: #e9ecef; }
+.phone { position: relative; width: 100vw; height: 100vh; height: 100dvh; overflow: hidden; background: #fff;
+  font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
+@media (min-width: 600px) {
+  .phone { width: 375px; height: min(812px, 100vh); margin: 0 auto; top: 50%; transform: translateY(-50%);
+    box-shadow: 0 10px 40px rgba(0,0,0,.25); border-radius: 18px; }
+}
+.windows, .dialog-layer { position: absolute; inset: 0; }
+.dialog-layer { z-index: 100000; pointer-events: none; }
+.win { position: absolute; inset: 0; overflow: hidden; background: #fff; }
+.win-page, .frame, .frame-in-group { position: absolute; inset: 0; overflow: hidden; }
+.frame[hidden] { display: none; }
+.frame-group { position: absolute; display: flex; overflow-x: auto; overflow-y: hidden; scroll-snap-type: x mandatory;
+  scrollbar-width: none; }
+.frame-group.locked { overflow-x: hidden; }
+.frame-group::-webkit-scrollbar { display: none; }
+.frame-slot { position: relative; flex: 0 0 100%; height: 100%; scroll-snap-align: start; overflow: hidden; }
+.push-in { animation-name: brv-push-in; animation-timing-function: ease-out; }
+.fade-in { animation-name: brv-fade-in; }
+.slide-out { animation-name: brv-slide-out; animation-timing-function: ease-in; animation-fill-mode: forwards; }
+.reveal-in { animation-name: brv-reveal-in; animation-timing-function: ease-out; }
+@keyframes brv-push-in { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes brv-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes brv-slide-out { from { transform: none; } to { transform: translateX(100%); } }
+@keyframes brv-reveal-in { from { transform: translateX(-30%); } to { transform: none; } }
+.app-closed { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center;
+  justify-content: center; gap: 16px; color: #555; font-size: 15px; background: #f5f5f5; }
+.app-closed button { border: 0; border-radius: 20px; padding: 10px 28px; background: #2f7cf6; color: #fff;
+  font-size: 15px; }
+`;
+
+/** What every page root starts with. */
+export const PAGE_BASE_STYLES = `
+:host { display: block; }
+* { box-sizing: border-box; -webkit-tap-highlight-color: transparent; }
+.page-body { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; scrollbar-width: none;
+  font-size: 14px; color: #333; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
+.page-body::-webkit-scrollbar { display: none; }
+[hidden] { display: none !important; }
+button { font: inherit; cursor: pointer; }
+input, textarea { font: inherit; }
+`;

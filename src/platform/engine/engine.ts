@@ -1,0 +1,564 @@
+import type { DeviceFacts } from '../services/device';
+import type { Transport } from '../services/http';
+import type { Settings } from '../services/settings';
+import type { Preferences, Storage } from '../services/storage';
+import type { SystemServices } from '../services/system';
+import type { Dialogs } from '../ui/dialogs';
+import { Screen } from './screen';
+import type {
+  CloseWinOptions,
+  FrameRect,
+  Navigation,
+  OpenFrameGroupOptions,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageParams,
+  PageRegistry,
+  ScreenContext,
+} from './types';
+
+export interface EngineServices {
+  dialogs: Dialogs;
+  storage: Storage;
+  prefs: Preferences;
+  device: DeviceFacts;
+  system: SystemServices;
+  http: Transport;
+  settings: Settings;
+}
+
+export interface EngineOptions {
+  /** The phone viewport that windows fill. */
+  viewport: HTMLElement;
+  registry: PageRegistry;
+  services: (engine: Engine) => EngineServices;
+  /** CSS every page root starts with. */
+  baseStyles?: string;
+  /** Scales the animation times; 0 in tests. */
+  animationScale?: number;
+  /** Called when the app closes itself. */
+  onClose?: () => void;
+}
+
+interface Frame {
+  name: string;
+  el: HTMLElement;
+  screen: Screen;
+  rect: FrameRect | undefined;
+}
+
+interface FrameGroup {
+  name: string;
+  el: HTMLElement;
+  slots: { name: string; page: string; params: PageParams; el: HTMLElement; frame?: Frame }[];
+  index: number;
+  onIndexChange?: (index: number) => void;
+}
+
+interface Win {
+  name: string;
+  page: string;
+  swipeBack: boolean;
+  el: HTMLElement;
+  screen: Screen;
+  frames: Frame[];
+  groups: Map<string, FrameGroup>;
+  zCounter: number;
+}
+
+type AppListener = { screen: Screen; handler: (extra: Record<string, unknown>) => void };
+
+const PUSH_MS = 300;
+
+function applyRect(el: HTMLElement, rect: FrameRect | undefined): void {
+  const r = rect ?? {};
+  el.style.top = r.top ?? '0';
+  el.style.left = r.left ?? '0';
+  if (r.width) el.style.width = r.width;
+  else el.style.right = r.right ?? '0';
+  if (r.height) el.style.height = r.height;
+  else el.style.bottom = r.bottom ?? '0';
+}
+
+/** The window stack: opens pages by name into layers of the phone viewport. */
+export class Engine {
+  private readonly stack: Win[] = [];
+  private readonly listeners = new Map<string, AppListener[]>();
+  private readonly loads = new Set<Promise<void>>();
+  private services!: EngineServices;
+  private closedFlag = false;
+
+  constructor(readonly options: EngineOptions) {}
+
+  get viewport(): HTMLElement {
+    return this.options.viewport;
+  }
+
+  get closed(): boolean {
+    return this.closedFlag;
+  }
+
+  init(): void {
+    this.services = this.options.services(this);
+  }
+
+  private ms(base: number): number {
+    return base * (this.options.animationScale ?? 1);
+  }
+
+  /** Resolves once every page that is loading has run its ready hook. */
+  async idle(): Promise<void> {
+    while (this.loads.size) await Promise.all([...this.loads]);
+  }
+
+  windowNames(): string[] {
+    return this.stack.map((w) => w.name);
+  }
+
+  topWindow(): string | undefined {
+    return this.stack.at(-1)?.name;
+  }
+
+  /** The screens of a window: its own page, then its frames in stacking order. */
+  screensOf(winName: string): Screen[] {
+    const win = this.find(winName);
+    if (!win) return [];
+    return [win.screen, ...this.framesOf(win).map((f) => f.screen)];
+  }
+
+  private framesOf(win: Win): Frame[] {
+    const grouped = [...win.groups.values()].flatMap((g) =>
+      g.slots.flatMap((s) => (s.frame ? [s.frame] : [])),
+    );
+    return [...grouped, ...win.frames];
+  }
+
+  private find(name: string): Win | undefined {
+    return this.stack.find((w) => w.name === name);
+  }
+
+  // --- windows ---------------------------------------------------------------------------
+
+  openWin(name: string, page: string, options: OpenWinOptions = {}): void {
+    if (this.closedFlag) return;
+    const open = this.find(name);
+    if (open && open.page === page && !options.reload) {
+      this.bringToFront(open);
+      return;
+    }
+    if (open) this.destroyWin(open, 0);
+    const el = this.viewport.ownerDocument.createElement('div');
+    el.className = 'win';
+    el.dataset.win = name;
+    el.style.zIndex = String(this.stack.length + 1);
+    const host = this.viewport.ownerDocument.createElement('div');
+    host.className = 'win-page';
+    host.dataset.page = page;
+    el.append(host);
+    const screen = this.createScreen(host, page, options.params ?? {}, name, undefined);
+    const win: Win = {
+      name,
+      page,
+      swipeBack: options.swipeBack !== false,
+      el,
+      screen,
+      frames: [],
+      groups: new Map(),
+      zCounter: 1,
+    };
+    this.stack.push(win);
+    this.viewport.append(el);
+    this.watchSwipes(win);
+    const animation = options.animation ?? 'push';
+    if (animation !== 'none' && this.stack.length > 1 && this.ms(PUSH_MS) > 0) {
+      el.style.animationDuration = `${this.ms(PUSH_MS)}ms`;
+      el.classList.add(animation === 'fade' ? 'fade-in' : 'push-in');
+    }
+    this.load(screen);
+  }
+
+  private bringToFront(win: Win): void {
+    const at = this.stack.indexOf(win);
+    this.stack.splice(at, 1);
+    this.stack.push(win);
+    this.restack();
+  }
+
+  private restack(): void {
+    this.stack.forEach((w, i) => {
+      w.el.style.zIndex = String(i + 1);
+    });
+  }
+
+  closeWin(name: string, options: CloseWinOptions = {}): void {
+    const win = this.find(name);
+    if (!win) return;
+    const duration = options.animation === 'none' ? 0 : this.ms(options.duration ?? PUSH_MS);
+    const beneath = this.stack[this.stack.indexOf(win) - 1];
+    const wasTop = this.stack.at(-1) === win;
+    this.destroyWin(win, duration);
+    if (wasTop && beneath && duration > 0) {
+      beneath.el.style.animationDuration = `${duration}ms`;
+      beneath.el.classList.remove('push-in', 'fade-in', 'reveal-in');
+      void beneath.el.offsetWidth;
+      beneath.el.classList.add('reveal-in');
+    }
+  }
+
+  private destroyWin(win: Win, duration: number): void {
+    this.stack.splice(this.stack.indexOf(win), 1);
+    for (const frame of this.framesOf(win)) frame.screen.dispose();
+    win.screen.dispose();
+    if (duration > 0) {
+      win.el.style.animationDuration = `${duration}ms`;
+      win.el.style.pointerEvents = 'none';
+      win.el.classList.add('slide-out');
+      globalThis.setTimeout(() => win.el.remove(), duration);
+    } else {
+      win.el.remove();
+    }
+  }
+
+  // --- frames ----------------------------------------------------------------------------
+
+  openFrame(winName: string, name: string, page: string, options: OpenFrameOptions = {}): void {
+    const win = this.find(winName);
+    if (!win) return;
+    const open = win.frames.find((f) => f.name === name);
+    if (open && open.screen.page === page && !options.reload) {
+      if (options.rect) {
+        open.rect = options.rect;
+        applyRect(open.el, options.rect);
+      }
+      open.el.hidden = options.hidden ?? false;
+      this.raiseFrame(win, open);
+      return;
+    }
+    if (open) this.removeFrame(win, open);
+    const el = this.viewport.ownerDocument.createElement('div');
+    el.className = 'frame';
+    el.dataset.frame = name;
+    el.dataset.page = page;
+    applyRect(el, options.rect);
+    el.hidden = options.hidden ?? false;
+    const frame: Frame = {
+      name,
+      el,
+      rect: options.rect,
+      screen: this.createScreen(el, page, options.params ?? {}, win.name, name),
+    };
+    win.frames.push(frame);
+    win.el.append(el);
+    this.raiseFrame(win, frame);
+    this.load(frame.screen);
+  }
+
+  private raiseFrame(win: Win, frame: Frame): void {
+    win.zCounter += 1;
+    frame.el.style.zIndex = String(win.zCounter);
+  }
+
+  private removeFrame(win: Win, frame: Frame): void {
+    win.frames.splice(win.frames.indexOf(frame), 1);
+    frame.screen.dispose();
+    frame.el.remove();
+  }
+
+  closeFrame(winName: string, name: string): void {
+    const win = this.find(winName);
+    const frame = win?.frames.find((f) => f.name === name);
+    if (win && frame) this.removeFrame(win, frame);
+  }
+
+  setFrameHidden(winName: string, name: string, hidden: boolean): void {
+    const frame = this.find(winName)?.frames.find((f) => f.name === name);
+    if (frame) frame.el.hidden = hidden;
+  }
+
+  bringFrameToFront(winName: string, name: string): void {
+    const win = this.find(winName);
+    const frame = win?.frames.find((f) => f.name === name);
+    if (win && frame) this.raiseFrame(win, frame);
+  }
+
+  // --- frame groups ----------------------------------------------------------------------
+
+  openFrameGroup(
+    winName: string,
+    name: string,
+    options: OpenFrameGroupOptions,
+    onIndexChange?: (index: number) => void,
+  ): void {
+    const win = this.find(winName);
+    if (!win) return;
+    const existing = win.groups.get(name);
+    if (existing) this.closeFrameGroup(winName, name);
+    const doc = this.viewport.ownerDocument;
+    const el = doc.createElement('div');
+    el.className = 'frame-group';
+    el.dataset.group = name;
+    if (options.scrollEnabled === false) el.classList.add('locked');
+    applyRect(el, options.rect);
+    const group: FrameGroup = {
+      name,
+      el,
+      index: Math.max(0, Math.min(options.index ?? 0, options.frames.length - 1)),
+      onIndexChange,
+      slots: options.frames.map((f) => {
+        const slot = doc.createElement('div');
+        slot.className = 'frame-slot';
+        el.append(slot);
+        return { name: f.name, page: f.page, params: f.params ?? {}, el: slot };
+      }),
+    };
+    win.groups.set(name, group);
+    win.el.append(el);
+    win.zCounter += 1;
+    el.style.zIndex = String(win.zCounter);
+    this.loadAround(win, group);
+    el.scrollLeft = group.index * el.clientWidth;
+    let settle: number | undefined;
+    el.addEventListener('scroll', () => {
+      globalThis.clearTimeout(settle);
+      settle = globalThis.setTimeout(() => {
+        const width = el.clientWidth || 1;
+        const index = Math.round(el.scrollLeft / width);
+        if (index !== group.index) this.moveGroup(win, group, index, false);
+      }, 80) as unknown as number;
+    });
+  }
+
+  private loadAround(win: Win, group: FrameGroup): void {
+    // The current frame and one neighbour each side are loaded; the rest wait until near.
+    for (const at of [group.index, group.index + 1, group.index - 1]) {
+      const slot = group.slots[at];
+      if (!slot || slot.frame) continue;
+      const host = this.viewport.ownerDocument.createElement('div');
+      host.className = 'frame-in-group';
+      host.dataset.frame = slot.name;
+      host.dataset.page = slot.page;
+      slot.el.append(host);
+      slot.frame = {
+        name: slot.name,
+        el: host,
+        rect: undefined,
+        screen: this.createScreen(host, slot.page, slot.params, win.name, slot.name),
+      };
+      this.load(slot.frame.screen);
+    }
+  }
+
+  private moveGroup(win: Win, group: FrameGroup, index: number, scroll: boolean): void {
+    const target = Math.max(0, Math.min(index, group.slots.length - 1));
+    const changed = target !== group.index;
+    group.index = target;
+    if (scroll) group.el.scrollLeft = target * group.el.clientWidth;
+    this.loadAround(win, group);
+    if (changed) group.onIndexChange?.(target);
+  }
+
+  setFrameGroupIndex(winName: string, name: string, index: number): void {
+    const win = this.find(winName);
+    const group = win?.groups.get(name);
+    if (win && group) this.moveGroup(win, group, index, true);
+  }
+
+  frameGroupIndex(winName: string, name: string): number | undefined {
+    return this.find(winName)?.groups.get(name)?.index;
+  }
+
+  closeFrameGroup(winName: string, name: string): void {
+    const win = this.find(winName);
+    const group = win?.groups.get(name);
+    if (!win || !group) return;
+    win.groups.delete(name);
+    for (const slot of group.slots) slot.frame?.screen.dispose();
+    group.el.remove();
+  }
+
+  // --- calls and events ------------------------------------------------------------------
+
+  call(winName: string, frameName: string | undefined, fnName: string, args: unknown[]): void {
+    const win = this.find(winName);
+    if (!win) return;
+    const targets = frameName
+      ? this.framesOf(win)
+          .filter((f) => f.name === frameName)
+          .map((f) => f.screen)
+      : [win.screen];
+    for (const screen of targets) {
+      const fn = screen.exposed.get(fnName);
+      if (fn && !screen.disposed) fn(...args);
+    }
+  }
+
+  sendEvent(name: string, extra: Record<string, unknown> = {}): void {
+    const list = this.listeners.get(name);
+    if (!list) return;
+    const alive = list.filter((l) => !l.screen.disposed);
+    this.listeners.set(name, alive);
+    for (const listener of [...alive]) listener.handler(extra);
+  }
+
+  /** The back key: the top window's handler, else closing it; on the last window, closing the app. */
+  back(): void {
+    const win = this.stack.at(-1);
+    if (!win || this.closedFlag) return;
+    const screens = [win.screen, ...this.framesOf(win).map((f) => f.screen)].filter((s) =>
+      s.hasHandler('keyback'),
+    );
+    if (screens.length) {
+      for (const screen of screens) screen.fire('keyback');
+      return;
+    }
+    if (this.stack.length > 1) this.closeWin(win.name);
+    else this.closeApp();
+  }
+
+  closeApp(): void {
+    if (this.closedFlag) return;
+    this.closedFlag = true;
+    for (const win of [...this.stack].reverse()) this.destroyWin(win, 0);
+    this.options.onClose?.();
+  }
+
+  /** Starts again after the app closed itself. */
+  restart(page: string): void {
+    this.closedFlag = false;
+    this.openWin('root', page, { animation: 'none', swipeBack: false });
+  }
+
+  // --- screens ---------------------------------------------------------------------------
+
+  private watchSwipes(win: Win): void {
+    let start: { x: number; y: number } | undefined;
+    const box = () => this.viewport.getBoundingClientRect();
+    win.el.addEventListener(
+      'touchstart',
+      (event) => {
+        const t = event.touches[0];
+        start = t ? { x: t.clientX - box().left, y: t.clientY } : undefined;
+      },
+      { passive: true },
+    );
+    win.el.addEventListener('touchend', (event) => {
+      const t = event.changedTouches[0];
+      if (!start || !t) return;
+      const dx = t.clientX - box().left - start.x;
+      const dy = Math.abs(t.clientY - start.y);
+      const fromEdge = start.x < 24;
+      start = undefined;
+      if (dx < 60 || dy > 50) return;
+      for (const screen of this.screensOf(win.name)) screen.fire('swiperight');
+      if (fromEdge && win.swipeBack && this.stack.at(-1) === win && this.stack.length > 1)
+        this.closeWin(win.name);
+    });
+  }
+
+  private createScreen(
+    host: HTMLElement,
+    page: string,
+    params: PageParams,
+    winName: string,
+    frameName: string | undefined,
+  ): Screen {
+    const screen = new Screen(host, page, params, winName, frameName, this.options.baseStyles ?? '');
+    screen.ctx = this.contextFor(screen);
+    this.watchScrollBottom(screen);
+    return screen;
+  }
+
+  private watchScrollBottom(screen: Screen): void {
+    let atBottom = false;
+    screen.body.addEventListener('scroll', () => {
+      const body = screen.body;
+      const reached = body.scrollTop + body.clientHeight >= body.scrollHeight - 2;
+      if (reached && !atBottom) screen.fire('scrolltobottom');
+      atBottom = reached;
+    });
+  }
+
+  private load(screen: Screen): void {
+    const importer = this.options.registry[screen.page];
+    if (!importer) return;
+    const job = importer()
+      .then((module) => (screen.disposed ? undefined : screen.run(module)))
+      .finally(() => this.loads.delete(job));
+    this.loads.add(job);
+  }
+
+  private contextFor(screen: Screen): ScreenContext {
+    const nav: Navigation = {
+      openWin: (name, page, options) => this.openWin(name, page, options),
+      closeWin: (name, options) => this.closeWin(name ?? screen.winName, options),
+      isWinOpen: (name) => Boolean(this.find(name)),
+      hasPage: (page) => Object.hasOwn(this.options.registry, page),
+      openFrame: (name, page, options) => this.openFrame(screen.winName, name, page, options),
+      closeFrame: (name) => {
+        const target = name ?? screen.frameName;
+        if (target) this.closeFrame(screen.winName, target);
+      },
+      setFrameHidden: (name, hidden) => this.setFrameHidden(screen.winName, name, hidden),
+      bringFrameToFront: (name) => this.bringFrameToFront(screen.winName, name),
+      openFrameGroup: (name, options, onIndexChange) =>
+        this.openFrameGroup(screen.winName, name, options, (index) => {
+          if (!screen.disposed) onIndexChange?.(index);
+        }),
+      setFrameGroupIndex: (name, index) => this.setFrameGroupIndex(screen.winName, name, index),
+      closeFrameGroup: (name) => this.closeFrameGroup(screen.winName, name),
+      call: (win, frame, fnName, ...args) => this.call(win, frame, fnName, args),
+      expose: (fnName, fn) => {
+        screen.exposed.set(fnName, fn as (...args: unknown[]) => unknown);
+      },
+    };
+    const services = () => this.services;
+    return {
+      root: screen.root,
+      body: screen.body,
+      page: screen.page,
+      params: screen.params,
+      winName: screen.winName,
+      frameName: screen.frameName,
+      get alive() {
+        return !screen.disposed;
+      },
+      timers: screen.timers,
+      nav,
+      events: {
+        send: (name, extra) => this.sendEvent(name, extra),
+        on: (name, handler) => {
+          const list = this.listeners.get(name) ?? [];
+          list.push({ screen, handler });
+          this.listeners.set(name, list);
+        },
+      },
+      onScreen: (event, handler) => screen.on(event, handler),
+      onDispose: (handler) => screen.onDispose(handler),
+      get dialogs() {
+        return services().dialogs;
+      },
+      get storage() {
+        return services().storage;
+      },
+      get prefs() {
+        return services().prefs;
+      },
+      get device() {
+        return services().device;
+      },
+      get system() {
+        return services().system;
+      },
+      get http() {
+        return services().http;
+      },
+      get settings() {
+        return services().settings;
+      },
+      setRootFontSize: () => {
+        const width = services().device.viewportWidth();
+        this.viewport.ownerDocument.documentElement.style.fontSize = `${width / 75}px`;
+      },
+    };
+  }
+}

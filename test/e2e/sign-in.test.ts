@@ -1,0 +1,46 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type BrowserRig, startRig } from './browser';
+
+let rig: BrowserRig;
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(async () => {
+  await rig?.close();
+});
+
+it('signs in with an SMS code on a phone-sized page', async () => {
+  const { page } = await rig.phone();
+  await page.goto(rig.server.url);
+  await page.locator('#sms-phone').fill('13800000001');
+  await page.getByText('获取验证码').click();
+  await expect.poll(() => page.locator('#countdown').textContent()).toMatch(/^(30|29)秒后获取$/);
+  expect(rig.server.sandbox.log).toContain('SMS code for 13800000001: 1234');
+  await page.locator('#sms-code').fill('1234');
+  await page.locator('#sms-tick').click();
+  await page.locator('#sms-submit').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('登录成功');
+  const stored = await page.evaluate(() =>
+    JSON.parse(localStorage.getItem('brivano.storage.meminfo') ?? 'null'),
+  );
+  expect(stored?.rphone).toBe('13800000001');
+  await expect.poll(() => page.locator('#sms-code').inputValue(), { timeout: 3000 }).toBe('');
+});
+
+it('signs in with a password and keeps the phone number', async () => {
+  const { page } = await rig.phone();
+  await page.goto(rig.server.url);
+  await page.getByText('密码登录').click();
+  await page.locator('#pwd-phone').fill('13800000002');
+  await page.locator('#pwd-password').fill('sandbox123');
+  await page.locator('#pwd-submit').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('请同意用户协议和隐私政策！');
+  await page.locator('#pwd-tick').click();
+  await page.locator('#pwd-submit').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('登录成功');
+  await expect.poll(() => page.locator('#pwd-password').inputValue(), { timeout: 3000 }).toBe('');
+  expect(await page.locator('#pwd-phone').inputValue()).toBe('13800000002');
+  const box = await page.locator('.phone').boundingBox();
+  expect(box?.width).toBe(375);
+});

@@ -1,0 +1,236 @@
+import { vi } from 'vitest';
+import { createSandbox, type Sandbox } from '../../sandbox/core';
+import { SHARED_PAGE_STYLES } from '../../src/foundation/shared-styles';
+import { pages } from '../../src/pages';
+import { bootApp } from '../../src/platform/engine/boot';
+import type { Engine } from '../../src/platform/engine/engine';
+import type { PageParams, PageRegistry } from '../../src/platform/engine/types';
+import type { DeviceFacts, OsName } from '../../src/platform/services/device';
+import { loadSettings, type SettingValues } from '../../src/platform/services/settings';
+import { memoryPreferences, memoryStorage } from '../../src/platform/services/storage';
+import { type SentRequest, sandboxTransport } from './sandbox-transport';
+
+export const TEST_BASE = 'http://127.0.0.1:8080/';
+
+export interface TestAppOptions {
+  /** The page opened first, as the window `root`. */
+  startPage: string;
+  params?: PageParams;
+  /** Local storage as the app finds it. */
+  storage?: Record<string, unknown>;
+  os?: OsName;
+  isTablet?: boolean;
+  settings?: Partial<SettingValues>;
+  registry?: PageRegistry;
+  sandbox?: Sandbox;
+}
+
+export interface Dialog {
+  title: string;
+  msg: string;
+  buttons: string[];
+}
+
+function visibleText(node: Node): string {
+  if (node.nodeType === 3) return node.textContent ?? '';
+  if (!(node instanceof Element) && !(node instanceof ShadowRoot)) return '';
+  if (node instanceof Element) {
+    if (node.hasAttribute('hidden') || ['STYLE', 'SCRIPT', 'TEMPLATE'].includes(node.tagName)) return '';
+    if (node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement) return '';
+  }
+  let text = '';
+  for (const child of node.childNodes) text += visibleText(child);
+  return text;
+}
+
+/** An app booted in happy-dom against an in-process sandbox: taps, types and reads as a user would. */
+export class TestApp {
+  readonly engine: Engine;
+  readonly sandbox: Sandbox;
+  readonly sent: SentRequest[];
+  readonly printed: string[] = [];
+  readonly launched: string[] = [];
+  readonly storage: ReturnType<typeof memoryStorage>;
+  private readonly pending: Set<Promise<unknown>>;
+  private readonly dialogRoot: ShadowRoot;
+
+  constructor(options: TestAppOptions) {
+    document.body.replaceChildren();
+    document.documentElement.style.fontSize = '';
+    this.sandbox = options.sandbox ?? createSandbox({ print: (line) => this.printed.push(line) });
+    const wire = sandboxTransport(this.sandbox, TEST_BASE);
+    this.sent = wire.sent;
+    this.pending = wire.pending;
+    this.storage = memoryStorage(options.storage);
+    const device: DeviceFacts = {
+      statusBarHeight: 20,
+      isTablet: options.isTablet ?? false,
+      model: 'TestPhone',
+      os: options.os ?? 'android',
+      appName: 'Brivano',
+      viewportWidth: () => 375,
+    };
+    const mount = document.createElement('div');
+    document.body.append(mount);
+    const booted = bootApp({
+      mount,
+      registry: options.registry ?? pages,
+      startPage: options.startPage,
+      pageStyles: SHARED_PAGE_STYLES,
+      transport: wire.transport,
+      storage: this.storage,
+      prefs: memoryPreferences(),
+      device: () => device,
+      settings: loadSettings({ api_ruiserver: TEST_BASE, ...options.settings }),
+      queriedSchemes: new Set(['qqmap', 'iosamap', 'baidumap']),
+      launchUrl: (url) => this.launched.push(url),
+      animationScale: 0,
+    });
+    this.engine = booted.engine;
+    const layer = document.querySelector('.dialog-layer');
+    if (!layer?.shadowRoot) throw new Error('dialog layer missing');
+    this.dialogRoot = layer.shadowRoot;
+    if (options.params) {
+      this.engine.openWin('root', options.startPage, {
+        params: options.params,
+        reload: true,
+        animation: 'none',
+      });
+    }
+  }
+
+  /** Lets loading pages, requests and their answers run to the end. */
+  async settle(): Promise<void> {
+    for (let round = 0; round < 20; round += 1) {
+      await this.engine.idle();
+      await Promise.all([...this.pending]);
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+      if (!this.pending.size) {
+        await this.engine.idle();
+        if (!this.pending.size) return;
+      }
+    }
+  }
+
+  async advance(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await this.settle();
+  }
+
+  windows(): string[] {
+    return this.engine.windowNames();
+  }
+
+  top(): string | undefined {
+    return this.engine.topWindow();
+  }
+
+  /** The roots of a window's screens, frontmost frame first; the top window by default. */
+  roots(win = this.top()): ShadowRoot[] {
+    if (!win) return [];
+    return this.engine
+      .screensOf(win)
+      .map((s) => s.root)
+      .reverse();
+  }
+
+  q<E extends Element = HTMLElement>(selector: string, win?: string): E {
+    const found = this.maybe<E>(selector, win);
+    if (!found) throw new Error(`nothing matches ${selector} in ${win ?? this.top()}`);
+    return found;
+  }
+
+  maybe<E extends Element = HTMLElement>(selector: string, win?: string): E | null {
+    for (const root of this.roots(win)) {
+      const el = root.querySelector<E>(selector);
+      if (el) return el;
+    }
+    return null;
+  }
+
+  all<E extends Element = HTMLElement>(selector: string, win?: string): E[] {
+    return this.roots(win).flatMap((root) => [...root.querySelectorAll<E>(selector)]);
+  }
+
+  isShown(selector: string, win?: string): boolean {
+    let el: Element | null = this.maybe(selector, win);
+    if (!el) return false;
+    while (el) {
+      if (el.hasAttribute('hidden')) return false;
+      el = el.parentElement;
+    }
+    return true;
+  }
+
+  text(win?: string): string {
+    return this.roots(win).map(visibleText).join('\n').replace(/\s+/g, ' ');
+  }
+
+  async tap(selector: string, win?: string): Promise<void> {
+    this.q(selector, win).click();
+    await this.settle();
+  }
+
+  /** Taps the first element whose text is exactly this. */
+  async tapText(label: string, win?: string): Promise<void> {
+    const el = this.all('button, a, span, div, li', win).find((e) => e.textContent?.trim() === label);
+    if (!el) throw new Error(`no control reads ${label}`);
+    el.click();
+    await this.settle();
+  }
+
+  async type(selector: string, text: string, win?: string): Promise<void> {
+    const input = this.q<HTMLInputElement>(selector, win);
+    input.value = text;
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    await this.settle();
+  }
+
+  toast(): string | undefined {
+    return this.dialogRoot.querySelector('.toast')?.textContent ?? undefined;
+  }
+
+  dialogs(): Dialog[] {
+    return [...this.dialogRoot.querySelectorAll('.dlg-mask')].map((el) => ({
+      title: el.querySelector('.dlg-title')?.textContent ?? '',
+      msg: el.querySelector('.dlg-msg')?.textContent ?? '',
+      buttons: [...el.querySelectorAll('.dlg-buttons button')].map((b) => b.textContent ?? ''),
+    }));
+  }
+
+  /** Taps a button of the newest dialog or action sheet. */
+  async answer(label: string): Promise<void> {
+    const boxes = [...this.dialogRoot.querySelectorAll('.dlg-mask, .sheet-mask')];
+    const box = boxes.at(-1);
+    const button = [...(box?.querySelectorAll('button') ?? [])].find((b) => b.textContent === label);
+    if (!button) throw new Error(`no dialog button ${label}`);
+    (button as HTMLElement).click();
+    await this.settle();
+  }
+
+  sheet(): string[] | undefined {
+    const sheet = this.dialogRoot.querySelector('.sheet');
+    return sheet ? [...sheet.querySelectorAll('button')].map((b) => b.textContent ?? '') : undefined;
+  }
+
+  overlay(win?: string): string | undefined {
+    const el = this.maybe('.pop-ups-mian', win);
+    return el ? (el.querySelector('.cone-title')?.textContent ?? '') : undefined;
+  }
+
+  actions(): string[] {
+    return this.sent.map((s) => s.action);
+  }
+
+  async back(): Promise<void> {
+    this.engine.back();
+    await this.settle();
+  }
+}
+
+export async function openApp(options: TestAppOptions): Promise<TestApp> {
+  const app = new TestApp(options);
+  await app.settle();
+  return app;
+}
