@@ -1,7 +1,9 @@
 import { PUBOJB_STYLES } from './public_objects/pubojb';
+import { HEADER_STYLES } from './ui/header';
 
 /** CSS every page root gets: the loading overlay and the common page header. */
 export const SHARED_PAGE_STYLES = `
 ${PUBOJB_STYLES}
+${HEADER_STYLES}
 a { cursor: pointer; }
 `;

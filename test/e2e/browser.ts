@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { startServer } from '../../sandbox/server';
 
-const DIST = fileURLToPath(new URL('../../dist', import.meta.url));
+/** The built app; BRIVANO_DIST points at another build. */
+const DIST = process.env.BRIVANO_DIST || fileURLToPath(new URL('../../dist', import.meta.url));
 
 /** Chromium from CHROMIUM_PATH or from PATH; the tests never download a browser. */
 export function chromiumPath(): string {
