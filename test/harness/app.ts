@@ -219,6 +219,17 @@ export class TestApp {
     return el ? (el.querySelector('.cone-title')?.textContent ?? '') : undefined;
   }
 
+  /** Pulls the frontmost list of a window down far enough to refresh, as a finger would. */
+  async pullDown(win?: string, distance = 200): Promise<void> {
+    const root = this.roots(win).find((r) => r.querySelector('.pull-refresh-header'));
+    const body = root?.querySelector<HTMLElement>('.page-body');
+    if (!body) throw new Error('no pull-to-refresh header here');
+    body.dispatchEvent(new MouseEvent('mousedown', { clientY: 100, buttons: 1, bubbles: true }));
+    body.dispatchEvent(new MouseEvent('mousemove', { clientY: 100 + distance, buttons: 1, bubbles: true }));
+    body.dispatchEvent(new MouseEvent('mouseup', { clientY: 100 + distance, bubbles: true }));
+    await this.settle();
+  }
+
   actions(): string[] {
     return this.sent.map((s) => s.action);
   }

@@ -443,3 +443,26 @@ describe('windows', () => {
     expect(engine.windowNames()).toEqual(['root']);
   });
 });
+
+describe('setReHeIn', () => {
+  it('calls back on each pull and ends the refresh at once', async () => {
+    const { openApp } = await import('../../../test/harness/app');
+    let screen: ScreenContext | undefined;
+    const app = await openApp({
+      startPage: 'list',
+      registry: {
+        list: async () => ({
+          ready(ctx: ScreenContext) {
+            screen = ctx;
+          },
+        }),
+      },
+    });
+    const pulled = vi.fn();
+    const header = createPubojb(screen!).setReHeIn(pulled);
+    await app.pullDown();
+    await app.pullDown();
+    expect(pulled).toHaveBeenCalledTimes(2);
+    expect(header.refreshing).toBe(false);
+  });
+});

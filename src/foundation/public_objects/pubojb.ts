@@ -1,5 +1,6 @@
 import type { OpenAnimation, PageParams, ScreenContext } from '../../platform/engine/types';
 import type { AppLaunch } from '../../platform/services/system';
+import { installPullRefresh, type PullRefresh } from '../../platform/ui/pull-refresh';
 import { reg } from '../regular_verification/reg';
 
 /** The loading overlay's look; the app adds it to every page root. */
@@ -294,6 +295,25 @@ export function createPubojb(ctx: ScreenContext) {
 
     close(name: string): void {
       ctx.nav.closeWin(name);
+    },
+
+    /** A pull-to-refresh header on the page that calls back and ends at once on each pull. */
+    setReHeIn(callback: () => void): PullRefresh {
+      const header: PullRefresh = installPullRefresh(
+        ctx.body,
+        {
+          textDown: '下拉刷新...',
+          textUp: '松开刷新...',
+          bgColor: '#FFFFFF',
+          textColor: '#ccc',
+          showTime: true,
+        },
+        () => {
+          callback();
+          header.end();
+        },
+      );
+      return header;
     },
   };
 }

@@ -378,7 +378,7 @@ export class Engine {
 
   // --- calls and events ------------------------------------------------------------------
 
-  call(winName: string, frameName: string | undefined, fnName: string, args: unknown[]): void {
+  call(winName: string, frameName: string | undefined, fnName: string, ...args: unknown[]): void {
     const win = this.find(winName);
     if (!win) return;
     const targets = frameName
