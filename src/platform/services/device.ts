@@ -12,11 +12,21 @@ export interface DeviceFacts {
   viewportWidth(): number;
 }
 
+/** The top safe-area inset a notched phone's browser reports; 0 elsewhere. */
+function safeAreaTop(viewport: HTMLElement): number {
+  const probe = viewport.ownerDocument.createElement('div');
+  probe.style.cssText = 'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);';
+  viewport.append(probe);
+  const inset = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
 export function browserDevice(viewport: HTMLElement): DeviceFacts {
   const agent = globalThis.navigator?.userAgent ?? '';
   const os: OsName = /iPhone|iPad|iPod|Mac OS X/.test(agent) && !/Android/.test(agent) ? 'ios' : 'android';
   return {
-    statusBarHeight: 0,
+    statusBarHeight: safeAreaTop(viewport),
     isTablet: /iPad|Tablet/.test(agent) || (globalThis.innerWidth ?? 0) >= 768,
     model: /Android/.test(agent)
       ? (agent.match(/Android [^;]*; ([^;)]+)/)?.[1]?.trim() ?? 'Android')
