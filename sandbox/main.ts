@@ -25,7 +25,12 @@ const port = numberFromEnv('PORT', 8080, (value) => value >= 0 && value <= 65535
 const sandbox = createSandbox({ print: (line) => console.log(line) });
 Object.assign(sandbox.faults, faultsFromEnv());
 
-const server = await startServer({ port, host: '127.0.0.1', distDir: process.env.BRIVANO_DIST || join(repoRoot, 'dist'), sandbox });
+const server = await startServer({
+  port,
+  host: '127.0.0.1',
+  distDir: process.env.BRIVANO_DIST || join(repoRoot, 'dist'),
+  sandbox,
+});
 console.log(`Brivano sandbox: ${server.url}`);
 
 let stopping = false;

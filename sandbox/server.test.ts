@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
+import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type SandboxRequest, type UploadedFile } from './core';
 import { type RunningServer, startServer } from './server';
@@ -221,5 +222,31 @@ describe('cross-origin calls', () => {
       errmsg: '未知的接口地址: outside/nothing.json',
       data: null,
     });
+  });
+});
+
+describe('the first-run page', () => {
+  it("clears the app's own local storage and then opens the app", async () => {
+    const res = await fetch(`${server.url}__sandbox/first-run`);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    const script = /<script>([\s\S]*)<\/script>/.exec(await res.text())?.[1] ?? '';
+    const stored = new Map([
+      ['brivano.storage.ifinit', 'true'],
+      ['brivano.storage.meminfo', '{}'],
+      ['brivano.prefs.cid', '7'],
+      ['other.app', 'kept'],
+    ]);
+    const localStorage = {
+      get length() {
+        return stored.size;
+      },
+      key: (i: number) => [...stored.keys()][i] ?? null,
+      removeItem: (key: string) => stored.delete(key),
+    };
+    const went: string[] = [];
+    runInNewContext(script, { localStorage, location: { replace: (to: string) => went.push(to) } });
+    expect([...stored.keys()]).toEqual(['other.app']);
+    expect(went).toEqual(['/']);
   });
 });

@@ -267,6 +267,18 @@ function applyFaults(faults: Faults, input: unknown): string | undefined {
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
+/** Puts the app in this browser back to a first run: its local storage and preferences go, then the app opens. */
+export const FIRST_RUN_PAGE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><title>Brivano – first run</title></head>
+<body><script>
+for (let i = localStorage.length - 1; i >= 0; i -= 1) {
+  const key = localStorage.key(i);
+  if (key && key.startsWith('brivano.')) localStorage.removeItem(key);
+}
+location.replace('/');
+</script></body></html>
+`;
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const sandbox = options.sandbox ?? createSandbox();
   const maxFileBytes = options.maxFileBytes ?? MAX_FILE_BYTES;
@@ -333,6 +345,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (method !== 'GET') {
       res.writeHead(405, { Allow: 'GET, POST, OPTIONS' });
       return void res.end();
+    }
+    if (pathname === '/__sandbox/first-run') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      return void res.end(FIRST_RUN_PAGE);
     }
     if (pathname.startsWith('/uploads/')) {
       const name = pathname.slice('/uploads/'.length);

@@ -1,3 +1,5 @@
+import { directoryOperations } from './directory';
+import { homeOperations } from './home';
 import { loginOperations } from './login';
 import { publicOperations } from './public';
 import type { Operation, OperationTable } from './types';
@@ -16,4 +18,9 @@ export function collectOperations(...tables: OperationTable[]): Map<string, Oper
   return all;
 }
 
-export const operations = collectOperations(loginOperations, publicOperations);
+export const operations = collectOperations(
+  loginOperations,
+  publicOperations,
+  directoryOperations,
+  homeOperations,
+);

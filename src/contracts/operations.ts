@@ -1,3 +1,5 @@
+import type { Department, Discuss, DoctorProfile, DoctorRow, ProductInfo, RecordsPage } from './directory';
+import type { DocorderDetail, ReferralOrderDetail } from './orders';
 import type { Banner } from './records';
 import type { MemInfo } from './storage';
 
@@ -38,14 +40,17 @@ export interface Operations {
   'api.docvideo.items': Loose;
   'api.memdocvideo.itmes': Loose;
   'api.docvideo.info': Loose;
-  'api.doctor.records': Loose;
-  'api.doctor.docserproduct': Loose;
-  'api.doctor.info': Loose;
+  'api.doctor.records': {
+    req: { page?: number; page_size?: number; deptid?: string | number; custom_name?: string };
+    data: RecordsPage<DoctorRow>;
+  };
+  'api.doctor.docserproduct': { req: { sid: string | number }; data: ProductInfo[] };
+  'api.doctor.info': { req: { sid: string | number }; data: DoctorProfile };
   'api.doctitle.list': Loose;
   'api.doctor.examine': Loose;
   'api.doctor.examine.info': Loose;
   'api.doctor.examine.upd': Loose;
-  'api.typeserver.items': Loose;
+  'api.typeserver.items': { req: { rid: 2 | 4 }; data: Department[] };
   'api.clageographic.items': Loose;
   'api.hospital.list': Loose;
   'api.selhosdeparlid.itmes': Loose;
@@ -54,7 +59,7 @@ export interface Operations {
   'api.docorder.push': Loose;
   'api.docorder.information': Loose;
   'api.order.parameter': Loose;
-  'api.docorder.detail': Loose;
+  'api.docorder.detail': { req: { scode: string }; data: DocorderDetail };
   'api.docorder.seekrecords': Loose;
   'api.docorder.appointment': Loose;
   'api.docorder.appointment.refuse': Loose;
@@ -67,7 +72,7 @@ export interface Operations {
   'api.referral.info': Loose;
   'api.referral.order.push': Loose;
   'api.referral.information.push': Loose;
-  'api.referral.order.info': Loose;
+  'api.referral.order.info': { req: { scode: string }; data: ReferralOrderDetail };
   'api.orderaudit.status': Loose;
   'api.orderaudlog.info': Loose;
   'api.serdeorddiscuss.info': Loose;
@@ -76,7 +81,10 @@ export interface Operations {
   'api.admin.order.detail': Loose;
   'api.adminorder.review': Loose;
   'api.admin.order.refuse': Loose;
-  'api.orders.discuss.list': Loose;
+  'api.orders.discuss.list': {
+    req: { stype: 1 | 2; sjurdoc: string | number; page: number; page_size: number };
+    data: RecordsPage<Discuss>;
+  };
   'api.orderdiscuss.info': Loose;
   'api.seekdoc.list': Loose;
   'api.seekdoc.vlist': Loose;

@@ -33,7 +33,8 @@ export const PHONE = {
 export interface BrowserRig {
   browser: Browser;
   server: Awaited<ReturnType<typeof startServer>>;
-  phone(): Promise<{ context: BrowserContext; page: Page }>;
+  /** A fresh phone-sized page; `consented` skips the first-run consent as a returning user would. */
+  phone(options?: { consented?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -55,9 +56,15 @@ export async function startRig(): Promise<BrowserRig> {
   return {
     browser,
     server,
-    async phone() {
+    async phone(options = {}) {
       const context = await browser.newContext(PHONE);
       contexts.push(context);
+      if (options.consented) {
+        await context.addInitScript(() => {
+          if (!localStorage.getItem('brivano.storage.ifinit'))
+            localStorage.setItem('brivano.storage.ifinit', 'true');
+        });
+      }
       const page = await context.newPage();
       return { context, page };
     },

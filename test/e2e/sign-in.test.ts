@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 it('signs in with an SMS code on a phone-sized page', async () => {
-  const { page } = await rig.phone();
+  const { page } = await rig.phone({ consented: true });
   await page.goto(rig.server.url);
   await page.locator('#sms-phone').fill('13800000001');
   await page.getByText('获取验证码').click();
@@ -29,7 +29,7 @@ it('signs in with an SMS code on a phone-sized page', async () => {
 });
 
 it('signs in with a password and keeps the phone number', async () => {
-  const { page } = await rig.phone();
+  const { page } = await rig.phone({ consented: true });
   await page.goto(rig.server.url);
   await page.getByText('密码登录').click();
   await page.locator('#pwd-phone').fill('13800000002');

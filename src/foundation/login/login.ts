@@ -4,6 +4,7 @@ import bgSms from '../../../res/img/login-bg-sms.svg';
 import type { RequestRecord } from '../../contracts/operations';
 import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
+import { inputField } from '../ui/field';
 import { openRoleRoot } from './routing';
 
 export { styles } from './login.css';
@@ -32,7 +33,6 @@ export function ready(ctx: ScreenContext): void {
   };
 
   // --- listeners ---
-  pubojb.htmlinthesize();
   ctx.onScreen('keyback', () => {
     void ctx.dialogs
       .confirm({ title: '温馨提示', msg: '您确定要退出Brivano吗？', buttons: ['确定', '取消'] })
@@ -88,41 +88,6 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- render ---
-  function bin_field(options: {
-    id: string;
-    type: 'tel' | 'password';
-    maxlength: number;
-    placeholder: string;
-    value: string;
-    onInput: (value: string) => void;
-  }) {
-    return html`<div class="field">
-      <input
-        id=${options.id}
-        type=${options.type}
-        inputmode=${options.type === 'tel' ? 'numeric' : 'text'}
-        maxlength=${options.maxlength}
-        placeholder=${options.placeholder}
-        autocomplete="off"
-        .value=${options.value}
-        @input=${(event: Event) => {
-          options.onInput((event.target as HTMLInputElement).value);
-          bin_view();
-        }}
-      />
-      <button
-        type="button"
-        class="clear"
-        aria-label="清除"
-        ?hidden=${!options.value}
-        @click=${() => {
-          options.onInput('');
-          bin_view();
-        }}
-      ></button>
-    </div>`;
-  }
-
   function bin_consent(tab: Tab, lead: string) {
     const ticked = (tab === 'sms' ? state.smsAgree : state.pwdAgree) === 1;
     return html`<span class="consent">
@@ -158,27 +123,33 @@ export function ready(ctx: ScreenContext): void {
             </button>
           </nav>
           <form class="form" id="sms-form" ?hidden=${state.tab !== 'sms'} @submit=${(e: Event) => e.preventDefault()}>
-            ${bin_field({
-              id: 'sms-phone',
-              type: 'tel',
-              maxlength: 11,
-              placeholder: '请输入手机号码',
-              value: state.smsPhone,
-              onInput: (v) => {
-                state.smsPhone = v;
-              },
-            })}
-            <div class="code-row">
-              ${bin_field({
-                id: 'sms-code',
+            ${inputField(
+              {
+                id: 'sms-phone',
                 type: 'tel',
-                maxlength: 4,
-                placeholder: '请输入验证码',
-                value: state.smsCode,
+                maxlength: 11,
+                placeholder: '请输入手机号码',
+                value: state.smsPhone,
                 onInput: (v) => {
-                  state.smsCode = v;
+                  state.smsPhone = v;
                 },
-              })}
+              },
+              bin_view,
+            )}
+            <div class="code-row">
+              ${inputField(
+                {
+                  id: 'sms-code',
+                  type: 'tel',
+                  maxlength: 4,
+                  placeholder: '请输入验证码',
+                  value: state.smsCode,
+                  onInput: (v) => {
+                    state.smsCode = v;
+                  },
+                },
+                bin_view,
+              )}
               <a id="get-code" class="get-code" ?hidden=${state.countdown !== null} @click=${ver_sendcode}>获取验证码</a>
               <span id="countdown" class="countdown" ?hidden=${state.countdown === null}>${state.countdown}</span>
             </div>
@@ -186,26 +157,32 @@ export function ready(ctx: ScreenContext): void {
             <button type="button" id="sms-submit" class="submit" @click=${ver_smslogin}>立即登录</button>
           </form>
           <form class="form" id="pwd-form" ?hidden=${state.tab !== 'pwd'} @submit=${(e: Event) => e.preventDefault()}>
-            ${bin_field({
-              id: 'pwd-phone',
-              type: 'tel',
-              maxlength: 11,
-              placeholder: '请输入手机号码',
-              value: state.pwdPhone,
-              onInput: (v) => {
-                state.pwdPhone = v;
+            ${inputField(
+              {
+                id: 'pwd-phone',
+                type: 'tel',
+                maxlength: 11,
+                placeholder: '请输入手机号码',
+                value: state.pwdPhone,
+                onInput: (v) => {
+                  state.pwdPhone = v;
+                },
               },
-            })}
-            ${bin_field({
-              id: 'pwd-password',
-              type: 'password',
-              maxlength: 18,
-              placeholder: '请输入登录密码',
-              value: state.password,
-              onInput: (v) => {
-                state.password = v;
+              bin_view,
+            )}
+            ${inputField(
+              {
+                id: 'pwd-password',
+                type: 'password',
+                maxlength: 18,
+                placeholder: '请输入登录密码',
+                value: state.password,
+                onInput: (v) => {
+                  state.password = v;
+                },
               },
-            })}
+              bin_view,
+            )}
             <div class="agree">
               ${bin_consent('pwd', '阅读同意')}
               <a id="forgot" class="forgot" @click=${ope_findpass}>忘记密码？</a>
@@ -304,4 +281,6 @@ export function ready(ctx: ScreenContext): void {
   }
 
   bin_view();
+  // After the first render, so that the header it insets exists.
+  pubojb.htmlinthesize();
 }

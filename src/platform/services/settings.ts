@@ -13,7 +13,12 @@ export interface SettingValues {
   triage_phone: string;
   /** The video-doctor vendor's channel number. */
   video_doctor_channel: string;
+  /** The chat platform's app id, also its URL scheme. */
   wechat_app_id: string;
+  /** The chat-platform SDK's universal link on the maker's API server; also the app's associated domain on iOS. */
+  wechat_universal_link: string;
+  /** The map SDK key of Baidu's location service. */
+  baidu_map_key: string;
 }
 
 export type Settings = Readonly<SettingValues>;
@@ -26,6 +31,8 @@ const defaults: SettingValues = {
   triage_phone: import.meta.env?.VITE_TRIAGE_PHONE ?? '',
   video_doctor_channel: import.meta.env?.VITE_VIDEO_DOCTOR_CHANNEL ?? '',
   wechat_app_id: import.meta.env?.VITE_WECHAT_APP_ID ?? '',
+  wechat_universal_link: import.meta.env?.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  baidu_map_key: import.meta.env?.VITE_BAIDU_MAP_KEY ?? '',
 };
 
 export function loadSettings(overrides: Partial<SettingValues> = {}): Settings {

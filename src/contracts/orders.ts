@@ -1,0 +1,194 @@
+/**
+ * Order records as the server sends them. Order codes are small decimal integers that travel as text
+ * ("-2", "1"); the unions below name the values that have a meaning, but a field may carry any text, so
+ * fields are typed as text and screens read them through the order model, never by hand.
+ */
+
+/** Member-side state: -2 revoked, -1 refused, 1 pending audit, 2 pending service, 3 pending comment, 4 completed. */
+export type Uostatus = '-2' | '-1' | '1' | '2' | '3' | '4';
+/** Doctor-side state: -1 refused, 1 pending appointment, 2 pending service, 3 pending summary, 4 completed. */
+export type Docstatus = '-1' | '1' | '2' | '3' | '4';
+/** Administrator-side state: -2 revoked, -1 refused, 1 pending audit, 2 pending reception, 3 pending appointment, 4 pending service. */
+export type Sadminstatus = '-2' | '-1' | '1' | '2' | '3' | '4';
+/** Order kind: 1 expert consultation, 2 offline referral, 3 quick consultation. */
+export type Seesertype = '1' | '2' | '3';
+/** Service mode: 1 video, 2 phone, 3 picture and text, 4 offline referral. */
+export type Ssertype = '1' | '2' | '3' | '4';
+/** How the member pays, sent as a number: 1 chat platform, 2 Alipay, 3 bank card, 4 cash, 5 company. */
+export type PayType = 1 | 2 | 3 | 4 | 5;
+
+/** A code field as it may arrive; a missing code matches no value. */
+export type CodeField = string | number | null | undefined;
+/** Numbers the server may send as text or number; shown as they come. */
+export type Amount = string | number;
+
+/** The serving doctor (`doctor_info`; `docinfo` in list rows). */
+export interface DoctorInfo {
+  sname: string;
+  spicture: string;
+  /** Title. */
+  ename: string;
+  /** Hospital. */
+  ltitle: string;
+  /** Department. */
+  deptitle: string;
+}
+
+/** A hospital (`hospital_info`; `hosinfo` in list rows, which add the booked department `tname`). */
+export interface HospitalInfo {
+  lid?: string | number;
+  lname: string;
+  lpicture: string;
+  lphone: string;
+  laddress: string;
+  latitude: Amount;
+  longitude: Amount;
+}
+
+/** The order's patient (`memvisit_info`). */
+export interface MemvisitInfo {
+  tid?: string | number;
+  tname: string;
+  tphone: string;
+  /** Sex as text. */
+  tsex: string;
+  tage: Amount;
+  tcodeid: string;
+  /** The name of the patient's relation to the member. */
+  sname: string;
+  /** The relation's id. */
+  sid?: string | number;
+  trelid?: string | number;
+}
+
+/** A consultation product (`product_info`). */
+export interface ProductInfo {
+  ctid?: string | number;
+  cttitle: string;
+  /** In points. */
+  ctprice: Amount;
+  tpicture: string;
+  tcontent?: string;
+  /** 0: the company pays. */
+  fee?: Amount;
+}
+
+/** Record files; an empty list and a list holding one empty text both mean no file. */
+export interface RecordPaths {
+  image: string[];
+  video: string[];
+}
+
+/** A row of the member's order list (`orderitmes` of `api.memberorder.itmes`). */
+export interface MemberOrderItem {
+  scode: string;
+  seesertype: CodeField;
+  uostatus: CodeField;
+  createtime: string;
+  /** The patient's id; empty (absent or null) while the visit information is missing. */
+  tid?: string | number | null;
+  /** The order's record id, the key of the comment form. */
+  sid: string | number;
+  proinfo?: { tpicture: string };
+  sprotitle?: string;
+  /** In points. */
+  sypayprice?: Amount;
+  docinfo?: DoctorInfo;
+  hosinfo?: HospitalInfo & { tname: string };
+}
+
+/** A row of the administrator's order list (`orderitmes` of `api.admin.orders.itmes`). */
+export interface AdminOrderItem {
+  scode: string;
+  seesertype: CodeField;
+  uostatus: CodeField;
+  sadminstatus: CodeField;
+  ssertype: CodeField;
+  createtime: string;
+  /** Thank-you banner given with the comment. */
+  sflag: CodeField;
+  /** 2: follow-up order. */
+  sagain: CodeField;
+  tname: string;
+  tphone: string;
+  tsex_txt: string;
+  tage: Amount;
+  docinfo?: Pick<DoctorInfo, 'sname' | 'ename' | 'deptitle' | 'ltitle'>;
+  hosinfo?: { tname: string; lname: string };
+}
+
+/** The two shapes of `order_item`. */
+export type OrderItem = MemberOrderItem | AdminOrderItem;
+
+/** A row (`records`) of the doctor's consultation and outpatient lists. */
+export interface DocorderItem {
+  scode: string;
+  tname: string;
+  tsex: string;
+  tage: Amount;
+  /** The doctor's assistant; empty text when none. */
+  ename: string;
+  ssertype: CodeField;
+  createtime: string;
+  docstatus: CodeField;
+}
+
+/** `order_info` of a consultation order. */
+export interface DocorderInfo {
+  /** The product id; the visit form sends it as `ctid`. */
+  sctid: string | number;
+  uostatus: CodeField;
+  /** Doctor-side progress on the scale of `docstatus`; may be absent. */
+  doctype?: CodeField;
+  docstatus: CodeField;
+  ssertype: CodeField;
+  /** Appointed service time, as text. */
+  servertime: string;
+  /** Call room number. */
+  roomid: Amount;
+  /** The member's description of the illness. */
+  sdepict: string;
+  srepaths: RecordPaths;
+  /** The doctor's summary; empty until written. */
+  summary: string;
+}
+
+/** `docorder_detail`: the `data` of `api.docorder.detail`. */
+export interface DocorderDetail {
+  order_info: DocorderInfo;
+  product_info: ProductInfo;
+  doctor_info: DoctorInfo;
+  memvisit_info: MemvisitInfo;
+}
+
+/** A booked service item of a referral. */
+export interface ReferralServiceItem {
+  ssertitle: string;
+  /** Progress on the referral-item scale. */
+  sfinstatus: CodeField;
+  /** Visit time, as text. */
+  visittime: string;
+  /** The companion service manager. */
+  admintriage_info: { ename: string; ephone: string };
+}
+
+/** `order_info` of a referral order. */
+export interface ReferralOrderInfo {
+  sagain: CodeField;
+  doctype?: CodeField;
+  uostatus: CodeField;
+  sdepict: string;
+  srepaths: RecordPaths;
+}
+
+/** `referral_order_detail`: the `data` of `api.referral.order.info`. */
+export interface ReferralOrderDetail {
+  hospital_info: HospitalInfo;
+  /** The booked department. */
+  partment_info: { tname: string };
+  order_info: ReferralOrderInfo;
+  product_info: ReferralServiceItem[];
+  /** The serving doctor; the empty text while no doctor is assigned. */
+  docinfo: { docname: string } | '';
+  memvisit_info: MemvisitInfo;
+}

@@ -1,0 +1,176 @@
+import { html, render } from 'lit-html';
+import bgPwd from '../../../res/img/login-bg-pwd.svg';
+import logo from '../../../res/img/logo.svg';
+import type { ScreenContext } from '../../platform/engine/types';
+import { sharedServices } from '../shared';
+import { inputField } from '../ui/field';
+
+export { styles } from './find_pass.css';
+
+const COUNTDOWN_START = 30;
+const LOGIN_DELAY_MS = 2000;
+
+export function ready(ctx: ScreenContext): void {
+  const { pubojb, pub_api, reg } = sharedServices(ctx);
+
+  // --- state ---
+  const state = {
+    phone: '',
+    code: '',
+    password: '',
+    /** The countdown label, or null while the link "获取验证码" shows. */
+    countdown: null as string | null,
+    /** A change is on its way or about to open sign-in: a second tap does nothing. */
+    changing: false,
+  };
+
+  // --- listeners ---
+  // None of its own: the back key closes the window.
+
+  // --- requests ---
+  function req_sendcode(): void {
+    void pub_api.pub_sendmsm({ action: 'api.login.code', rphone: state.phone, type: 3 }, (ret) => {
+      pubojb.toastshow(ret.errmsg);
+      if (!ret.succeeded) return;
+      pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
+        state.countdown = tick.isok ? null : `${tick.s}秒后获取`;
+        bin_view();
+      });
+    });
+  }
+
+  function req_retry(): void {
+    state.changing = true;
+    let answered = false;
+    void pub_api
+      .pub_memlogin(
+        { action: 'api.login.retry', rphone: state.phone, npassword: state.password, code: state.code },
+        (ret) => {
+          answered = true;
+          if (!ret.succeeded) {
+            state.changing = false;
+            void ctx.dialogs.alert({ title: '系统温馨提示', msg: ret.errmsg });
+            return;
+          }
+          pubojb.toastshow(ret.errmsg);
+          ctx.timers.setTimeout(() => {
+            ope_login();
+            state.changing = false;
+          }, LOGIN_DELAY_MS);
+        },
+      )
+      .finally(() => {
+        // A transport failure leaves no answer: the form must not stay locked.
+        if (!answered) state.changing = false;
+      });
+  }
+
+  // --- render ---
+  function bin_view(): void {
+    render(
+      html`<div class="findpass">
+        <header id="header" style=${`background-image:url(${bgPwd})`}>
+          <div class="brand">Brivano</div>
+          <div class="slogan">企业员工健康服务平台</div>
+        </header>
+        <main class="card">
+          <nav class="tabs">
+            <button type="button" class="tab" id="to-login" @click=${ope_login}>密码登录</button>
+            <h1 class="tab on">密码找回</h1>
+          </nav>
+          <form class="form" id="find-form" @submit=${(e: Event) => e.preventDefault()}>
+            ${inputField(
+              {
+                id: 'phone',
+                type: 'tel',
+                maxlength: 11,
+                placeholder: '请输入手机号码',
+                value: state.phone,
+                onInput: (v) => {
+                  state.phone = v;
+                },
+              },
+              bin_view,
+            )}
+            <div class="code-row">
+              ${inputField(
+                {
+                  id: 'code',
+                  type: 'tel',
+                  maxlength: 4,
+                  placeholder: '请输入验证码',
+                  value: state.code,
+                  onInput: (v) => {
+                    state.code = v;
+                  },
+                },
+                bin_view,
+              )}
+              <a id="get-code" class="get-code" ?hidden=${state.countdown !== null} @click=${ver_sendcode}>获取验证码</a>
+              <span id="countdown" class="countdown" ?hidden=${state.countdown === null}>${state.countdown}</span>
+            </div>
+            ${inputField(
+              {
+                id: 'password',
+                type: 'password',
+                maxlength: 18,
+                placeholder: '请输入登录密码',
+                value: state.password,
+                onInput: (v) => {
+                  state.password = v;
+                },
+              },
+              bin_view,
+            )}
+            <button type="button" id="submit" class="submit" @click=${ver_retry}>确认修改</button>
+          </form>
+        </main>
+        <footer class="foot"><img class="logo" src=${logo} alt="Brivano" /></footer>
+      </div>`,
+      ctx.body,
+    );
+  }
+
+  // --- open ---
+  function ope_login(): void {
+    ctx.nav.openWin('login', 'login', { params: { name: 'login' } });
+  }
+
+  // --- checks ---
+  function ver_sendcode(): void {
+    if (!state.phone) {
+      pubojb.toastshow('请输入手机号码！');
+      return;
+    }
+    if (!reg.phone(state.phone)) {
+      pubojb.toastshow('请正确的输入手机号码！');
+      return;
+    }
+    req_sendcode();
+  }
+
+  function ver_retry(): void {
+    if (state.changing) return;
+    if (!reg.phone(state.phone)) {
+      pubojb.toastshow('请正确的输入手机号码！');
+      return;
+    }
+    if (!reg.smscode(state.code)) {
+      pubojb.toastshow('请正确输入短信验证码！');
+      return;
+    }
+    if (!state.password) {
+      pubojb.toastshow('请输入新密码！');
+      return;
+    }
+    if (!reg.verpass(state.password)) {
+      pubojb.toastshow('请输入8～30位数字或字符特殊符号！');
+      return;
+    }
+    req_retry();
+  }
+
+  bin_view();
+  // After the first render, so that the header it insets exists.
+  pubojb.htmlinthesize();
+}

@@ -1,0 +1,83 @@
+import { html, render } from 'lit-html';
+import homeIcon from '../../../res/img/tab/home.svg';
+import homeIconOn from '../../../res/img/tab/home-on.svg';
+import mineIcon from '../../../res/img/tab/mine.svg';
+import mineIconOn from '../../../res/img/tab/mine-on.svg';
+import type { FrameRect, ScreenContext } from '../../platform/engine/types';
+import { sharedServices } from '../shared';
+
+export { styles } from './main.css';
+
+/** The tab bar's height in rem; the frames end where it begins. */
+export const TAB_BAR_REM = 9.8;
+
+/** The tabs that have a control, by position. */
+export const TABS = [
+  { label: '首页', frame: 'index', page: 'member_home/index', icon: homeIcon, iconOn: homeIconOn },
+  { label: '我的', frame: 'ber_main', page: 'my_member/ber_main', icon: mineIcon, iconOn: mineIconOn },
+] as const;
+
+// In CSS lengths, so the frames keep meeting the bar when the width, and with it the rem, changes.
+const FRAME_RECT: FrameRect = { top: '0', left: '0', width: '100%', bottom: `${TAB_BAR_REM}rem` };
+
+export function ready(ctx: ScreenContext): void {
+  const { pubojb } = sharedServices(ctx);
+
+  // --- state ---
+  const state = {
+    selected: 0,
+    /** The tab bar's height in px as measured on opening; every tab frame gets it. */
+    fooh: 0,
+  };
+
+  // --- listeners ---
+  pubojb.fontsize();
+  ctx.onScreen('keyback', () => ctx.system.closeApp());
+
+  // --- render ---
+  function bin_view(): void {
+    render(
+      html`<div class="main">
+        <nav id="footer" class="tab-bar">
+          ${TABS.map(
+            (tab, index) =>
+              html`<button
+                type="button"
+                class="tab-item ${index === state.selected ? 'on' : ''}"
+                data-index=${index}
+                @click=${() => sel_tab(index)}
+              >
+                <img src=${index === state.selected ? tab.iconOn : tab.icon} alt="" />
+                <span>${tab.label}</span>
+              </button>`,
+          )}
+        </nav>
+      </div>`,
+      ctx.body,
+    );
+  }
+
+  // --- open ---
+  function ope_frame(index: number): void {
+    const tab = TABS[index];
+    // An open frame is shown again as it was left: the engine does not reload it.
+    ctx.nav.openFrame(tab.frame, tab.page, { params: { fooh: state.fooh }, rect: FRAME_RECT });
+  }
+
+  // --- choose ---
+  function sel_tab(index: number): void {
+    state.selected = index;
+    bin_view();
+    TABS.forEach((tab, other) => {
+      if (other !== index) ctx.nav.setFrameHidden(tab.frame, true);
+    });
+    ope_frame(index);
+  }
+
+  bin_view();
+  const bar = ctx.root.getElementById('footer');
+  const measured = bar ? Math.round(bar.getBoundingClientRect().height) : 0;
+  // Before layout (or without one) the bar measures 0; its design height stands in.
+  state.fooh = measured || Math.round((ctx.device.viewportWidth() / 75) * TAB_BAR_REM);
+  sel_tab(0);
+}

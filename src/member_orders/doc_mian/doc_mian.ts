@@ -1,0 +1,57 @@
+import { html, render } from 'lit-html';
+import { sharedServices } from '../../foundation/shared';
+import { pageHeader } from '../../foundation/ui/header';
+import type { ScreenContext } from '../../platform/engine/types';
+import { CONSULT_PAGES } from '../tor_consult/pages';
+
+export const styles = `
+.doc-foot { position: absolute; left: 0; right: 0; bottom: 0; height: 12rem; padding: 2rem 3rem; background: #fff;
+  box-shadow: 0 -.4rem 1.6rem rgba(0,0,0,.06); }
+.doc-foot button { width: 100%; height: 100%; border: 0; border-radius: 4rem; font-size: 3rem; color: #fff;
+  background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .2rem; }
+`;
+
+const FOOTER_REM = 12;
+
+export function ready(ctx: ScreenContext): void {
+  const { pubojb } = sharedServices(ctx);
+
+  // --- listeners ---
+  pubojb.htmlinthesize();
+
+  // --- render ---
+  function bin_view(): void {
+    render(
+      html`${pageHeader({ title: '医生主页', onBack: clo_win })}
+        <footer class="doc-foot">
+          <button type="button" id="consult" @click=${ope_serinfo}>立即咨询</button>
+        </footer>`,
+      ctx.body,
+    );
+  }
+
+  // --- open ---
+  function ope_show(): void {
+    ctx.nav.openFrame('doc_show', CONSULT_PAGES.doc_show, {
+      params: { sid: ctx.params.sid },
+      rect: {
+        top: `calc(${ctx.device.statusBarHeight}px + 9rem)`,
+        left: '0',
+        right: '0',
+        bottom: `${FOOTER_REM}rem`,
+      },
+    });
+  }
+
+  function ope_serinfo(): void {
+    ctx.nav.call(ctx.winName, 'doc_show', 'open_serinfo');
+  }
+
+  // --- close ---
+  function clo_win(): void {
+    ctx.nav.closeWin(undefined, { duration: 300 });
+  }
+
+  bin_view();
+  ope_show();
+}

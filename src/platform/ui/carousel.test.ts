@@ -1,0 +1,196 @@
+import { html } from 'lit-html';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Screen } from '../engine/screen';
+import { type CarouselOptions, isHttpAddress, mountCarousel } from './carousel';
+
+const PICTURES = ['https://img.example/1.png', 'https://img.example/2.png', 'http://img.example/3.png'];
+
+function setup(options: Partial<CarouselOptions> = {}) {
+  const host = document.createElement('div');
+  const screen = new Screen(host, 'test', {}, 'w', undefined, '');
+  screen.body.append(document.createElement('div'));
+  const box = screen.body.firstElementChild as HTMLElement;
+  const changes: number[] = [];
+  const taps: number[] = [];
+  const carousel = mountCarousel(box, screen.timers, {
+    images: PICTURES,
+    onIndexChange: (i) => changes.push(i),
+    onTap: (i) => taps.push(i),
+    ...options,
+  });
+  const track = () => box.querySelector<HTMLElement>('.carousel-track')!;
+  return {
+    box,
+    screen,
+    carousel,
+    changes,
+    taps,
+    shift: () => track().style.transform,
+    animated: () => track().style.transition !== 'none',
+    dots: () => [...box.querySelectorAll('.carousel-dot')].map((d) => d.classList.contains('on')),
+    realSlides: () => [...box.querySelectorAll<HTMLElement>('.carousel-slide:not(.carousel-copy)')],
+  };
+}
+
+function touch(el: Element, type: string, x: number, y = 100) {
+  const point = { clientX: x, clientY: y, identifier: 1, target: el } as unknown as Touch;
+  const touches = type === 'touchend' ? [] : [point];
+  el.dispatchEvent(
+    new TouchEvent(type, { bubbles: true, touches, changedTouches: [point], targetTouches: touches }),
+  );
+}
+
+function swipe(el: Element, dx: number) {
+  touch(el, 'touchstart', 200);
+  touch(el, 'touchmove', 200 + dx / 2);
+  touch(el, 'touchend', 200 + dx);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the carousel', () => {
+  it('shows the first picture first, with a centred dot per slide', () => {
+    const c = setup();
+    expect(c.realSlides().map((s) => s.querySelector('img')?.getAttribute('src'))).toEqual(PICTURES);
+    expect(c.shift()).toBe('translateX(-100%)');
+    expect(c.dots()).toEqual([true, false, false]);
+    expect(c.carousel.index).toBe(0);
+  });
+
+  it('advances every interval and loops from the last slide forward to the first', () => {
+    const c = setup();
+    vi.advanceTimersByTime(2999);
+    expect(c.changes).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(c.changes).toEqual([1]);
+    expect(c.shift()).toBe('translateX(-200%)');
+    expect(c.box.querySelector<HTMLElement>('.carousel-track')!.style.transition).toBe(
+      'transform 300ms ease',
+    );
+    vi.advanceTimersByTime(6000);
+    expect(c.changes).toEqual([1, 2, 0]);
+    // Forward onto the copy of the first slide, then a jump without animation to the real one.
+    expect(c.shift()).toBe('translateX(-400%)');
+    expect(c.animated()).toBe(true);
+    vi.advanceTimersByTime(300);
+    expect(c.shift()).toBe('translateX(-100%)');
+    expect(c.animated()).toBe(false);
+    expect(c.dots()).toEqual([true, false, false]);
+  });
+
+  it('goes back from the first slide to the last through the copy before it', () => {
+    const c = setup({ autoplay: false });
+    c.carousel.prev();
+    expect(c.carousel.index).toBe(2);
+    expect(c.shift()).toBe('translateX(0%)');
+    vi.advanceTimersByTime(300);
+    expect(c.shift()).toBe('translateX(-300%)');
+    expect(c.dots()).toEqual([false, false, true]);
+  });
+
+  it('finishes a loop jump at once when the next move comes early', () => {
+    const c = setup({ autoplay: false });
+    c.carousel.go(2);
+    c.carousel.next();
+    c.carousel.next();
+    expect(c.changes).toEqual([2, 0, 1]);
+    expect(c.shift()).toBe('translateX(-200%)');
+  });
+
+  it('waits for play, and pause stops the advance', () => {
+    const c = setup({ autoplay: false });
+    vi.advanceTimersByTime(10_000);
+    expect(c.changes).toEqual([]);
+    c.carousel.play();
+    vi.advanceTimersByTime(3000);
+    c.carousel.pause();
+    vi.advanceTimersByTime(10_000);
+    expect(c.changes).toEqual([1]);
+  });
+
+  it('stops when the window goes away, and when disposed', () => {
+    const closed = setup();
+    closed.screen.dispose();
+    vi.advanceTimersByTime(10_000);
+    expect(closed.changes).toEqual([]);
+
+    const disposed = setup();
+    disposed.carousel.dispose();
+    vi.advanceTimersByTime(10_000);
+    expect(disposed.changes).toEqual([]);
+    expect(disposed.box.querySelector('.carousel')).toBeNull();
+  });
+
+  it('changes slide on a sideways swipe and restarts the wait', () => {
+    const c = setup();
+    vi.advanceTimersByTime(2000);
+    const el = c.box.querySelector('.carousel')!;
+    swipe(el, -80);
+    expect(c.changes).toEqual([1]);
+    swipe(el, 80);
+    expect(c.changes).toEqual([1, 0]);
+    swipe(el, -20);
+    expect(c.changes).toEqual([1, 0]);
+    expect(c.shift()).toBe('translateX(-100%)');
+    vi.advanceTimersByTime(2999);
+    expect(c.changes).toEqual([1, 0]);
+    vi.advanceTimersByTime(1);
+    expect(c.changes).toEqual([1, 0, 1]);
+  });
+
+  it('reports a tap with the slide index, but not a tap on extra content', () => {
+    const pressed: number[] = [];
+    const c = setup({
+      autoplay: false,
+      extra: (i) =>
+        i === 2 ? html`<button class="go" @click=${() => pressed.push(i)}>立即体验</button>` : null,
+    });
+    c.realSlides()[1].click();
+    expect(c.taps).toEqual([1]);
+    const buttons = c.realSlides().map((s) => s.querySelector('.go'));
+    expect(buttons.map(Boolean)).toEqual([false, false, true]);
+    (buttons[2] as HTMLElement).click();
+    expect(pressed).toEqual([2]);
+    expect(c.taps).toEqual([1]);
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['/sandbox-res/guide-1.png', false],
+    ['', false],
+    ['https://img.example/a.png', true],
+    ['HTTP://img.example/a.png', true],
+  ])('shows the picture %s: %s', (address, shown) => {
+    expect(isHttpAddress(address)).toBe(shown);
+    const c = setup({ images: [address] });
+    expect(Boolean(c.realSlides()[0].querySelector('img'))).toBe(shown);
+  });
+
+  it('with one slide has no copies, no dots and no advance; with none, nothing at all', () => {
+    const one = setup({ images: [PICTURES[0]] });
+    expect(one.box.querySelectorAll('.carousel-slide')).toHaveLength(1);
+    expect(one.dots()).toEqual([]);
+    expect(one.shift()).toBe('translateX(0%)');
+    one.carousel.next();
+    vi.advanceTimersByTime(10_000);
+    expect(one.changes).toEqual([]);
+
+    const none = setup({ images: [] });
+    expect(none.box.querySelectorAll('.carousel-slide')).toHaveLength(0);
+    none.carousel.next();
+    expect(none.changes).toEqual([]);
+  });
+
+  it('takes a given height, else its box', () => {
+    expect(setup().box.querySelector<HTMLElement>('.carousel')!.style.height).toBe('100%');
+    expect(setup({ height: '30rem' }).box.querySelector<HTMLElement>('.carousel')!.style.height).toBe(
+      '30rem',
+    );
+  });
+});

@@ -1,0 +1,59 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type BrowserRig, startRig } from './browser';
+
+let rig: BrowserRig;
+
+beforeAll(async () => {
+  rig = await startRig();
+});
+afterAll(async () => {
+  await rig?.close();
+});
+
+it('asks for consent on the first run, shows the guide and then goes straight to sign-in', async () => {
+  const { page } = await rig.phone();
+  await page.goto(rig.server.url);
+  const consent = page.locator('#consent');
+  await expect.poll(() => consent.isVisible()).toBe(true);
+  expect(await page.locator('.consent-title').innerText()).toMatch(/隐私政策\s*及使用协议说明/);
+
+  await page.getByText('同意', { exact: true }).click();
+  const guide = page.locator('#guide');
+  await expect.poll(() => guide.isVisible(), { timeout: 5000 }).toBe(true);
+  expect(await consent.count()).toBe(0);
+  const picture = page.locator('.carousel-slide[data-index="0"]:not(.carousel-copy) img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+      timeout: 5000,
+    })
+    .toBe(750);
+  const box = await page.locator('.carousel').boundingBox();
+  expect(box).toMatchObject({ width: 375, height: 667 });
+  expect(
+    await page.evaluate(() => JSON.parse(localStorage.getItem('brivano.storage.ifinit') ?? 'null')),
+  ).toBe(true);
+
+  await page.getByText('跳过>>').click();
+  await expect.poll(() => page.locator('#sms-phone').isVisible(), { timeout: 3000 }).toBe(true);
+
+  await page.reload();
+  await expect.poll(() => page.locator('#sms-phone').isVisible(), { timeout: 5000 }).toBe(true);
+  expect(await page.locator('#consent').count()).toBe(0);
+  expect(await page.locator('#guide').isVisible()).toBe(false);
+});
+
+it('moves the guide on by itself and puts the app back to a first run from the sandbox page', async () => {
+  const { page } = await rig.phone();
+  await page.goto(rig.server.url);
+  await page.getByText('同意', { exact: true }).click();
+  const dot = page.locator('.carousel-dot.on');
+  await expect.poll(() => page.locator('.carousel-dot').count(), { timeout: 5000 }).toBe(3);
+  const before = await dot.evaluate((el) => [...el.parentElement!.children].indexOf(el));
+  expect(before).toBe(0);
+  await expect
+    .poll(() => dot.evaluate((el) => [...el.parentElement!.children].indexOf(el)), { timeout: 6000 })
+    .toBe(1);
+
+  await page.goto(`${rig.server.url}__sandbox/first-run`);
+  await expect.poll(() => page.locator('#consent').isVisible(), { timeout: 5000 }).toBe(true);
+});

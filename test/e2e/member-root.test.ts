@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { type BrowserRig, startRig } from './browser';
+
+let rig: BrowserRig;
+const SHOTS = process.env.BRIVANO_SHOTS;
+
+beforeAll(async () => {
+  rig = await startRig();
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await rig?.close();
+});
+
+async function signedInMember(): Promise<Page> {
+  const { page } = await rig.phone({ consented: true });
+  await page.goto(rig.server.url);
+  await page.locator('#sms-phone').fill('13800000001');
+  await page.locator('#sms-code').fill('1234');
+  await page.locator('#sms-tick').click();
+  await page.locator('#sms-submit').click();
+  await page.locator('.tab-item', { hasText: '首页' }).waitFor();
+  return page;
+}
+
+/** A screenshot once the sign-in toast and any window animation are over. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect.poll(() => page.locator('.toast').count(), { timeout: 5000 }).toBe(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** The bottom of a tab frame and the top of the tab bar, in px. */
+async function frameMeetsBar(page: Page, frame: string): Promise<[number, number]> {
+  const box = await page.locator(`.win[data-win=homemian] .frame[data-frame=${frame}]`).boundingBox();
+  const bar = await page.locator('#footer').boundingBox();
+  return [Math.round((box?.y ?? 0) + (box?.height ?? 0)), Math.round(bar?.y ?? -1)];
+}
+
+it('signs a member in to the root window, shows the centre, and goes back to the home', async () => {
+  const page = await signedInMember();
+  const bar = await page.locator('#footer').boundingBox();
+  expect(bar?.height).toBeCloseTo(49, 0);
+  expect(bar && bar.y + bar.height).toBeCloseTo(667, 0);
+  const [end, top] = await frameMeetsBar(page, 'index');
+  expect(end).toBe(top);
+
+  await page.locator('.tab-item', { hasText: '我的' }).click();
+  await expect.poll(() => page.locator('#rname').textContent()).toBe('李娜');
+  expect(await page.locator('#rphone').textContent()).toBe('13800000001');
+  expect(await page.locator('#admin').isVisible()).toBe(false);
+  const [centreEnd, centreTop] = await frameMeetsBar(page, 'ber_main');
+  expect(centreEnd).toBe(centreTop);
+  if (SHOTS) await shot(page, 'member-centre');
+
+  const centreBody = page.locator('.frame[data-frame=ber_main] .page-body');
+  await centreBody.evaluate((el) => {
+    el.scrollTop = 200;
+  });
+  const scrolled = await centreBody.evaluate((el) => el.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+  await page.locator('.tab-item', { hasText: '首页' }).click();
+  expect(await page.locator('.frame[data-frame=index]').isVisible()).toBe(true);
+  expect(await page.locator('.frame[data-frame=ber_main]').isVisible()).toBe(false);
+  expect(await page.locator('.tab-item.on').textContent()).toContain('首页');
+  // The centre comes back as it was left, scrolled where it was.
+  await page.locator('.tab-item', { hasText: '我的' }).click();
+  expect(await centreBody.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  await page.locator('.tab-item', { hasText: '首页' }).click();
+
+  // A wider phone: the bar grows with the rem and the frames still end on it.
+  await page.setViewportSize({ width: 414, height: 736 });
+  const barTop = Math.round(736 - (414 / 75) * 9.8);
+  await expect.poll(() => frameMeetsBar(page, 'index')).toEqual([barTop, barTop]);
+
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.getByText('Brivano 已退出').isVisible()).toBe(true);
+  expect(await page.locator('.dlg-mask').count()).toBe(0);
+});
+
+it('opens the about page from the centre and closes it with the back arrow', async () => {
+  const page = await signedInMember();
+  await page.locator('.tab-item', { hasText: '我的' }).click();
+  await page.locator('#about').click();
+  const video = page.locator('.win[data-win=ber_about] video#intro');
+  await video.waitFor();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+  expect(await video.evaluate((v: HTMLVideoElement) => Math.round(v.duration))).toBe(4);
+  const pictures = page.locator('.win[data-win=ber_about] .content img');
+  await expect
+    .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true]);
+  if (SHOTS) {
+    await shot(page, 'about');
+    await page.locator('#network').scrollIntoViewIfNeeded();
+    await shot(page, 'about-picture');
+    await page.locator('.cert').last().scrollIntoViewIfNeeded();
+    await shot(page, 'about-certificates');
+  }
+  await page.locator('.win[data-win=ber_about] .header-back').click();
+  await expect.poll(() => page.locator('.win[data-win=ber_about]').count()).toBe(0);
+  expect(await page.locator('#rname').textContent()).toBe('李娜');
+});
