@@ -3,6 +3,7 @@ import bgPwd from '../../../res/img/login-bg-pwd.svg';
 import logo from '../../../res/img/logo.svg';
 import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
+import { refuseFirst } from '../ui/checks';
 import { inputField } from '../ui/field';
 
 export { styles } from './find_pass.css';
@@ -138,12 +139,12 @@ export function ready(ctx: ScreenContext): void {
 
   // --- checks ---
   function ver_sendcode(): void {
-    if (!state.phone) {
-      pubojb.toastshow('请输入手机号码！');
-      return;
-    }
-    if (!reg.phone(state.phone)) {
-      pubojb.toastshow('请正确的输入手机号码！');
+    if (
+      refuseFirst(pubojb.toastshow, [
+        [state.phone !== '', '请输入手机号码！'],
+        [reg.phone(state.phone), '请正确的输入手机号码！'],
+      ])
+    ) {
       return;
     }
     req_sendcode();
@@ -151,20 +152,14 @@ export function ready(ctx: ScreenContext): void {
 
   function ver_retry(): void {
     if (state.changing) return;
-    if (!reg.phone(state.phone)) {
-      pubojb.toastshow('请正确的输入手机号码！');
-      return;
-    }
-    if (!reg.smscode(state.code)) {
-      pubojb.toastshow('请正确输入短信验证码！');
-      return;
-    }
-    if (!state.password) {
-      pubojb.toastshow('请输入新密码！');
-      return;
-    }
-    if (!reg.verpass(state.password)) {
-      pubojb.toastshow('请输入8～30位数字或字符特殊符号！');
+    if (
+      refuseFirst(pubojb.toastshow, [
+        [reg.phone(state.phone), '请正确的输入手机号码！'],
+        [reg.smscode(state.code), '请正确输入短信验证码！'],
+        [state.password !== '', '请输入新密码！'],
+        [reg.verpass(state.password), '请输入8～30位数字或字符特殊符号！'],
+      ])
+    ) {
       return;
     }
     req_retry();

@@ -4,6 +4,7 @@ import bgSms from '../../../res/img/login-bg-sms.svg';
 import type { RequestRecord } from '../../contracts/operations';
 import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
+import { refuseFirst } from '../ui/checks';
 import { inputField } from '../ui/field';
 import { openRoleRoot } from './routing';
 
@@ -223,12 +224,12 @@ export function ready(ctx: ScreenContext): void {
 
   // --- checks ---
   function ver_sendcode(): void {
-    if (!state.smsPhone) {
-      pubojb.toastshow('请输入手机号码！');
-      return;
-    }
-    if (!reg.phone(state.smsPhone)) {
-      pubojb.toastshow('请正确的输入手机号码！');
+    if (
+      refuseFirst(pubojb.toastshow, [
+        [state.smsPhone !== '', '请输入手机号码！'],
+        [reg.phone(state.smsPhone), '请正确的输入手机号码！'],
+      ])
+    ) {
       return;
     }
     req_sendcode();
@@ -236,16 +237,13 @@ export function ready(ctx: ScreenContext): void {
 
   function ver_smslogin(): void {
     if (state.signingIn) return;
-    if (!reg.phone(state.smsPhone)) {
-      pubojb.toastshow('请正确的输入手机号码！');
-      return;
-    }
-    if (!reg.smscode(state.smsCode)) {
-      pubojb.toastshow('请正确输入短信验证码！');
-      return;
-    }
-    if (state.smsAgree !== 1) {
-      pubojb.toastshow('请同意用户协议和隐私政策！');
+    if (
+      refuseFirst(pubojb.toastshow, [
+        [reg.phone(state.smsPhone), '请正确的输入手机号码！'],
+        [reg.smscode(state.smsCode), '请正确输入短信验证码！'],
+        [state.smsAgree === 1, '请同意用户协议和隐私政策！'],
+      ])
+    ) {
       return;
     }
     req_signin(
@@ -259,16 +257,13 @@ export function ready(ctx: ScreenContext): void {
 
   function ver_pwdlogin(): void {
     if (state.signingIn) return;
-    if (!reg.phone(state.pwdPhone)) {
-      pubojb.toastshow('请正确的输入手机号码！');
-      return;
-    }
-    if (state.password.length < 4) {
-      pubojb.toastshow('请正确输入登录密码！');
-      return;
-    }
-    if (state.pwdAgree !== 1) {
-      pubojb.toastshow('请同意用户协议和隐私政策！');
+    if (
+      refuseFirst(pubojb.toastshow, [
+        [reg.phone(state.pwdPhone), '请正确的输入手机号码！'],
+        [state.password.length >= 4, '请正确输入登录密码！'],
+        [state.pwdAgree === 1, '请同意用户协议和隐私政策！'],
+      ])
+    ) {
       return;
     }
     req_signin(
