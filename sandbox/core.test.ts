@@ -256,7 +256,7 @@ describe('banners', () => {
     const rows = await banners('1100');
     expect(rows.map(({ stype, surl, userName }) => ({ stype, surl, userName }))).toEqual([
       { stype: '1', surl: 'https://example.com/health', userName: '' },
-      { stype: '2', surl: 'member_orders/tor_consult/tor_consult', userName: 'tor_consult' },
+      { stype: '2', surl: 'member_orders/tor_consult', userName: 'tor_consult' },
       { stype: '4', surl: '', userName: '' },
     ]);
     for (const row of rows) {

@@ -27,6 +27,8 @@ export interface BootOptions {
   animationScale?: number;
   /** Wires the browser's back and Escape to the back key. */
   useHistory?: boolean;
+  /** Pages fetched at once beside the start page, since the start page is about to open one of them. */
+  preload?: readonly string[];
 }
 
 export interface BootedApp {
@@ -63,6 +65,8 @@ function showClosedScreen(phone: HTMLElement, reopen: () => void): void {
 /** Builds the phone viewport, the engine and its services, and opens the start page. */
 export function bootApp(options: BootOptions): BootedApp {
   const doc = options.mount.ownerDocument;
+  // Fetching in parallel rather than one page after another.
+  for (const page of [options.startPage, ...(options.preload ?? [])]) void options.registry[page]?.();
   injectEngineStyles(doc);
   const phone = doc.createElement('div');
   phone.className = 'phone';

@@ -11,6 +11,8 @@ html, body { margin: 0; height: 100%; background: #e9ecef; }
 .dialog-layer { z-index: 100000; pointer-events: none; }
 .win { position: absolute; inset: 0; overflow: hidden; background: #fff; }
 .win-page, .frame, .frame-in-group { position: absolute; inset: 0; overflow: hidden; }
+/* A page's own layers (its header, its overlay) stay inside it; frames lie above it. */
+.win-page { z-index: 0; }
 .frame[hidden] { display: none; }
 .frame-group { position: absolute; display: flex; overflow-x: auto; overflow-y: hidden; scroll-snap-type: x mandatory;
   scrollbar-width: none; }

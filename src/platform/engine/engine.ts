@@ -87,6 +87,8 @@ export class Engine {
   private readonly loads = new Set<Promise<void>>();
   private services!: EngineServices;
   private closedFlag = false;
+  /** Whether the user has tapped or pressed a key since the app started. */
+  private touched = false;
 
   constructor(readonly options: EngineOptions) {}
 
@@ -100,6 +102,16 @@ export class Engine {
 
   init(): void {
     this.services = this.options.services(this);
+    const touched = () => {
+      this.touched = true;
+    };
+    for (const type of ['pointerdown', 'keydown', 'touchstart']) {
+      this.viewport.ownerDocument.addEventListener(type, touched, {
+        capture: true,
+        once: true,
+        passive: true,
+      });
+    }
   }
 
   private ms(base: number): number {
@@ -170,7 +182,8 @@ export class Engine {
     this.viewport.append(el);
     this.watchSwipes(win);
     const animation = options.animation ?? 'push';
-    if (animation !== 'none' && this.stack.length > 1 && this.ms(PUSH_MS) > 0) {
+    // What the app opens by itself at start, before any tap, takes over from the splash at once.
+    if (animation !== 'none' && this.stack.length > 1 && this.touched && this.ms(PUSH_MS) > 0) {
       el.style.animationDuration = `${this.ms(PUSH_MS)}ms`;
       el.classList.add(animation === 'fade' ? 'fade-in' : 'push-in');
     }
@@ -469,12 +482,16 @@ export class Engine {
   }
 
   private watchScrollBottom(screen: Screen): void {
-    let atBottom = false;
+    // Fires once per bottom reached: again after the list grew, even when the user never left the bottom.
+    let firedAtHeight = -1;
     screen.body.addEventListener('scroll', () => {
       const body = screen.body;
       const reached = body.scrollTop + body.clientHeight >= body.scrollHeight - 2;
-      if (reached && !atBottom) screen.fire('scrolltobottom');
-      atBottom = reached;
+      if (!reached) firedAtHeight = -1;
+      else if (firedAtHeight !== body.scrollHeight) {
+        firedAtHeight = body.scrollHeight;
+        screen.fire('scrolltobottom');
+      }
     });
   }
 
