@@ -75,7 +75,10 @@ describe('windows', () => {
     await app.settle();
     expect(app.all('#mark').map((e) => e.textContent)).toEqual(['a']);
     expect(app.all('#mark', 'root').map((e) => e.textContent)).toEqual(['start']);
-    expect(app.q('style:not(:first-child)').textContent).toContain('.mark');
+    const sheets = app.roots('w')[0]?.adoptedStyleSheets ?? [];
+    expect(sheets.some((sheet) => [...sheet.cssRules].some((rule) => rule.cssText.includes('.mark')))).toBe(
+      true,
+    );
   });
 
   it('ignores closing a name that is not open', async () => {

@@ -2,6 +2,20 @@ import type { PageParams, ScreenContext, ScreenEventName, ScreenModule, ScreenTi
 
 type Handler = () => void;
 
+const sheets = new Map<string, CSSStyleSheet>();
+
+/** One parsed sheet per CSS text, shared by every root that uses it; undefined where roots cannot adopt. */
+function sharedSheet(css: string): CSSStyleSheet | undefined {
+  if (typeof CSSStyleSheet === 'undefined' || !('replaceSync' in CSSStyleSheet.prototype)) return undefined;
+  let sheet = sheets.get(css);
+  if (!sheet) {
+    sheet = new CSSStyleSheet();
+    sheet.replaceSync(css);
+    sheets.set(css, sheet);
+  }
+  return sheet;
+}
+
 /** One loaded page, in a window or a frame: owns its timers, listeners and exposed functions. */
 export class Screen {
   readonly exposed = new Map<string, (...args: unknown[]) => unknown>();
@@ -23,10 +37,8 @@ export class Screen {
     baseStyles: string,
   ) {
     this.root = host.attachShadow({ mode: 'open' });
-    const style = host.ownerDocument.createElement('style');
-    style.textContent = baseStyles;
-    this.root.append(style);
     this.body = host.ownerDocument.createElement('div');
+    this.addStyles(baseStyles);
     this.body.className = 'page-body';
     this.root.append(this.body);
   }
@@ -35,12 +47,17 @@ export class Screen {
     return this.disposedFlag;
   }
 
-  /** Adds the page's own CSS before its body, so the body's markup takes it at once. */
+  /** Adds CSS to the page's root before its markup arrives; pages of one kind share one parsed sheet. */
   addStyles(css: string | undefined): void {
     if (!css) return;
+    const sheet = sharedSheet(css);
+    if (sheet) {
+      this.root.adoptedStyleSheets = [...this.root.adoptedStyleSheets, sheet];
+      return;
+    }
     const style = this.host.ownerDocument.createElement('style');
     style.textContent = css;
-    this.root.insertBefore(style, this.body);
+    this.root.insertBefore(style, this.body.parentNode === this.root ? this.body : null);
   }
 
   readonly timers: ScreenTimers = {

@@ -25,6 +25,11 @@ function safeAreaTop(viewport: HTMLElement): number {
 export function browserDevice(viewport: HTMLElement): DeviceFacts {
   const agent = globalThis.navigator?.userAgent ?? '';
   const os: OsName = /iPhone|iPad|iPod|Mac OS X/.test(agent) && !/Android/.test(agent) ? 'ios' : 'android';
+  // Read once and on resize: reading it while pages are being built would force a layout each time.
+  let width = 0;
+  globalThis.addEventListener?.('resize', () => {
+    width = 0;
+  });
   return {
     statusBarHeight: safeAreaTop(viewport),
     isTablet: /iPad|Tablet/.test(agent) || (globalThis.innerWidth ?? 0) >= 768,
@@ -33,6 +38,9 @@ export function browserDevice(viewport: HTMLElement): DeviceFacts {
       : 'Browser',
     os,
     appName: 'Brivano',
-    viewportWidth: () => viewport.clientWidth || 375,
+    viewportWidth: () => {
+      if (!width) width = viewport.clientWidth;
+      return width || 375;
+    },
   };
 }
