@@ -9,6 +9,9 @@ export const pages: PageRegistry = {
   login: () => import('./foundation/login/login'),
   main: () => import('./foundation/main/main'),
   'member_home/index': () => import('./member_home/index/index'),
+  'member_home/sel_vidtype': () => import('./member_home/sel_vidtype/sel_vidtype'),
+  'modules/video_doctor': () => import('./platform/modules/video-doctor/video_doctor'),
+  'modules/in_app_browser': () => import('./platform/modules/in-app-browser/in_app_browser'),
   'my_member/ber_main': () => import('./member_home/ber_main/ber_main'),
   'my_member/ber_about': () => import('./member_home/ber_about/ber_about'),
   find_pass: () => import('./foundation/find_pass/find_pass'),
@@ -22,6 +25,12 @@ export const pages: PageRegistry = {
   'member_orders/doc_mian': () => import('./member_orders/doc_mian/doc_mian'),
   'member_orders/doc_show': () => import('./member_orders/doc_show/doc_show'),
   'member_orders/doc_serinfo': () => import('./member_orders/doc_serinfo/doc_serinfo'),
+  'member_orders/doc_payinfo': () => import('./member_orders/doc_payinfo/doc_payinfo'),
+  'member_orders/reg_notice': () => import('./member_orders/reg_notice/reg_notice'),
+  'member_orders/reg_hosnotice': () => import('./member_orders/reg_hosnotice/reg_hosnotice'),
+  'member_orders/ode_subfiully': () => import('./member_orders/ode_subfiully/ode_subfiully'),
+  'member_orders/ins_forder': () => import('./member_orders/ins_forder/ins_forder'),
+  'member_orders/ref_sersub': () => import('./member_orders/ref_sersub/ref_sersub'),
 };
 
 export const START_PAGE = config.startPage;

@@ -116,15 +116,18 @@ const GIVEN = '建国立华明军平秀英丽敏静伟芳娜强磊洋勇艳杰�
 const PORTRAITS = 8;
 const AVATARS = 4;
 
-const REVIEW_TEXTS = [
+const GOOD_REVIEWS = [
   '医生非常耐心，讲解得很清楚，谢谢！',
   '回复及时，建议很专业，按医嘱用药后好多了。',
   '视频沟通很顺畅，医生详细看了检查报告。',
   '态度和蔼，给了很多生活上的建议。',
   '第一次线上问诊，体验不错，会推荐给同事。',
   '医生很专业，解答了我们全家的疑问。',
+];
+const FAIR_REVIEWS = [
   '时间约得比较晚，不过医生讲得很细致。',
   '还可以，希望以后能多一些复诊时间。',
+  '沟通时间有点短，问题没有问完。',
 ];
 const MEMBER_NAMES = ['李娜', '周强', '吴敏', '郑磊', '孙丽', '马超', '朱婷', '胡斌'];
 const PATIENT_NAMES = ['李建华', '周小雨', '吴桂兰', '郑立', '孙浩然', '马秀英'];
@@ -204,7 +207,7 @@ function reviews(rng: Random, count: number): ReviewRow[] {
       tname: rng.chance(0.7) ? rng.pick(PATIENT_NAMES) : '',
       rname: rng.pick(MEMBER_NAMES),
       createtime: timeText(minutesBefore(minutes)),
-      scomcontent: rng.pick(REVIEW_TEXTS),
+      scomcontent: rng.pick(score >= 4 ? GOOD_REVIEWS : FAIR_REVIEWS),
       servicescore: score,
     };
   });
@@ -242,7 +245,8 @@ function buildDoctors(): DoctorRow[] {
     const doctor: DoctorRow = {
       sid,
       deptid: department.tid,
-      picture: index === 5 ? '' : `doctor-${(index % PORTRAITS) + 1}.png`,
+      // Shifted by one so the two sample accounts get portraits that suit them.
+      picture: index === 5 ? '' : `doctor-${((index + 1) % PORTRAITS) + 1}.png`,
       sname: account?.sname ?? uniqueName(rng, taken),
       ename: title,
       deptitle: department.tname,

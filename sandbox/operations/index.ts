@@ -1,8 +1,11 @@
+import { bookingOperations } from './booking';
 import { directoryOperations } from './directory';
 import { homeOperations } from './home';
 import { loginOperations } from './login';
+import { patientOperations } from './patients';
 import { publicOperations } from './public';
 import type { Operation, OperationTable } from './types';
+import { uploadOperations } from './uploads';
 
 export type { Operation, OperationContext, OperationTable } from './types';
 
@@ -23,4 +26,7 @@ export const operations = collectOperations(
   publicOperations,
   directoryOperations,
   homeOperations,
+  patientOperations,
+  uploadOperations,
+  bookingOperations,
 );

@@ -1,13 +1,27 @@
 import type { Department, Discuss, DoctorProfile, DoctorRow, ProductInfo, RecordsPage } from './directory';
-import type { DocorderDetail, ReferralOrderDetail } from './orders';
+import type { Docvidclass, DocvideoPage, InquiryOpened, PendingService, Vidrotconfig } from './home';
+import type { DocorderDetail, MemvisitInfo, ReferralOrderDetail } from './orders';
+import type { AliPre, DocorderPush, NoticeEid, Orderinfo, Reqconfigure, WechatPre } from './payment';
 import type { Banner } from './records';
+import type { UploadResult } from './reqdata';
 import type { MemInfo } from './storage';
 
 /** A value as a request field carries it; lists are joined with "," by the caller. */
 export type FieldValue = string | number | boolean | null | undefined;
 
+/** An operation that sends nothing besides `action`. */
+type NoFields = Record<never, never>;
+
 /** Fields of an operation whose screen is not built yet. */
 type Loose = { req: Record<string, FieldValue>; data: unknown };
+
+/** What the member types for a patient. */
+interface PatientFields {
+  trelid: string | number;
+  tname: string;
+  tphone: string;
+  tcodeid: string;
+}
 
 interface SignInAnswer {
   user_info: MemInfo;
@@ -20,24 +34,28 @@ export interface Operations {
   'api.login.rpassword': { req: { rphone: string; rpassword: string }; data: SignInAnswer };
   'api.login.retry': { req: { rphone: string; npassword: string; code: string }; data: unknown };
   'api.public.banners': { req: { pcode: string }; data: Banner[] };
-  'api.reqconfigure.info': Loose;
+  'api.reqconfigure.info': { req: { eid: NoticeEid }; data: Reqconfigure };
   'api.member.docvideo': Loose;
   'api.member.follow': Loose;
   'api.member.upd': Loose;
   'api.memberorder.itmes': Loose;
   'api.memdiscuss.docvideo': Loose;
   'api.memdiscuss.records': Loose;
-  'api.memvisit.info': Loose;
-  'api.memvisit.list': Loose;
-  'api.memvisit.push': Loose;
-  'api.memvisit.upd': Loose;
-  'api.visrelations.list': Loose;
-  'api.memvisit.remove': Loose;
-  'api.inquiry.open': Loose;
+  'api.memvisit.info': { req: { tid: string | number }; data: MemvisitInfo };
+  'api.memvisit.list': { req: NoFields; data: MemvisitInfo[] };
+  'api.memvisit.push': { req: PatientFields; data: unknown };
+  'api.memvisit.upd': { req: PatientFields & { tid: string | number }; data: unknown };
+  /** A relation of a patient to the member: `sid` is sent as `trelid`. */
+  'api.visrelations.list': { req: NoFields; data: { sid: string | number; sname: string }[] };
+  'api.memvisit.remove': { req: { tid: string | number }; data: unknown };
+  'api.inquiry.open': { req: { source: 1 | 2 }; data: InquiryOpened };
   'api.inquiry.active.open': Loose;
-  'api.vidrotconfig.info': Loose;
-  'api.docvidclass.list': Loose;
-  'api.docvideo.items': Loose;
+  'api.vidrotconfig.info': { req: { gmodel: string; gtype: 1 | 2 }; data: Vidrotconfig };
+  'api.docvidclass.list': { req: NoFields; data: Docvidclass[] };
+  'api.docvideo.items': {
+    req: { stypeid: string | number; orecsum: 1; page: number; page_size: number };
+    data: DocvideoPage;
+  };
   'api.memdocvideo.itmes': Loose;
   'api.docvideo.info': Loose;
   'api.doctor.records': {
@@ -56,8 +74,23 @@ export interface Operations {
   'api.selhosdeparlid.itmes': Loose;
   'api.doctor.examine.finale': Loose;
   'api.hosdepartment.all': Loose;
-  'api.docorder.push': Loose;
-  'api.docorder.information': Loose;
+  'api.docorder.push': { req: DocorderPush; data: Orderinfo };
+  'api.docorder.information': {
+    req: {
+      ctid: string | number;
+      tid: string | number;
+      /** 1 the patient's first visit. */
+      sisint: 0 | 1;
+      /** Whom the service staff contact: 0 the patient, 1 the member. */
+      sercall: 0 | 1;
+      /** Stored picture addresses joined with ",". */
+      image: string;
+      video: string;
+      sdepict: string;
+      scode: string;
+    };
+    data: unknown;
+  };
   'api.order.parameter': Loose;
   'api.docorder.detail': { req: { scode: string }; data: DocorderDetail };
   'api.docorder.seekrecords': Loose;
@@ -66,9 +99,9 @@ export interface Operations {
   'api.docordesertime.upd': Loose;
   'api.docorder.sumup': Loose;
   'api.dochosorder.itmes': Loose;
-  'api.wechat.pre': Loose;
-  'api.ali.pre': Loose;
-  'api.selserorder.info': Loose;
+  'api.wechat.pre': { req: { scode: string }; data: WechatPre };
+  'api.ali.pre': { req: { scode: string }; data: AliPre };
+  'api.selserorder.info': { req: NoFields; data: PendingService };
   'api.referral.info': Loose;
   'api.referral.order.push': Loose;
   'api.referral.information.push': Loose;
@@ -99,7 +132,11 @@ export interface Operations {
   'api.transfer.status': Loose;
   'api.upload.avatar': Loose;
   'api.upload.aptitude': Loose;
-  'api.pubossupdloadimg.push': Loose;
+  /** `pubfile` is a device path; it travels as a file part. */
+  'api.pubossupdloadimg.push': {
+    req: { pubfile: string; width?: number; height?: number };
+    data: UploadResult;
+  };
   'api.ossvideo.push': Loose;
   'api.refused.detail': Loose;
   'api.refused.submit': Loose;

@@ -28,10 +28,15 @@ export const SCORE_RING_STYLES = `
 export function scoreRing(score: unknown): TemplateResult {
   const [first, second] = ringTurns(score);
   // The coloured quarter pair covers the right half at 45 degrees and the left half at -135: each half
-  // starts from where its arc lies in the other half, hidden, and turns in.
+  // starts from where its arc lies in the other half, hidden, and turns in. An unturned half is left out, as
+  // its arc's edge would show at the join.
   return html`<div class="ring" data-first=${first} data-second=${second}>
-    <div class="ring-half first"><div class="ring-fill" style="transform: rotate(${first - 135}deg)"></div></div>
-    <div class="ring-half second"><div class="ring-fill" style="transform: rotate(${second + 45}deg)"></div></div>
+    <div class="ring-half first" ?hidden=${first === 0}>
+      <div class="ring-fill" style="transform: rotate(${first - 135}deg)"></div>
+    </div>
+    <div class="ring-half second" ?hidden=${second === 0}>
+      <div class="ring-fill" style="transform: rotate(${second + 45}deg)"></div>
+    </div>
     <div class="ring-value">${score ?? ''}%</div>
   </div>`;
 }

@@ -174,7 +174,11 @@ describe('a department list', () => {
     app.sandbox.script('api.doctor.records', undefined);
     await scrollToBottom(app, all);
     expect(rowsOf(all)).toBe(40);
-    expect(sentOf(app, 'api.doctor.records').slice(-2).map((f) => f.page)).toEqual(['2', '2']);
+    expect(
+      sentOf(app, 'api.doctor.records')
+        .slice(-2)
+        .map((f) => f.page),
+    ).toEqual(['2', '2']);
 
     await pullDown(app, all);
     expect(sentOf(app, 'api.doctor.records').at(-1)).toMatchObject({ page: '1', deptid: '0' });
@@ -266,7 +270,9 @@ describe('the doctor search', () => {
 
   it('tells the results to clear on the back arrow, then closes', async () => {
     const app = await search('王');
-    app.engine.openWin('ult_selstr', 'member_orders/tor_consult/ult_selstr', { params: { selstr: '王', tid: 0 } });
+    app.engine.openWin('ult_selstr', 'member_orders/tor_consult/ult_selstr', {
+      params: { selstr: '王', tid: 0 },
+    });
     await app.settle();
     const heard: unknown[] = [];
     app.engine.screensOf('root')[0].ctx.events.on('seldocstr', (extra) => heard.push(extra));

@@ -1,0 +1,190 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { findDoctor } from '../data/directory';
+import { NOTICES } from '../data/notices';
+import { findOrder, nextScode, type OrderRecord, ordersOf } from '../data/orders';
+import { timeText } from '../data/random';
+import { fail, ok } from '../envelope';
+import type { Account } from '../seed';
+import type { OperationTable } from './types';
+
+export const ENTERPRISE_ONLY = '您好，该服务只对企业会员开放!';
+export const WRONG_PRICE = '订单金额与服务价格不符';
+export const WRONG_PAY_TYPE = '支付方式不正确';
+export const NO_PAYMENT_NEEDED = '企业支付订单无需支付';
+export const UNKNOWN_ORDER = '订单不存在';
+
+const PAY_WECHAT = 1;
+const PAY_ALIPAY = 2;
+const PAY_COMPANY = 5;
+const SOURCES = new Set(['1', '2', '3', '4', '5']);
+
+// Made-up merchant facts of the sample server; no real account stands behind them.
+const WECHAT_APPID = 'wxb1a2c3d4e5f60718';
+const WECHAT_PARTNER = '1600000001';
+const ALIPAY_APPID = '2021000000000001';
+
+function asNumber(text: string | undefined): number | undefined {
+  const value = (text ?? '').trim();
+  return /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : undefined;
+}
+
+function digest(kind: 'md5' | 'sha256', text: string, encoding: 'hex' | 'base64'): string {
+  return createHash(kind).update(text).digest(encoding);
+}
+
+/** The signed-in member's own order, or undefined. */
+function ownOrder(state: Parameters<typeof findOrder>[0], account: Account | null, scode: string) {
+  const order = findOrder(state, scode);
+  return order && account && order.rid === account.user.rid ? order : undefined;
+}
+
+function payable(order: OrderRecord): boolean {
+  return order.pay_type !== PAY_COMPANY && order.price > 0;
+}
+
+function recordPrepayment(
+  order: OrderRecord,
+  channel: 'wechat' | 'alipay',
+  reference: string,
+  now: Date,
+): void {
+  order.pay_type = channel === 'wechat' ? PAY_WECHAT : PAY_ALIPAY;
+  order.prepayments.push({ channel, reference, createtime: timeText(now, true) });
+}
+
+function wechatPre(order: OrderRecord, now: Date) {
+  const fields = {
+    appid: WECHAT_APPID,
+    partnerid: WECHAT_PARTNER,
+    prepayid: `wx${order.scode.slice(2)}${randomBytes(6).toString('hex')}`,
+    package: 'Sign=WXPay',
+    noncestr: randomBytes(16).toString('hex'),
+    timestamp: String(Math.floor(now.getTime() / 1000)),
+  };
+  const signed = Object.entries(fields)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, value]) => `${name}=${value}`)
+    .join('&');
+  return { ...fields, sign: digest('md5', signed, 'hex').toUpperCase() };
+}
+
+/** The Alipay order string with each ampersand escaped, as the server sends it. */
+function aliPayUrl(order: OrderRecord, now: Date): { pay_url: string; trade: string } {
+  const trade = `${order.scode}${randomBytes(3).toString('hex')}`;
+  const params: [string, string][] = [
+    ['app_id', ALIPAY_APPID],
+    [
+      'biz_content',
+      JSON.stringify({
+        out_trade_no: trade,
+        total_amount: order.price.toFixed(2),
+        subject: order.cttitle,
+        product_code: 'QUICK_MSECURITY_PAY',
+      }),
+    ],
+    ['charset', 'utf-8'],
+    ['format', 'JSON'],
+    ['method', 'alipay.trade.app.pay'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', timeText(now, true)],
+    ['version', '1.0'],
+  ];
+  const plain = params.map(([name, value]) => `${name}=${value}`).join('&');
+  params.push(['sign', digest('sha256', plain, 'base64')]);
+  const pay_url = params.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&amp;');
+  return { pay_url, trade };
+}
+
+export const bookingOperations: OperationTable = {
+  'api.docorder.push': {
+    path: 'orders/docorder.json',
+    required: ['sid', 'ctid', 'price', 'pay_type', 'sourcetype'],
+    handle({ fields, account, state }) {
+      if (!account) return fail(UNKNOWN_ORDER);
+      if (account.user.rtype === '0') return fail(ENTERPRISE_ONLY);
+      if (!SOURCES.has(fields.sourcetype.trim())) return fail('参数错误: sourcetype');
+      const doctor = findDoctor(fields.sid);
+      if (!doctor) return fail('医生信息不存在');
+      const product = doctor.products.find((p) => String(p.ctid) === fields.ctid.trim());
+      if (!product) return fail('服务产品不存在');
+
+      const price = asNumber(fields.price);
+      const payType = asNumber(fields.pay_type);
+      const companyPays = product.fee === 0;
+      if (price !== (companyPays ? 0 : product.ctprice)) return fail(WRONG_PRICE);
+      const allowed = companyPays ? [PAY_COMPANY] : [PAY_WECHAT, PAY_ALIPAY];
+      if (payType === undefined || !allowed.includes(payType)) return fail(WRONG_PAY_TYPE);
+
+      const now = new Date();
+      const order: OrderRecord = {
+        scode: nextScode(state, now),
+        seesertype: '1',
+        rid: account.user.rid,
+        rphone: account.user.rphone,
+        sid: doctor.sid,
+        ctid: product.ctid,
+        cttitle: product.cttitle,
+        price,
+        pay_type: payType,
+        sourcetype: Number(fields.sourcetype),
+        createtime: timeText(now, true),
+        uostatus: '1',
+        sadminstatus: '1',
+        docstatus: '1',
+        tid: null,
+        prepayments: [],
+      };
+      ordersOf(state).orders.push(order);
+      return ok(
+        {
+          scode: order.scode,
+          sid: order.sid,
+          ctid: order.ctid,
+          cttitle: order.cttitle,
+          price: order.price,
+          pay_type: order.pay_type,
+          createtime: order.createtime,
+        },
+        '订单创建成功',
+      );
+    },
+  },
+
+  'api.wechat.pre': {
+    path: 'orders/pay.json',
+    required: ['scode'],
+    handle({ fields, account, state }) {
+      const order = ownOrder(state, account, fields.scode);
+      if (!order) return fail(UNKNOWN_ORDER);
+      if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
+      const now = new Date();
+      const pre = wechatPre(order, now);
+      recordPrepayment(order, 'wechat', pre.prepayid, now);
+      return ok(pre);
+    },
+  },
+
+  'api.ali.pre': {
+    path: 'orders/pay.json',
+    required: ['scode'],
+    handle({ fields, account, state }) {
+      const order = ownOrder(state, account, fields.scode);
+      if (!order) return fail(UNKNOWN_ORDER);
+      if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
+      const now = new Date();
+      const { pay_url, trade } = aliPayUrl(order, now);
+      recordPrepayment(order, 'alipay', trade, now);
+      return ok({ pay_url });
+    },
+  },
+
+  'api.reqconfigure.info': {
+    path: 'public/api.json',
+    required: ['eid'],
+    handle({ fields }) {
+      const eid = fields.eid.trim();
+      if (!Object.hasOwn(NOTICES, eid)) return fail('须知信息不存在');
+      return ok({ econtent: NOTICES[eid] });
+    },
+  },
+};

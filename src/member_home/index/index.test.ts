@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok } from '../../../sandbox/envelope';
+import type { TestApp } from '../../../test/harness/app';
+import type { Banner } from '../../contracts/records';
+import { installInAppBrowser } from '../../platform/modules/in-app-browser';
+import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in-app-browser/fake';
+import { stripAround } from '../video-classes';
+import {
+  fieldsOf,
+  gridOids,
+  homeRegistry,
+  homeScreen,
+  opened,
+  scrollToBottom,
+  signedInHome,
+  videoPage,
+} from './home-test-app';
+
+let browser: FakeInAppBrowser;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  opened.length = 0;
+  browser = createFakeInAppBrowser();
+  installInAppBrowser(browser);
+});
+afterEach(() => {
+  installInAppBrowser(undefined);
+  vi.useRealTimers();
+});
+
+const stripLabels = (app: TestApp) => app.all('#strip .label', 'root').map((b) => b.textContent?.trim());
+const highlighted = (app: TestApp) => app.all('#strip .label.on', 'root').map((b) => b.textContent?.trim());
+const activeDot = (app: TestApp) =>
+  app.all('.carousel-dot', 'root').findIndex((d) => d.classList.contains('on'));
+
+async function tapSlide(app: TestApp, index: number): Promise<void> {
+  app.all('.carousel-slide:not(.carousel-copy)', 'root')[index].click();
+  await app.settle();
+}
+
+describe('the member home', () => {
+  it('loads banners, categories and the pending-service check at once, and the grid twice', async () => {
+    const app = await signedInHome();
+    const first = app.actions().slice(0, 3);
+    expect(first).toEqual(['api.public.banners', 'api.docvidclass.list', 'api.selserorder.info']);
+    const banners = app.sent.find((s) => s.action === 'api.public.banners');
+    expect(banners?.fields.pcode).toBe('1100');
+    expect(banners?.headers.token).toBeUndefined();
+    expect(fieldsOf(app, 'api.docvideo.items')).toEqual([
+      { action: 'api.docvideo.items', stypeid: '0', orecsum: '1', page: '1', page_size: '10' },
+      { action: 'api.docvideo.items', stypeid: '0', orecsum: '1', page: '1', page_size: '10' },
+    ]);
+    expect(gridOids(app)).toHaveLength(10);
+    expect(app.overlay('root')).toBeUndefined();
+    expect(app.q('#more', 'root').textContent).toBe('>');
+    expect(stripLabels(app)).toEqual(['心血管健康', '营养膳食', '运动康复', '儿童健康']);
+    expect(highlighted(app)).toEqual([]);
+    const text = app.text('root');
+    for (const label of ['极速问诊', '名医咨询', '转诊服务', '健康科普']) expect(text).toContain(label);
+  });
+
+  it.each([
+    ['the banner answer fails', 'api.public.banners', 2, 0],
+    ['the category answer fails', 'api.docvidclass.list', 1, 3],
+  ])('still fills the grid when %s', async (_case, action, gridRequests, slides) => {
+    const app = await signedInHome({ before: (sandbox) => sandbox.script(action, () => fail('出错了')) });
+    expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(gridRequests);
+    expect(gridOids(app)).toHaveLength(10);
+    expect(app.all('.carousel-slide:not(.carousel-copy)', 'root')).toHaveLength(slides);
+    expect(app.toast()).toBeUndefined();
+  });
+
+  it('starts the carousel a second after the banners and advances every 3000 ms, looping', async () => {
+    const app = await signedInHome();
+    expect(app.all('.carousel-dot', 'root')).toHaveLength(3);
+    expect(activeDot(app)).toBe(0);
+    await app.advance(1000 + 2999);
+    expect(activeDot(app)).toBe(0);
+    await app.advance(1);
+    expect(activeDot(app)).toBe(1);
+    await app.advance(3000);
+    expect(activeDot(app)).toBe(2);
+    await app.advance(3000);
+    expect(activeDot(app)).toBe(0);
+  });
+
+  const banner = (row: Partial<Omit<Banner, 'stype'>> & { stype: unknown }): Banner =>
+    ({
+      simgpath: 'http://127.0.0.1:8080/sandbox-res/home-1.png',
+      surl: '',
+      userName: '',
+      apiKey: '',
+      miniProgramType: 0,
+      ...row,
+    }) as Banner;
+
+  it.each([
+    [
+      '"1" with a web address opens it in the in-app browser',
+      banner({ stype: '1', surl: 'https://example.com/a' }),
+      { web: ['https://example.com/a'] },
+    ],
+    ['"1" with an empty address does nothing', banner({ stype: '1', surl: '' }), {}],
+    ['"1" with a script address does nothing', banner({ stype: '1', surl: 'javascript:alert(1)' }), {}],
+    [
+      '"2" opens a page the app has, by its window name',
+      banner({ stype: '2', userName: 'tor_consult', surl: 'member_orders/tor_consult' }),
+      { win: 'tor_consult' },
+    ],
+    [
+      '"2" with a page the app lacks does nothing',
+      banner({ stype: '2', userName: 'x', surl: 'member_orders/tor_consult/tor_consult' }),
+      {},
+    ],
+    [
+      '"2" naming the open root window does nothing',
+      banner({ stype: '2', userName: 'root', surl: 'login' }),
+      {},
+    ],
+    [
+      '"3" tells which mini program would open',
+      banner({ stype: '3', userName: 'gh_1234', surl: '/pages/a' }),
+      { toast: '将打开小程序 gh_1234 /pages/a' },
+    ],
+    ['"4" does nothing', banner({ stype: '4', surl: 'https://example.com' }), {}],
+    ['the number 1 does nothing', banner({ stype: 1, surl: 'https://example.com' }), {}],
+  ])(
+    'a banner of kind %s',
+    async (_case, row, expected: { web?: string[]; win?: string; toast?: string }) => {
+      const app = await signedInHome({
+        before: (sandbox) => sandbox.script('api.public.banners', () => ok([row])),
+      });
+      const windows = app.windows();
+      await tapSlide(app, 0);
+      expect(browser.opened).toEqual(expected.web ?? []);
+      expect(app.windows()).toEqual(expected.win ? [...windows, expected.win] : windows);
+      expect(app.toast()).toBe(expected.toast);
+    },
+  );
+
+  it.each([
+    ['#tile-expert', 'member_orders/tor_consult', 'tor_consult'],
+    ['#tile-referral', 'member_orders/ver_refser', 'ver_refser'],
+  ])('opens %s as its window, only once the app has the page', async (tile, page, win) => {
+    const without = await signedInHome({ registry: homeRegistry([page]) });
+    await without.tap(tile, 'root');
+    expect(without.windows()).toEqual(['root']);
+
+    const app = await signedInHome();
+    await app.tap(tile, 'root');
+    expect(app.top()).toBe(win);
+    expect(opened).toEqual([{ win, page, params: {} }]);
+  });
+
+  it('opens the feed with the tapped row', async () => {
+    const app = await signedInHome();
+    const second = app.all('#grid .cell', 'root')[1];
+    second.click();
+    await app.settle();
+    expect(opened).toHaveLength(1);
+    expect(opened[0].win).toBe('deo_show');
+    expect((opened[0].params.obj as { oid: number }).oid).toBe(Number(second.dataset.oid));
+  });
+
+  it('changes category on a label tap, dropping the answer of the category it left', async () => {
+    const answered: string[] = [];
+    const app = await signedInHome({
+      before: (sandbox) =>
+        sandbox.script('api.docvideo.items', async (req) => {
+          if (req.fields.stypeid === '301') {
+            // The first category answers late, after the second.
+            for (let i = 0; i < 50; i += 1) await Promise.resolve();
+            answered.push('301');
+            return videoPage(1, 1, 3000);
+          }
+          answered.push(req.fields.stypeid);
+          return videoPage(1, 1, Number(req.fields.stypeid) * 10);
+        }),
+    });
+    const [first, second] = app.all('#strip .label', 'root');
+    first.click();
+    second.click();
+    await app.settle();
+    expect(answered.slice(-2)).toEqual(['302', '301']);
+    expect(gridOids(app)[0]).toBe(String(3020 + 101));
+    expect(highlighted(app)).toEqual(['营养膳食']);
+    expect(app.overlay('root')).toBeUndefined();
+  });
+
+  it('empties the grid for a category with no videos', async () => {
+    const app = await signedInHome();
+    app.engine.sendEvent('vidcals', { stype: 308, data: [{ sid: 308, stitle: '中医养生' }] });
+    await app.settle();
+    expect(fieldsOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
+    expect(gridOids(app)).toEqual([]);
+    expect(highlighted(app)).toEqual(['中医养生']);
+  });
+});
+
+describe('paging the grid', () => {
+  async function pagedHome(pageCount: number, endAt?: number) {
+    return signedInHome({
+      before: (sandbox) =>
+        sandbox.script('api.docvideo.items', (req) => {
+          const page = Number(req.fields.page);
+          return page === endAt ? fail('没有更多数据了', 510) : videoPage(page, pageCount);
+        }),
+    });
+  }
+
+  it('appends the next pages on scrolling, never a row twice, then says it is the end', async () => {
+    const app = await pagedHome(3);
+    const before = fieldsOf(app, 'api.docvideo.items').length;
+    await scrollToBottom(app);
+    expect(app.overlay('root')).toBeUndefined();
+    await scrollToBottom(app);
+    expect(
+      fieldsOf(app, 'api.docvideo.items')
+        .slice(before)
+        .map((f) => f.page),
+    ).toEqual(['2', '3']);
+    const oids = gridOids(app);
+    expect(oids).toHaveLength(30);
+    expect(new Set(oids).size).toBe(30);
+    await scrollToBottom(app);
+    expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(before + 2);
+    expect(app.toast()).toBe('已经到底！');
+  });
+
+  it('asks no page while one is on its way', async () => {
+    const app = await pagedHome(3);
+    const before = fieldsOf(app, 'api.docvideo.items').length;
+    homeScreen(app).fire('scrolltobottom');
+    homeScreen(app).fire('scrolltobottom');
+    await app.settle();
+    expect(
+      fieldsOf(app, 'api.docvideo.items')
+        .slice(before)
+        .map((f) => f.page),
+    ).toEqual(['2']);
+  });
+
+  it('shows the server end "已经到底" on 510, then ends later scrolls at once', async () => {
+    const app = await pagedHome(4, 3);
+    await scrollToBottom(app);
+    await scrollToBottom(app);
+    expect(app.toast()).toBe('已经到底');
+    expect(gridOids(app)).toHaveLength(20);
+    await app.advance(2000);
+    const sent = app.sent.length;
+    await scrollToBottom(app);
+    expect(app.sent.length).toBe(sent);
+    expect(app.toast()).toBe('已经到底！');
+  });
+
+  it('asks a failed page again on the next scroll', async () => {
+    let failOnce = true;
+    const app = await signedInHome({
+      before: (sandbox) =>
+        sandbox.script('api.docvideo.items', (req) => {
+          const page = Number(req.fields.page);
+          if (page === 2 && failOnce) {
+            failOnce = false;
+            return fail('服务繁忙');
+          }
+          return videoPage(page, 3);
+        }),
+    });
+    await scrollToBottom(app);
+    expect(app.toast()).toBe('服务繁忙');
+    await scrollToBottom(app);
+    expect(
+      fieldsOf(app, 'api.docvideo.items')
+        .map((f) => f.page)
+        .slice(-2),
+    ).toEqual(['2', '2']);
+    expect(gridOids(app)).toHaveLength(20);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('clears the chosen category, reloads grid and banners and asks the pending question at once', async () => {
+    const app = await signedInHome();
+    await app.advance(3000);
+    await app.answer('取消');
+    await app.tap('#strip .label', 'root');
+    expect(highlighted(app)).toEqual(['心血管健康']);
+    const sent = app.sent.length;
+
+    await app.pullDown('root');
+    const after = app.sent
+      .slice(sent)
+      .map((s) => `${s.action}${s.fields.stypeid ? `:${s.fields.stypeid}` : ''}`);
+    expect(after).toEqual([
+      'api.docvideo.items:0',
+      'api.public.banners',
+      'api.selserorder.info',
+      'api.docvideo.items:0',
+    ]);
+    expect(highlighted(app)).toEqual([]);
+    expect(stripLabels(app)).toHaveLength(4);
+    expect(app.dialogs().map((d) => d.msg)).toEqual(['您有专家咨询待服务订单，是否前往查看？']);
+    expect(app.maybe('.pull-refresh-header', 'root')?.style.height).toBe('0px');
+    expect(gridOids(app)).toHaveLength(10);
+  });
+});
+
+describe('an ended sign-in', () => {
+  it('alerts once, then removes meminfo and opens sign-in', async () => {
+    const app = await signedInHome({
+      before: (sandbox) => Object.assign(sandbox.faults, { errcode300: true }),
+    });
+    expect(app.dialogs()).toHaveLength(1);
+    expect(app.dialogs()[0].title).toBe('温馨提示');
+    expect(app.dialogs()[0].buttons).toEqual(['确定']);
+    expect(app.storage.get('meminfo')).toBeDefined();
+    await app.answer('确定');
+    expect(app.storage.get('meminfo')).toBeUndefined();
+    expect(app.top()).toBe('login');
+  });
+});
+
+describe('the pending-service question', () => {
+  it('comes 3000 ms after the answer and opens the order on 前往', async () => {
+    const app = await signedInHome();
+    await app.advance(2999);
+    expect(app.dialogs()).toEqual([]);
+    await app.advance(1);
+    expect(app.dialogs()).toEqual([
+      { title: '温馨提示', msg: '您有专家咨询待服务订单，是否前往查看？', buttons: ['取消', '前往'] },
+    ]);
+    await app.answer('前往');
+    expect(app.top()).toBe('ber_ordserinfo');
+    expect(opened).toEqual([
+      { win: 'ber_ordserinfo', page: 'my_member/ber_ordserinfo', params: { scode: 'DZ25063010300017' } },
+    ]);
+  });
+
+  it.each([
+    ['取消 only closes it', homeRegistry(), '取消'],
+    [
+      '前往 opens nothing while the app lacks the order page',
+      homeRegistry(['my_member/ber_ordserinfo']),
+      '前往',
+    ],
+  ])('%s', async (_case, registry, button) => {
+    const app = await signedInHome({ registry });
+    await app.advance(3000);
+    await app.answer(button);
+    expect(app.windows()).toEqual(['root']);
+    expect(app.dialogs()).toEqual([]);
+  });
+
+  it('is not asked when no order waits', async () => {
+    const app = await signedInHome({ rphone: '13800000000' });
+    await app.advance(5000);
+    expect(app.dialogs()).toEqual([]);
+  });
+});
+
+describe('the category choice', () => {
+  it('lists all categories, sends the four around the choice back and closes 200 ms later', async () => {
+    const app = await signedInHome();
+    await app.advance(3000);
+    await app.answer('取消');
+    await app.tap('#more', 'root');
+    expect(app.top()).toBe('sel_vidtype');
+    expect(app.text()).toContain('视频分类选择');
+    const chips = app.all('.chip');
+    expect(chips).toHaveLength(8);
+    expect(app.all('.chip.on')).toHaveLength(0);
+    chips[7].click();
+    await app.settle();
+    expect(app.all('.chip.on').map((c) => c.textContent?.trim())).toEqual(['中医养生']);
+    expect(stripLabels(app)).toEqual(['女性健康', '睡眠与心理', '慢病管理', '中医养生']);
+    expect(highlighted(app)).toEqual(['中医养生']);
+    expect(fieldsOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
+    expect(app.top()).toBe('sel_vidtype');
+    await app.advance(200);
+    expect(app.windows()).toEqual(['root']);
+  });
+
+  it('highlights the home category and closes at once on the back arrow', async () => {
+    const app = await signedInHome();
+    await app.advance(3000);
+    await app.answer('取消');
+    await app.tap('#strip .label:nth-of-type(3)', 'root');
+    await app.tap('#more', 'root');
+    expect(app.all('.chip.on').map((c) => c.textContent?.trim())).toEqual(['营养膳食']);
+    const sent = app.sent.length;
+    await app.tap('.header-back');
+    expect(app.windows()).toEqual(['root']);
+    expect(app.sent.length).toBe(sent);
+  });
+
+  it.each([
+    [6, 5, [2, 3, 4, 5]],
+    [6, 0, [0, 1, 2, 3]],
+    [6, 3, [2, 3, 4, 5]],
+    [3, 1, [0, 1, 2]],
+    [4, 2, [0, 1, 2, 3]],
+  ])('of %i categories, a tap at %i sends %j', (n, p, expected) => {
+    const list = Array.from({ length: n }, (_, i) => i);
+    expect(stripAround(list, p)).toEqual(expected);
+  });
+});

@@ -1,0 +1,165 @@
+import { html, render } from 'lit-html';
+import coinIcon from '../../../res/img/consult/coin.svg';
+import type { PayType, ProductInfo } from '../../contracts/orders';
+import type { Orderinfo } from '../../contracts/payment';
+import { sharedServices } from '../../foundation/shared';
+import type { ScreenContext } from '../../platform/engine/types';
+import { PAY_TYPE, sameCode } from '../model';
+import { BOOKING_PAGES } from '../payment/booking-pages';
+import { runPaymentStep } from '../payment/payment-step';
+import alipayIcon from './alipay.svg';
+import companyIcon from './company.svg';
+import titleIcon from './pay-title.svg';
+import wechatIcon from './wechat.svg';
+
+export { styles } from './doc_payinfo.css';
+
+const NOTICE_AFTER_MS = 1000;
+
+export function ready(ctx: ScreenContext): void {
+  const shared = sharedServices(ctx);
+  const { pubojb, pub_api } = shared;
+  const payinfo = (ctx.params.payinfo ?? {}) as ProductInfo;
+  const sid = ctx.params.sid as string | number;
+  const companyPays = sameCode(payinfo.fee, '0');
+
+  // --- state ---
+  const state = {
+    pay_type: (companyPays ? PAY_TYPE.company : PAY_TYPE.alipay) as PayType,
+    /** Kept once created, so paying again after a cancel or failure reuses it. */
+    orderinfo: undefined as Orderinfo | undefined,
+    /** From the tap until the outcome: no second order, no second payment. */
+    busy: false,
+  };
+
+  // --- listeners ---
+  pubojb.fontsize();
+
+  // --- requests ---
+  /** The created order, or undefined when the server refused it or the request did not get through. */
+  async function req_docorder(): Promise<Orderinfo | undefined> {
+    let created: Orderinfo | undefined;
+    pubojb.creloadshow('数据提交中...');
+    await pub_api.pub_orddocorders(
+      {
+        action: 'api.docorder.push',
+        sid,
+        ctid: payinfo.ctid ?? '',
+        price: companyPays ? 0 : payinfo.ctprice,
+        pay_type: state.pay_type,
+        sourcetype: 1,
+      },
+      (ret) => {
+        pubojb.remloadshow();
+        if (ret.succeeded && ret.data) created = ret.data;
+      },
+    );
+    return ctx.alive ? created : undefined;
+  }
+
+  /** True when the road leads on to the notice; then the lock stays until the sheet closes. */
+  async function req_orderandpay(): Promise<boolean> {
+    if (companyPays) state.pay_type = PAY_TYPE.company;
+    state.orderinfo ??= await req_docorder();
+    const order = state.orderinfo;
+    if (!order) return false;
+    const outcome = await runPaymentStep(ctx, shared, {
+      scode: String(order.scode),
+      pay_type: state.pay_type,
+      amount: companyPays ? 0 : payinfo.ctprice,
+    });
+    if (outcome === 'stopped') return false;
+    if (outcome === 'paid') pubojb.toastshow('支付成功！');
+    ctx.timers.setTimeout(() => ope_notice(order), NOTICE_AFTER_MS);
+    return true;
+  }
+
+  // --- render ---
+  function bin_view(): void {
+    const price = payinfo.ctprice;
+    const method = (type: PayType, icon: string, name: string, id: string) =>
+      html`<button type="button" id=${id} class="method ${state.pay_type === type ? 'on' : ''}"
+        @click=${() => sel_paytype(type)}>
+        <img alt="" src=${icon} /><span class="name">${name}</span><span class="mark"></span>
+      </button>`;
+    render(
+      html`<div class="mask"></div>
+        <section class="sheet">
+          <div class="title-row">
+            <img alt="" src=${titleIcon} /><span>支付信息</span>
+            <button type="button" id="close" class="close" aria-label="关闭" @click=${clo_payinfo}></button>
+          </div>
+          <div class="line">
+            <span class="key"><img alt="" src=${coinIcon} />Corvel豆：</span>
+            <span class="value" id="price">${price}</span>
+          </div>
+          ${
+            companyPays
+              ? html`<div class="line">
+                  <span class="key">企业用户：</span><span class="value discount" id="discount">优惠-${price}</span>
+                </div>`
+              : html`<div class="line">
+                  <span class="key">个人用户：</span><span class="value" id="personal">${price}</span>
+                </div>`
+          }
+          <div class="methods">
+            ${
+              companyPays
+                ? method(PAY_TYPE.company, companyIcon, '企业支付', 'pay-company')
+                : html`${method(PAY_TYPE.alipay, alipayIcon, '支付宝', 'pay-alipay')}
+                  ${method(PAY_TYPE.wechat, wechatIcon, '微信支付', 'pay-wechat')}`
+            }
+          </div>
+          <div class="foot">
+            <div class="actual">实际支付：<strong id="actual">${companyPays ? 0 : price}</strong></div>
+            <button type="button" id="pay" class="pay" ?disabled=${state.busy} @click=${ver_pay}>
+              ${companyPays ? '创建订单' : '立即支付'}
+            </button>
+          </div>
+        </section>`,
+      ctx.body,
+    );
+  }
+
+  // --- open ---
+  function ope_notice(orderinfo: Orderinfo): void {
+    ctx.nav.openWin(BOOKING_PAGES.reg_notice.win, BOOKING_PAGES.reg_notice.page, {
+      params: { selIndex: 1, orderinfo },
+      reload: true,
+    });
+    ctx.nav.closeFrame('doc_serinfo');
+    ctx.nav.closeFrame('doc_payinfo');
+  }
+
+  // --- close ---
+  function clo_payinfo(): void {
+    if (state.busy) return;
+    ctx.nav.closeFrame('doc_payinfo');
+  }
+
+  // --- choose ---
+  function sel_paytype(type: PayType): void {
+    if (state.busy) return;
+    state.pay_type = type;
+    bin_view();
+  }
+
+  // --- checks ---
+  function ver_pay(): void {
+    if (state.busy) return;
+    state.busy = true;
+    bin_view();
+    let leadsOn = false;
+    void req_orderandpay()
+      .then((result) => {
+        leadsOn = result;
+      })
+      .finally(() => {
+        if (leadsOn || !ctx.alive) return;
+        state.busy = false;
+        bin_view();
+      });
+  }
+
+  bin_view();
+}

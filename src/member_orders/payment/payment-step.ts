@@ -1,0 +1,121 @@
+import type { Operations } from '../../contracts/operations';
+import type { Amount, PayType } from '../../contracts/orders';
+import type { Reqdata } from '../../contracts/reqdata';
+import type { SharedServices } from '../../foundation/shared';
+import type { ScreenContext } from '../../platform/engine/types';
+import {
+  ALIPAY_CANCELLED,
+  ALIPAY_PAID,
+  getPayments,
+  WECHAT_CANCELLED,
+  type WechatPayResult,
+} from '../../platform/modules/payments';
+import { PAY_TYPE } from '../model';
+
+/**
+ * How the step ended: `paid` and `company` lead on; `stopped` means no payment went through (a failed
+ * pre-payment, a cancelled or failed payment, a transport failure, or a kind no control offers). The
+ * step has already told the user why it stopped.
+ */
+export type PaymentOutcome = 'paid' | 'company' | 'stopped';
+
+export interface PaymentRequest {
+  /** The created order's number. */
+  scode: string;
+  pay_type: PayType;
+  /** What the member pays, shown on the payment SDK's sheet. */
+  amount: Amount;
+}
+
+type PreAction = 'api.wechat.pre' | 'api.ali.pre';
+type Services = Pick<SharedServices, 'pubojb' | 'pub_api'>;
+
+const CANCELLED_TOAST = '支付失败！';
+
+/** Alipay wants the order string with plain ampersands; the server sends each one escaped. */
+export function aliOrderInfo(pay_url: unknown): string {
+  return String(pay_url ?? '').replaceAll('amp;', '');
+}
+
+/**
+ * The payment step of a created order: the pre-payment request of the chosen channel, then that
+ * channel's SDK. The promise always settles, so a caller can hold its buttons until it does.
+ */
+export async function runPaymentStep(
+  ctx: ScreenContext,
+  { pubojb, pub_api }: Services,
+  { scode, pay_type, amount }: PaymentRequest,
+): Promise<PaymentOutcome> {
+  /** The answer, or undefined when the request layer handled a transport failure. */
+  async function pre<A extends PreAction>(action: A): Promise<Reqdata<Operations[A]['data']> | undefined> {
+    let answer: Reqdata<Operations[A]['data']> | undefined;
+    await pub_api.pub_payorders({ action, scode }, (ret) => {
+      answer = ret;
+    });
+    return ctx.alive ? answer : undefined;
+  }
+
+  async function sdk<R>(call: () => Promise<R>): Promise<R | undefined> {
+    try {
+      const result = await call();
+      return ctx.alive ? result : undefined;
+    } catch {
+      // A broken SDK ends the step like a payment that did not go through.
+      return undefined;
+    }
+  }
+
+  const payments = getPayments(ctx);
+
+  if (pay_type === PAY_TYPE.company) return 'company';
+
+  if (pay_type === PAY_TYPE.wechat) {
+    const ret = await pre('api.wechat.pre');
+    if (!ret) return 'stopped';
+    if (!ret.succeeded) {
+      void ctx.dialogs.alert({ title: '支付失败!', msg: ret.errmsg, buttons: ['确定'] });
+      return 'stopped';
+    }
+    const w = ret.data;
+    if (!w) return 'stopped';
+    const result: WechatPayResult | undefined = await sdk(() =>
+      payments.wechatPay(
+        {
+          apiKey: w.appid,
+          orderId: w.prepayid,
+          mchId: w.partnerid,
+          nonceStr: w.noncestr,
+          timeStamp: w.timestamp,
+          package: w.package,
+          sign: w.sign,
+        },
+        { amount },
+      ),
+    );
+    if (!result) return 'stopped';
+    if (result.status) return 'paid';
+    if (result.error.code === WECHAT_CANCELLED) pubojb.toastshow(CANCELLED_TOAST);
+    else void ctx.dialogs.alert({ msg: '支付异常:' + JSON.stringify(result.error) });
+    return 'stopped';
+  }
+
+  if (pay_type === PAY_TYPE.alipay) {
+    const ret = await pre('api.ali.pre');
+    if (!ret) return 'stopped';
+    if (!ret.succeeded) {
+      if (ret.errmsg) pubojb.toastshow(ret.errmsg);
+      return 'stopped';
+    }
+    const orderInfo = aliOrderInfo(ret.data?.pay_url);
+    const result = await sdk(() => payments.aliPay({ orderInfo }, { amount }));
+    if (!result) return 'stopped';
+    const code = String(result.code);
+    if (code === ALIPAY_PAID) return 'paid';
+    if (code === ALIPAY_CANCELLED) pubojb.toastshow(CANCELLED_TOAST);
+    else void ctx.dialogs.alert({ title: '支付异常结果', msg: code, buttons: ['确定'] });
+    return 'stopped';
+  }
+
+  // Bank card and cash: no control offers them, and nothing follows.
+  return 'stopped';
+}

@@ -1,0 +1,31 @@
+import { html, render } from 'lit-html';
+import { sharedServices } from '../../foundation/shared';
+import { pageHeader } from '../../foundation/ui/header';
+import type { ScreenContext } from '../../platform/engine/types';
+import successPicture from '../ode_subfiully/success.svg';
+import { BOOKING_PAGES } from '../payment/booking-pages';
+
+export const styles = `
+.done { display: flex; flex-direction: column; align-items: center; padding: 8rem 5rem 4rem; text-align: center; }
+.done img { width: 40rem; height: auto; }
+.done-line { margin: 4rem 0 0; font-size: 3.2rem; font-weight: 600; color: #1d2433; }
+`;
+
+/** A static page that no screen opens. */
+export function ready(ctx: ScreenContext): void {
+  const { pubojb } = sharedServices(ctx);
+
+  render(
+    html`${pageHeader({ title: '转诊服务', onBack: clo_win })}
+      <section class="done">
+        <img alt="" src=${successPicture} />
+        <p class="done-line">恭喜您，转诊服务订单资料提交成功!</p>
+      </section>`,
+    ctx.body,
+  );
+  pubojb.htmlinthesize();
+
+  function clo_win(): void {
+    ctx.nav.closeWin(BOOKING_PAGES.ref_sersub.win);
+  }
+}

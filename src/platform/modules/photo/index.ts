@@ -1,0 +1,52 @@
+import type { ScreenContext } from '../../engine/types';
+import { registerDeviceFile } from '../../services/files';
+import { browserPhotoDevice } from './browser';
+
+/** What the device hands over: the album's pick and the camera's shot, as files. */
+export interface PhotoDevice {
+  /** Pictures chosen in the album, in the order chosen; none when the user cancels. */
+  album(ctx: ScreenContext): Promise<File[]>;
+  /** One JPEG from the camera, not kept in the album; undefined when the user cancels. */
+  camera(ctx: ScreenContext): Promise<File | undefined>;
+}
+
+export interface PickOptions {
+  /** Most pictures one pick may hold. */
+  max: number;
+}
+
+/** The photo picker and camera as screens use them: pictures come back as device paths. */
+export interface PhotoModule {
+  /** Device paths of the picked pictures, in the picker's order; none when cancelled or over the limit. */
+  pickPictures(options: PickOptions): Promise<string[]>;
+  /** The device path of the picture taken, or undefined when cancelled. */
+  takePicture(): Promise<string | undefined>;
+}
+
+let installed: PhotoDevice | undefined;
+
+/** The module a screen talks to; the browser's file input and camera unless a test installed another device. */
+export function getPhotoModule(ctx: ScreenContext): PhotoModule {
+  const device = installed ?? browserPhotoDevice;
+  return {
+    async pickPictures({ max }) {
+      const files = (await device.album(ctx)).filter((file) => file.type.startsWith('image/'));
+      if (!ctx.alive || files.length === 0) return [];
+      if (files.length > max) {
+        // The picker's own refusal: the pick is dropped and the user picks again.
+        await ctx.dialogs.alert({ msg: `一次只能选择${max}张图片`, buttons: ['知道了'] });
+        return [];
+      }
+      return files.map(registerDeviceFile);
+    },
+    async takePicture() {
+      const file = await device.camera(ctx);
+      return file && ctx.alive ? registerDeviceFile(file) : undefined;
+    },
+  };
+}
+
+/** For tests: puts a fake device in place of the browser's; undefined takes it away. */
+export function installPhotoDevice(device: PhotoDevice | undefined): void {
+  installed = device;
+}

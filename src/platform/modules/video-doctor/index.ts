@@ -1,0 +1,31 @@
+import type { ScreenContext } from '../../engine/types';
+import { browserVideoDoctor } from './browser';
+
+/** What the vendor's `skipChatHome` takes. */
+export interface SkipChatHomeParams {
+  /** The channel number the vendor assigned, as text. */
+  sdkProductId: string;
+  userToken: string;
+  /** true would select the vendor's test service. */
+  isDevelop: boolean;
+  /** Picture rotation codes: 0 to 3 quarter turns, -1 when the device has no setting. */
+  local: number;
+  remote: number;
+}
+
+/** The video-doctor vendor's SDK: it runs the quick consultation in screens of its own. */
+export interface VideoDoctor {
+  skipChatHome(params: SkipChatHomeParams): void;
+}
+
+let installed: VideoDoctor | undefined;
+
+/** The SDK a screen talks to; the browser stand-in unless a test installed another. */
+export function getVideoDoctor(ctx: ScreenContext): VideoDoctor {
+  return installed ?? browserVideoDoctor(ctx);
+}
+
+/** For tests: puts a fake in place of the browser stand-in; undefined takes it away. */
+export function installVideoDoctor(sdk: VideoDoctor | undefined): void {
+  installed = sdk;
+}

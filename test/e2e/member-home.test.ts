@@ -1,0 +1,130 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { pages } from '../../src/pages';
+import { type BrowserRig, startRig } from './browser';
+
+let rig: BrowserRig;
+const SHOTS = process.env.BRIVANO_SHOTS;
+
+beforeAll(async () => {
+  rig = await startRig();
+  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await rig?.close();
+});
+
+const HOME = '.frame[data-frame=index]';
+
+async function signedInMember(): Promise<Page> {
+  const { context, page } = await rig.phone();
+  await context.addInitScript(() => localStorage.setItem('brivano.storage.ifinit', 'true'));
+  await page.goto(rig.server.url);
+  await page.locator('.tab[data-tab=sms]').click();
+  await page.locator('#sms-phone').fill('13800000001');
+  await page.locator('#sms-code').fill('1234');
+  await page.locator('#sms-tick').click();
+  await page.getByRole('button', { name: '立即登录' }).first().click();
+  await page.locator('.tab-item', { hasText: '首页' }).waitFor();
+  return page;
+}
+
+function oids(page: Page): Promise<string[]> {
+  return page
+    .locator(`${HOME} #grid .cell`)
+    .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.oid ?? ''));
+}
+
+/** Scrolls the home to its end, as a finger would, so the next page is asked. */
+async function scrollHomeToEnd(page: Page): Promise<void> {
+  await page
+    .locator(`${HOME} .page-body`)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+}
+
+async function overlayGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator(`${HOME} .pop-ups-mian`).count(), { timeout: 10_000 }).toBe(0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  await expect.poll(() => page.locator('.toast').count(), { timeout: 5000 }).toBe(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+it('shows the member home, pages its grid, changes category and opens the directory and the quick consultation', async () => {
+  const page = await signedInMember();
+  await expect.poll(() => oids(page), { timeout: 10_000 }).toHaveLength(10);
+  expect(await page.locator(`${HOME} .carousel-slide:not(.carousel-copy) img`).count()).toBe(3);
+  const labels = page.locator(`${HOME} #strip .label`);
+  expect(await labels.allTextContents()).toHaveLength(4);
+
+  // The member has a consultation waiting: the question comes three seconds after the answer.
+  const question = page.locator('.dlg-mask', { hasText: '您有专家咨询待服务订单，是否前往查看？' });
+  await question.waitFor({ timeout: 10_000 });
+  await question.getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => page.locator('.dlg-mask').count()).toBe(0);
+  // Wait for the pictures so the screenshot shows them.
+  await expect
+    .poll(() =>
+      page
+        .locator(`${HOME} #grid .cell img.pic`)
+        .evaluateAll((imgs) => imgs.slice(0, 4).every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+  await shot(page, 'member-home');
+
+  for (const rows of [20, 30, 40]) {
+    await overlayGone(page);
+    await scrollHomeToEnd(page);
+    await expect.poll(() => oids(page), { timeout: 10_000 }).toHaveLength(rows);
+  }
+  const all = await oids(page);
+  expect(new Set(all).size).toBe(all.length);
+  await shot(page, 'member-home-scrolled');
+
+  await overlayGone(page);
+  await labels.nth(1).click();
+  await expect
+    .poll(async () => (await page.locator(`${HOME} #strip .label.on`).allTextContents()).map((t) => t.trim()))
+    .toEqual([(await labels.nth(1).textContent())?.trim()]);
+  await overlayGone(page);
+  await expect.poll(async () => (await oids(page)).join(',')).not.toBe(all.slice(0, 10).join(','));
+  const category = await oids(page);
+  expect(category.length).toBeGreaterThan(0);
+  expect(category.length).toBeLessThanOrEqual(10);
+  await page
+    .locator(`${HOME} .page-body`)
+    .first()
+    .evaluate((el) => {
+      el.scrollTop = 0;
+    });
+
+  if (Object.hasOwn(pages, 'member_orders/tor_consult')) {
+    await page.locator(`${HOME} #tile-expert`).click();
+    await page.locator('.win[data-win=tor_consult]').waitFor();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('.win[data-win=tor_consult]').count(), { timeout: 5000 }).toBe(0);
+  }
+
+  await page.locator(`${HOME} #tile-quick`).click();
+  const consult = page.locator('.win[data-win=video_doctor]');
+  await consult.waitFor();
+  await expect.poll(() => consult.locator('#vd-token').textContent()).toMatch(/^[0-9a-f]{32}$/);
+  expect(await consult.locator('#vd-local').textContent()).toBe('-1（未设置）');
+  await shot(page, 'video-doctor');
+  await consult.locator('#vd-leave').click();
+  await expect.poll(() => page.locator('.win[data-win=video_doctor]').count(), { timeout: 5000 }).toBe(0);
+
+  // The new token is kept: a second start asks the server nothing and shows the same token.
+  const token = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('brivano.storage.meminfo') ?? '{}').rusertoken as string,
+  );
+  await page.locator(`${HOME} #tile-quick`).click();
+  await expect.poll(() => page.locator('.win[data-win=video_doctor] #vd-token').textContent()).toBe(token);
+});
