@@ -8,9 +8,8 @@ import { chromiumPath, PHONE } from '../test/e2e/browser';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const FRAME_MS = 1000 / 60;
-const MEMBER = { token: '', rtype: '1', rid: 1, rphone: '13800000001', rname: '李娜' };
 
-type Setup = { consented?: boolean; meminfo?: Record<string, unknown> };
+type Setup = { consented?: boolean; meminfo?: unknown };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,9 +19,17 @@ function median(values: number[]): number {
 
 async function phonePage(browser: Browser, setup: Setup = {}): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
+  await context.addInitScript({ content: DEEP_QUERY });
   await context.addInitScript((s: Setup) => {
     if (s.consented) localStorage.setItem('brivano.storage.ifinit', 'true');
     if (s.meminfo) localStorage.setItem('brivano.storage.meminfo', JSON.stringify(s.meminfo));
+    // When the last answer was read, so list work can be told apart from the wire.
+    const read = Response.prototype.text;
+    Response.prototype.text = async function (this: Response) {
+      const text = await read.call(this);
+      (globalThis as { __answered?: number }).__answered = performance.now();
+      return text;
+    };
     // First contentful paint, read from a buffered observer since it may land after load.
     (globalThis as { __fcp?: Promise<number> }).__fcp = new Promise((resolve) => {
       new PerformanceObserver((list) => {
@@ -31,7 +38,6 @@ async function phonePage(browser: Browser, setup: Setup = {}): Promise<{ page: P
       }).observe({ type: 'paint', buffered: true });
     });
   }, setup);
-  await context.addInitScript({ content: DEEP_QUERY });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -128,17 +134,106 @@ async function windowOpen(browser: Browser, base: string): Promise<number> {
   return ms;
 }
 
+/** A signed-in enterprise member, as the sandbox issues it. */
+async function member(base: string): Promise<unknown> {
+  const response = await fetch(`${base}outside/login.json`, {
+    method: 'POST',
+    body: new URLSearchParams({ action: 'api.login.sms', rphone: '13800000001', code: '1234' }),
+  });
+  const answer = (await response.json()) as { data: { user_info: unknown } };
+  return answer.data.user_info;
+}
+
+/** The member home painted with its banners and first page of videos, from the start of the navigation. */
+async function homePaint(browser: Browser, base: string): Promise<number> {
+  const { page } = await phonePage(browser, { consented: true, meminfo: await member(base) });
+  await page.goto(base);
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const all = (globalThis as unknown as { deepAll: (s: string) => HTMLImageElement[] }).deepAll;
+        const check = () => {
+          const pictures = all('#banner img');
+          const painted =
+            pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+          if (painted && all('#grid .cell').length >= 10)
+            requestAnimationFrame(() => resolve(performance.now()));
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  await page.context().close();
+  return ms;
+}
+
+/** Grows the home grid to 500 rows, then times one more page from its answer to the painted frame. */
+async function listAppend(browser: Browser, base: string): Promise<number> {
+  const { page } = await phonePage(browser, { consented: true, meminfo: await member(base) });
+  await page.goto(base);
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const g = globalThis as unknown as { deepAll: (s: string) => HTMLElement[]; __answered: number };
+        const list = () =>
+          document.querySelector('.frame[data-frame=index]')?.shadowRoot?.querySelector('.page-body');
+        const rows = () => g.deepAll('#grid .cell').length;
+        const grow = () => {
+          const body = list();
+          const count = rows();
+          if (!body || count < 10) return requestAnimationFrame(grow);
+          if (count < 500) {
+            body.scrollTop = body.scrollHeight;
+            return setTimeout(grow, 30);
+          }
+          const wait = () => {
+            if (rows() >= count + 10) requestAnimationFrame(() => resolve(performance.now() - g.__answered));
+            else requestAnimationFrame(wait);
+          };
+          body.scrollTop = body.scrollHeight;
+          wait();
+        };
+        grow();
+      }),
+  );
+  await page.context().close();
+  return ms;
+}
+
+/** Enough videos for a list of 600 rows, ten a page. */
+function scriptLongVideoList(server: Awaited<ReturnType<typeof startServer>>): void {
+  server.sandbox.script('api.docvideo.items', (req) => {
+    const page = Number(req.fields.page);
+    const itmes = Array.from({ length: 10 }, (_, i) => ({
+      oid: page * 100 + i,
+      otitle: `健康科普第${page}期 · ${i + 1}`,
+      olaudsum: (page * 7 + i) % 90,
+      oimgpath: `http://${req.headers.host}/sandbox-res/video-${(i % 8) + 1}.png`,
+      videoUrl: '',
+      docinfo: null,
+    }));
+    return {
+      succeeded: true,
+      errmsg: '',
+      data: { page_count: 60, current_page: page, row_count: 600, itmes },
+    };
+  });
+}
+
 async function main(): Promise<void> {
   const server = await startServer({ port: 0, distDir: new URL('../dist', import.meta.url).pathname });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+  scriptLongVideoList(server);
   const figures = {
     blank: [] as number[],
     signIn: [] as number[],
     jsKb: [] as number[],
+    home: [] as number[],
     open: [] as number[],
+    append: [] as number[],
   };
   try {
     for (let run = 0; run < RUNS; run += 1) {
@@ -146,7 +241,9 @@ async function main(): Promise<void> {
       const signIn = await signInPaint(browser, server.url);
       figures.signIn.push(signIn.paint);
       figures.jsKb.push(signIn.jsKb);
+      figures.home.push(await homePaint(browser, server.url));
       figures.open.push(await windowOpen(browser, server.url));
+      figures.append.push(await listAppend(browser, server.url));
     }
   } finally {
     await browser.close();
@@ -155,7 +252,9 @@ async function main(): Promise<void> {
   const blank = median(figures.blank);
   const rows: [string, string, string][] = [
     ['sign-in paint / blank paint', (median(figures.signIn) / blank).toFixed(2), 'at most 1.5'],
+    ['member home paint / blank paint', (median(figures.home) / blank).toFixed(2), 'at most 2.5'],
     ['window open / frame', (median(figures.open) / FRAME_MS).toFixed(2), 'at most 2'],
+    ['10 rows onto 500 / frame', (median(figures.append) / FRAME_MS).toFixed(2), 'at most 1'],
     ['JavaScript before sign-in (kB gzip)', median(figures.jsKb).toFixed(1), 'at most 40'],
   ];
   console.log(

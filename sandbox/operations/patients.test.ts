@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { findOrder } from '../data/orders';
 import { ageOf, sexOf } from '../data/patients';
 import { visitOf } from './patients';
 import { sandboxClient } from './test-client';
@@ -105,19 +106,33 @@ describe('patients', () => {
 });
 
 describe('visit information', () => {
-  const SCODE = 'DZ25070112000001';
+  let scode = '';
+
+  beforeEach(async () => {
+    // A company-paid consultation of doctor 2001.
+    const order = await client.call('orders/docorder.json', {
+      action: 'api.docorder.push',
+      sid: '2001',
+      ctid: '20013',
+      price: '0',
+      pay_type: '5',
+      sourcetype: '1',
+    });
+    scode = (order.data as { scode: string }).scode;
+  });
+
   const submit = async (fields: Record<string, string>) => {
     const [patient] = await list();
     return client.call('orders/docorder.json', {
       action: 'api.docorder.information',
-      ctid: '11',
+      ctid: '20013',
       tid: String(patient.tid),
       sisint: '0',
       sercall: '1',
       image: 'http://phone.test:8123/uploads/a.jpg,http://phone.test:8123/uploads/b.jpg',
       video: '',
       sdepict: '咳嗽两周',
-      scode: SCODE,
+      scode,
       ...fields,
     });
   };
@@ -127,7 +142,9 @@ describe('visit information', () => {
       succeeded: true,
       errmsg: '资料提交成功，请等待审核',
     });
-    expect(visitOf(client.sandbox.state, SCODE)).toMatchObject({
+    const [patient] = await list();
+    expect(findOrder(client.sandbox.state, scode)?.tid).toBe(patient.tid);
+    expect(visitOf(client.sandbox.state, scode)).toMatchObject({
       sercall: '0',
       sisint: '0',
       sdepict: '咳嗽两周',
@@ -139,10 +156,21 @@ describe('visit information', () => {
 
   it.each([
     ['an order number of the wrong length', { scode: 'DZ2507' }, '订单编号错误'],
+    ['an order nobody booked', { scode: 'DZ99010100009999' }, '订单不存在'],
+    ['another product', { ctid: '20011' }, '服务产品与订单不符'],
     ['a patient of nobody here', { tid: '999999' }, '请选择就诊人'],
     ['a picture address that is no web address', { image: '/etc/passwd' }, '病历资料地址错误'],
   ])('refuses %s', async (_case, change, errmsg) => {
     expect(await submit(change)).toMatchObject({ succeeded: false, errmsg });
-    expect(visitOf(client.sandbox.state, SCODE)).toBeUndefined();
+    expect(visitOf(client.sandbox.state, scode)).toBeUndefined();
+    expect(findOrder(client.sandbox.state, scode)?.tid).toBeNull();
+  });
+
+  it('keeps another member’s order closed', async () => {
+    await client.signIn('13800000000');
+    await memvisit('api.memvisit.push', NEW);
+    const [own] = await list();
+    expect(await submit({ tid: String(own.tid) })).toMatchObject({ succeeded: false, errmsg: '订单不存在' });
+    expect(findOrder(client.sandbox.state, scode)?.tid).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { findOrder, type OrderRecord } from '../data/orders';
 import {
   addPatient,
   ageOf,
@@ -64,43 +65,29 @@ function isEnvelope(value: object): value is Envelope {
 
 // --- visit information ---------------------------------------------------------------------------------
 
-interface VisitBook {
-  /** By order number: the member who owns the order and what was submitted. */
-  byScode: Map<string, { rid: number; visit: VisitInformation }>;
-}
+// What the order record has no fields for, kept beside it.
+const visits = new WeakMap<OrderRecord, VisitInformation>();
 
-const visits = new WeakMap<SandboxState, VisitBook>();
-
-function visitBook(state: SandboxState): VisitBook {
-  let book = visits.get(state);
-  if (!book) {
-    book = { byScode: new Map() };
-    visits.set(state, book);
-  }
-  return book;
-}
-
-/**
- * Attaches the visit information to the member's consultation order; the error text when it cannot.
- * The one place that knows where orders live.
- */
+/** Attaches the visit information to the member's consultation order; the error text when it cannot. */
 function attachVisit(
   state: SandboxState,
   rid: number,
   scode: string,
   visit: VisitInformation,
 ): string | undefined {
-  const book = visitBook(state);
-  const known = book.byScode.get(scode);
-  if (known && known.rid !== rid) return '订单不存在';
-  if (known) return '该订单已提交过就诊信息';
-  book.byScode.set(scode, { rid, visit });
+  const order = findOrder(state, scode);
+  if (!order || order.rid !== rid || order.seesertype !== '1') return '订单不存在';
+  if (visit.ctid !== '' && visit.ctid !== String(order.ctid)) return '服务产品与订单不符';
+  if (order.tid !== null) return '该订单已提交过就诊信息';
+  order.tid = visit.tid;
+  visits.set(order, visit);
   return undefined;
 }
 
 /** The visit information submitted for an order, if any. */
 export function visitOf(state: SandboxState, scode: string): VisitInformation | undefined {
-  return visitBook(state).byScode.get(scode)?.visit;
+  const order = findOrder(state, scode);
+  return order ? visits.get(order) : undefined;
 }
 
 function addressList(text: string): string[] {
@@ -186,7 +173,7 @@ export const patientOperations: OperationTable = {
       if (image.some((address) => !/^https?:\/\//.test(address))) return fail('病历资料地址错误');
       const problem = attachVisit(ctx.state, memberId(ctx), scode, {
         tid: patient.tid,
-        ctid: fields.ctid ?? '',
+        ctid: (fields.ctid ?? '').trim(),
         sercall,
         sisint,
         sdepict: fields.sdepict,

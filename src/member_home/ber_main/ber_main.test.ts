@@ -105,7 +105,7 @@ describe('the member centre', () => {
 
   it('opens nothing for a window the app does not have yet', async () => {
     const app = await centre({ registry: pages });
-    for (const control of ['#set', '#allorders', '#actnumber', '#patients']) await app.tap(control);
+    for (const control of ['#set', '#allorders', '#actnumber']) await app.tap(control);
     expect(app.windows()).toEqual(['root']);
     expect(app.dialogs()).toEqual([]);
   });

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../sandbox/data/orders';
+import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
 import type { ProductInfo } from '../../contracts/orders';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
-import {
-  type AliPayResult,
-  installPayments,
-  type WechatPayResult,
-} from '../../platform/modules/payments';
+import { type AliPayResult, installPayments, type WechatPayResult } from '../../platform/modules/payments';
 import { createFakePayments, type FakePayments } from '../../platform/modules/payments/fake';
 import { frameScreen, sentOf, signedInApp } from '../tor_consult/consult-test-app';
 
@@ -108,14 +105,26 @@ describe('a service the member pays', () => {
     expect(marked(app)).toEqual(['支付宝']);
   });
 
-  type Row = [string, '#pay-alipay' | '#pay-wechat', WechatPayResult | AliPayResult, string | undefined, string[]];
+  type Row = [
+    string,
+    '#pay-alipay' | '#pay-wechat',
+    WechatPayResult | AliPayResult,
+    string | undefined,
+    string[],
+  ];
   const rows: Row[] = [
     ['Alipay paid', '#pay-alipay', { code: '9000' }, '支付成功！', []],
     ['Alipay cancelled', '#pay-alipay', { code: '6001' }, '支付失败！', []],
     ['Alipay failed', '#pay-alipay', { code: '4000' }, undefined, ['支付异常结果: 4000']],
     ['chat platform paid', '#pay-wechat', { status: true }, '支付成功！', []],
     ['chat platform cancelled', '#pay-wechat', { status: false, error: { code: -2 } }, '支付失败！', []],
-    ['chat platform failed', '#pay-wechat', { status: false, error: { code: -1 } }, undefined, [': 支付异常:{"code":-1}']],
+    [
+      'chat platform failed',
+      '#pay-wechat',
+      { status: false, error: { code: -1 } },
+      undefined,
+      [': 支付异常:{"code":-1}'],
+    ],
   ];
 
   it.each(rows)('%s', async (_, row, result, toast, dialogs) => {
@@ -126,10 +135,20 @@ describe('a service the member pays', () => {
     await app.tap('#pay');
     const payType = channel === 'wechat' ? '1' : '2';
     expect(sentOf(app, 'api.docorder.push')).toEqual([
-      { action: 'api.docorder.push', sid: '2002', ctid: '20021', price: '399', pay_type: payType, sourcetype: '1' },
+      {
+        action: 'api.docorder.push',
+        sid: '2002',
+        ctid: '20021',
+        price: '399',
+        pay_type: payType,
+        sourcetype: '1',
+      },
     ]);
     const [order] = stored(app);
-    expect(app.actions()).toEqual(['api.docorder.push', channel === 'wechat' ? 'api.wechat.pre' : 'api.ali.pre']);
+    expect(app.actions()).toEqual([
+      'api.docorder.push',
+      channel === 'wechat' ? 'api.wechat.pre' : 'api.ali.pre',
+    ]);
     expect(app.sent[1].fields.scode).toBe(order.scode);
     const calls = channel === 'wechat' ? sdk.wechatCalls : sdk.aliCalls;
     expect(calls.map((c) => c.facts)).toEqual([{ amount: 399 }]);
@@ -205,18 +224,21 @@ describe('a service the member pays', () => {
 
   it('releases the lock after a transport failure of the pre-payment, and keeps the order', async () => {
     const app = await paySheet(PAID);
-    app.sandbox.script('api.ali.pre', () => {
+    // The order gets through; the connection breaks right after.
+    app.sandbox.script('api.docorder.push', () => {
       app.sandbox.faults.reset = true;
-      return null;
+      return ok({ scode: 'DZ25070110000042' });
     });
     await app.tap('#pay');
     expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
     expect(locked(app)).toBe(false);
+    expect(sdk.aliCalls).toEqual([]);
     app.sandbox.faults.reset = false;
-    app.sandbox.script('api.ali.pre', undefined);
+    app.sandbox.script('api.ali.pre', () => ok({ pay_url: 'a=1' }));
     await app.tap('#pay');
     expect(app.actions()).toEqual(['api.docorder.push', 'api.ali.pre', 'api.ali.pre']);
-    expect(stored(app)).toHaveLength(1);
+    expect(app.sent[2].fields.scode).toBe('DZ25070110000042');
+    expect(app.toast()).toBe('支付成功！');
   });
 
   it('says nothing when the server refuses the order (an individual member), and stays as it was', async () => {

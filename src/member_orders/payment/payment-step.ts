@@ -43,6 +43,19 @@ export function aliOrderInfo(pay_url: unknown): string {
  */
 export async function runPaymentStep(
   ctx: ScreenContext,
+  services: Services,
+  request: PaymentRequest,
+): Promise<PaymentOutcome> {
+  try {
+    return await paymentStep(ctx, services, request);
+  } catch {
+    // A broken SDK or an answer of the wrong shape ends the step like a payment that did not go through.
+    return 'stopped';
+  }
+}
+
+async function paymentStep(
+  ctx: ScreenContext,
   { pubojb, pub_api }: Services,
   { scode, pay_type, amount }: PaymentRequest,
 ): Promise<PaymentOutcome> {
@@ -56,13 +69,8 @@ export async function runPaymentStep(
   }
 
   async function sdk<R>(call: () => Promise<R>): Promise<R | undefined> {
-    try {
-      const result = await call();
-      return ctx.alive ? result : undefined;
-    } catch {
-      // A broken SDK ends the step like a payment that did not go through.
-      return undefined;
-    }
+    const result = await call();
+    return ctx.alive ? result : undefined;
   }
 
   const payments = getPayments(ctx);
