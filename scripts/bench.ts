@@ -186,12 +186,16 @@ async function listAppend(browser: Browser, base: string): Promise<number> {
             body.scrollTop = body.scrollHeight;
             return setTimeout(grow, 30);
           }
-          const wait = () => {
-            if (rows() >= count + 10) requestAnimationFrame(() => resolve(performance.now() - g.__answered));
-            else requestAnimationFrame(wait);
-          };
+          // The rows' arrival is seen as it happens; the next animation frame is the one that paints them.
+          const grid = g.deepAll('#grid')[0];
+          const seen = new MutationObserver(() => {
+            if (rows() < count + 10) return;
+            seen.disconnect();
+            const answered = g.__answered;
+            requestAnimationFrame(() => resolve(performance.now() - answered));
+          });
+          if (grid) seen.observe(grid, { childList: true, subtree: true });
           body.scrollTop = body.scrollHeight;
-          wait();
         };
         grow();
       }),

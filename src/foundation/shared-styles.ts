@@ -1,4 +1,4 @@
-import { PUBOJB_STYLES } from './public_objects/pubojb';
+import { PUBOJB_STYLES } from './public_objects/pubojb-styles';
 import { HEADER_STYLES } from './ui/header';
 
 /** CSS every page root gets: the loading overlay and the common page header. */

@@ -22,7 +22,8 @@ export const styles = `
   padding: 1rem 1.4rem; white-space: nowrap; }
 .strip button.on { background: #2f6bf0; color: #fff; }
 .strip .more { color: #2f6bf0; font-weight: 700; }
-.grid { display: grid; grid-template-columns: 1fr 1fr; gap: 2.4rem; margin: 2.4rem 3rem 0; padding: 0;
+.grid { margin: 2.4rem 3rem 0; }
+.grid-page { display: grid; grid-template-columns: 1fr 1fr; gap: 2.4rem; margin: 0 0 2.4rem; padding: 0;
   list-style: none; }
 .cell { min-width: 0; border-radius: 1.6rem; overflow: hidden; background: #fff; cursor: pointer;
   box-shadow: 0 .6rem 2rem rgba(0, 0, 0, .05); }

@@ -8,6 +8,7 @@ import type { PageParams, ScreenContext } from '../../platform/engine/types';
 import { getInAppBrowser } from '../../platform/modules/in-app-browser';
 import { type Carousel, isHttpAddress, mountCarousel } from '../../platform/ui/carousel';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
+import { rowPages } from '../../platform/ui/row-pages';
 import { createQuickConsult } from '../quick-consult';
 import { categoriesOf, STRIP_SIZE, sameClass } from '../video-classes';
 import { expertIcon, likeIcon, quickIcon, referralIcon } from './icons';
@@ -215,9 +216,9 @@ export function ready(ctx: ScreenContext): void {
             )}
           </div>
         </div>
-        <ul class="grid" id="grid">
-          ${state.rows.map(bin_cell)}
-        </ul>
+        <div class="grid" id="grid">
+          ${rowPages(state.rows, PAGE_SIZE, bin_cell).map((cells) => html`<ul class="grid-page row-page">${cells}</ul>`)}
+        </div>
       </div>`,
       ctx.body,
     );

@@ -41,6 +41,7 @@ export const PAGE_BASE_STYLES = `
   font-size: 14px; color: #333; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
 .page-body::-webkit-scrollbar { display: none; }
 [hidden] { display: none !important; }
+.row-page { content-visibility: auto; contain-intrinsic-size: auto 60rem; }
 button { font: inherit; cursor: pointer; }
 input, textarea { font: inherit; }
 `;
