@@ -2,6 +2,7 @@ import { bookingOperations } from './booking';
 import { directoryOperations } from './directory';
 import { homeOperations } from './home';
 import { loginOperations } from './login';
+import { orderOperations } from './orders';
 import { patientOperations } from './patients';
 import { publicOperations } from './public';
 import type { Operation, OperationTable } from './types';
@@ -29,4 +30,5 @@ export const operations = collectOperations(
   patientOperations,
   uploadOperations,
   bookingOperations,
+  orderOperations,
 );

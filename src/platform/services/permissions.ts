@@ -16,6 +16,12 @@ const NO_DEVICE = new Set(['NotFoundError', 'OverconstrainedError', 'NotReadable
 
 type MediaName = 'camera' | 'microphone';
 
+/**
+ * Media getUserMedia found no device for. The browser's own permission state stays "prompt" for them,
+ * so without this a form would ask again on every tap and never go on.
+ */
+const withoutDevice = new Set<MediaName>();
+
 function isMedia(name: PermissionName): name is MediaName {
   return name === 'camera' || name === 'microphone';
 }
@@ -55,7 +61,7 @@ export function browserPermissions(): Permissions {
       const states = new Map<PermissionName, boolean>();
       for (const name of list) {
         if (!isMedia(name) || !media) states.set(name, true);
-        else states.set(name, (await queryState(name)) === 'granted');
+        else states.set(name, withoutDevice.has(name) || (await queryState(name)) === 'granted');
       }
       return answerOf(list, (name) => states.get(name) === true);
     },
@@ -73,6 +79,7 @@ export function browserPermissions(): Permissions {
         mediaGranted = true;
       } catch (error) {
         mediaGranted = error instanceof Error && NO_DEVICE.has(error.name);
+        if (mediaGranted) for (const name of wanted) withoutDevice.add(name);
       }
       return answerOf(list, (name) => !isMedia(name) || mediaGranted);
     },
