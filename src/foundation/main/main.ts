@@ -26,7 +26,7 @@ export function ready(ctx: ScreenContext): void {
   // --- state ---
   const state = {
     selected: 0,
-    /** The tab bar's height in px as measured on opening; every tab frame gets it. */
+    /** The tab bar's height in px on opening; every tab frame gets it. */
     fooh: 0,
   };
 
@@ -75,9 +75,7 @@ export function ready(ctx: ScreenContext): void {
   }
 
   bin_view();
-  const bar = ctx.root.getElementById('footer');
-  const measured = bar ? Math.round(bar.getBoundingClientRect().height) : 0;
-  // Before layout (or without one) the bar measures 0; its design height stands in.
-  state.fooh = measured || Math.round((ctx.device.viewportWidth() / 75) * TAB_BAR_REM);
+  // The bar is 9.8 rem high by its style: its height in px follows from the width, without forcing a layout.
+  state.fooh = Math.round((ctx.device.viewportWidth() / 75) * TAB_BAR_REM);
   sel_tab(0);
 }

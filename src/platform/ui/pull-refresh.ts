@@ -51,7 +51,7 @@ export function installPullRefresh(
   const header = doc.createElement('div');
   header.className = 'pull-refresh-header';
   header.setAttribute('aria-live', 'polite');
-  header.style.cssText = `position:absolute;left:0;right:0;top:${scroller.offsetTop}px;height:0;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:flex-end;font-size:13px;line-height:1.5;padding-bottom:6px;box-sizing:border-box;background:${o.bgColor};color:${o.textColor};z-index:0;pointer-events:none;`;
+  header.style.cssText = `position:absolute;left:0;right:0;top:0;height:0;overflow:hidden;display:flex;flex-direction:column;align-items:center;justify-content:flex-end;font-size:13px;line-height:1.5;padding-bottom:6px;box-sizing:border-box;background:${o.bgColor};color:${o.textColor};z-index:0;pointer-events:none;`;
   const text = doc.createElement('div');
   text.className = 'pull-refresh-text';
   const time = doc.createElement('div');
