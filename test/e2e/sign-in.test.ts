@@ -44,3 +44,12 @@ it('signs in with a password and keeps the phone number', async () => {
   const box = await page.locator('.phone').boundingBox();
   expect(box?.width).toBe(375);
 });
+
+it('stands the phone viewport centred on a desktop screen', async () => {
+  const context = await rig.browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(rig.server.url);
+  const box = await page.locator('.phone').boundingBox();
+  await context.close();
+  expect(box).toEqual({ x: (1280 - 375) / 2, y: (900 - 812) / 2, width: 375, height: 812 });
+});

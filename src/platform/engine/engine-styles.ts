@@ -4,8 +4,8 @@ html, body { margin: 0; height: 100%; background: #e9ecef; }
 .phone { position: relative; width: 100vw; height: 100vh; height: 100dvh; overflow: hidden; background: #fff;
   font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
 @media (min-width: 600px) {
-  .phone { width: 375px; height: min(812px, 100vh); margin: 0 auto; top: 50%; transform: translateY(-50%);
-    box-shadow: 0 10px 40px rgba(0,0,0,.25); border-radius: 18px; }
+  .phone { position: absolute; left: 50%; top: 50%; width: 375px; height: min(812px, 100vh);
+    transform: translate(-50%, -50%); box-shadow: 0 10px 40px rgba(0,0,0,.25); border-radius: 18px; }
 }
 .windows, .dialog-layer { position: absolute; inset: 0; }
 .dialog-layer { z-index: 100000; pointer-events: none; }
