@@ -189,7 +189,9 @@ describe('scrolling to the bottom', () => {
       body.dispatchEvent(new Event('scroll'));
     };
     scrollTo(200);
-    scrollTo(400);
+    scrollTo(394);
+    expect(bottoms).toBe(0);
+    scrollTo(395);
     scrollTo(400);
     expect(bottoms).toBe(1);
     height = 1500;

@@ -486,7 +486,7 @@ export class Engine {
     let firedAtHeight = -1;
     screen.body.addEventListener('scroll', () => {
       const body = screen.body;
-      const reached = body.scrollTop + body.clientHeight >= body.scrollHeight - 2;
+      const reached = body.scrollTop + body.clientHeight >= body.scrollHeight - screen.bottomThreshold;
       if (!reached) firedAtHeight = -1;
       else if (firedAtHeight !== body.scrollHeight) {
         firedAtHeight = body.scrollHeight;
@@ -549,7 +549,7 @@ export class Engine {
           this.listeners.set(name, list);
         },
       },
-      onScreen: (event, handler) => screen.on(event, handler),
+      onScreen: (event, handler, options) => screen.on(event, handler, options),
       onDispose: (handler) => screen.onDispose(handler),
       get dialogs() {
         return services().dialogs;

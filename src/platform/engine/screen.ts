@@ -88,7 +88,11 @@ export class Screen {
     },
   };
 
-  on(event: ScreenEventName, handler: Handler): void {
+  /** How near the bottom, in px, counts as reaching it. */
+  bottomThreshold = 5;
+
+  on(event: ScreenEventName, handler: Handler, options: { threshold?: number } = {}): void {
+    if (event === 'scrolltobottom' && options.threshold !== undefined) this.bottomThreshold = options.threshold;
     const list = this.screenEvents.get(event) ?? [];
     list.push(handler);
     this.screenEvents.set(event, list);

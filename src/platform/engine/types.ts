@@ -107,8 +107,11 @@ export interface ScreenContext {
   readonly timers: ScreenTimers;
   readonly nav: Navigation;
   readonly events: AppEvents;
-  /** Screen events; `keyback` replaces the default of closing the window. */
-  onScreen(event: ScreenEventName, handler: () => void): void;
+  /**
+   * Screen events; `keyback` replaces the default of closing the window. `scrolltobottom` fires when the page
+   * comes within `threshold` px of its bottom (5 by default).
+   */
+  onScreen(event: ScreenEventName, handler: () => void, options?: { threshold?: number }): void;
   /** Runs when the screen goes away. */
   onDispose(handler: () => void): void;
   readonly dialogs: Dialogs;
