@@ -34,10 +34,11 @@ interface Pending {
   settle: () => void;
 }
 
-async function run(steps: Step[]) {
+async function run(steps: Step[], askPastLast = false) {
   const sent: Pending[] = [];
   const log: string[] = [];
   const list = createPagedList<Data, string>({
+    askPastLast,
     fetch(page, handler) {
       return new Promise<void>((settle) => {
         sent.push({ page, handler, settle });
@@ -217,6 +218,48 @@ describe('paged list', () => {
     ],
   ])('%s', async (_name, steps, expected) => {
     const result = await run(steps);
+    expect({ pages: result.pages, rows: result.rows, log: result.log }).toEqual(expected);
+  });
+
+  it.each<[string, Step[], { pages: number[]; rows: string; log: string[] }]>([
+    [
+      'asks the page after the last, whose 510 ends the list for later scrolls',
+      [
+        'reload',
+        { answer: 0, with: ok(2, 'a') },
+        'next',
+        { answer: 1, with: ok(2, 'b') },
+        'next',
+        { answer: 2, with: refused(510) },
+        'next',
+      ],
+      { pages: [1, 2, 3], rows: 'a,b', log: ['replace a', 'append a,b', 'end 2', 'end 2'] },
+    ],
+    [
+      'a page after the last that answers all the same ends the list after it',
+      ['reload', { answer: 0, with: ok(1, 'a') }, 'next', { answer: 1, with: ok(1) }, 'next'],
+      { pages: [1, 2], rows: 'a', log: ['replace a', 'append a', 'end 1'] },
+    ],
+    [
+      'an empty first page asks nothing further',
+      ['reload', { answer: 0, with: ok(0) }, 'next'],
+      { pages: [1], rows: '', log: ['replace ', 'end 0'] },
+    ],
+    [
+      'a new first page asks past its last again after an end',
+      [
+        'reload',
+        { answer: 0, with: ok(1, 'a') },
+        'next',
+        { answer: 1, with: refused(510) },
+        'reload',
+        { answer: 2, with: ok(1, 'x') },
+        'next',
+      ],
+      { pages: [1, 2, 1, 2], rows: 'x', log: ['replace a', 'end 1', 'replace x'] },
+    ],
+  ])('when the server tells the end: %s', async (_name, steps, expected) => {
+    const result = await run(steps, true);
     expect({ pages: result.pages, rows: result.rows, log: result.log }).toEqual(expected);
   });
 

@@ -10,7 +10,8 @@
  *   Either way the rows shown stay until a first page replaces them.
  * - A first page with no pages (or errcode 510) empties the list.
  * - Past the last page (`page` above the first page's page count, or errcode 510 on a later page)
- *   nothing is asked and `onEnd` tells the screen, which toasts its own text.
+ *   nothing is asked and `onEnd` tells the screen, which toasts its own text. With `askPastLast` the
+ *   page after the last is asked as well, and the server's 510 for it is what ends the list.
  */
 import type { Reqdata } from '../contracts/reqdata';
 
@@ -29,6 +30,8 @@ export interface PagedListOptions<Data, Row> {
   onEnd(info: { pageCount: number }): void;
   /** An answer that did not succeed (510 excepted); `page` tells a first page from a later one. */
   onError?(ret: Reqdata<Data>, info: { page: number }): void;
+  /** The server tells the end: with N pages, page N+1 is asked too, and its 510 ends the list. */
+  askPastLast?: boolean;
 }
 
 export interface PagedList<Row> {
@@ -58,6 +61,8 @@ export function createPagedList<Data, Row>(options: PagedListOptions<Data, Row>)
   /** Id of the newest request; answers of older ones are dropped. */
   let newest = 0;
   let busy = false;
+  /** A later page answered 510: nothing more is asked until page 1 again. */
+  let ended = false;
 
   function answer(ret: Reqdata<Data>, page: number): void {
     if (!ret || typeof ret !== 'object') return;
@@ -67,6 +72,7 @@ export function createPagedList<Data, Row>(options: PagedListOptions<Data, Row>)
       if (page === 1) {
         pageCount = ret.data == null ? 0 : countOf(pageCountOf(ret.data));
         loaded = true;
+        ended = false;
         nextPage = pageCount > 0 ? 2 : 1;
         rows = pageCount > 0 ? [...got] : [];
         options.onRows(rows, { replaced: true });
@@ -85,6 +91,7 @@ export function createPagedList<Data, Row>(options: PagedListOptions<Data, Row>)
       } else {
         // later scrolls end at once, without asking again
         pageCount = page - 1;
+        ended = true;
         options.onEnd({ pageCount });
       }
     } else {
@@ -127,7 +134,8 @@ export function createPagedList<Data, Row>(options: PagedListOptions<Data, Row>)
     next() {
       if (busy) return Promise.resolve();
       if (!loaded) return ask(1);
-      if (nextPage > pageCount) {
+      const last = options.askPastLast && !ended && pageCount > 0 ? pageCount + 1 : pageCount;
+      if (nextPage > last) {
         options.onEnd({ pageCount });
         return Promise.resolve();
       }

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { ordersOf } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
+import { ok } from '../../sandbox/envelope';
 import { visitOf } from '../../sandbox/operations/patients';
 import { type BrowserRig, startRig } from './browser';
 
@@ -214,4 +215,34 @@ it('pays for a member-paid consultation through the payment sheet and reaches th
     sdepict: '血压偏高，想咨询用药。',
     image: [],
   });
+});
+
+it('shows the configured notice as formatted text, with nothing scripted left in it', async () => {
+  rig.server.sandbox.script('api.reqconfigure.info', () =>
+    ok({
+      econtent: [
+        '<h2 style="text-align:center">服务器须知</h2><p>请<strong>仔细阅读</strong></p>',
+        '<script>window.__notice = "script"</script>',
+        '<img src="data:," onerror="window.__notice = \'onerror\'">',
+        '<a href="javascript:window.__notice=\'link\'">链接</a>',
+        '<iframe src="about:blank"></iframe><form><input name="p"><button>提交</button></form>',
+        '<svg><script>window.__notice = "svg"</script></svg><style>*{display:none}</style>',
+      ].join(''),
+    }),
+  );
+  try {
+    const page = await signIn();
+    const pay = await orderPage(page, 2001);
+    await pay.locator('#pay').click();
+    const notice = win(page, 'reg_notice').locator('#notice');
+    await expect.poll(() => notice.locator('strong').textContent()).toBe('仔细阅读');
+    expect(await notice.locator('h2').getAttribute('style')).toBe('text-align:center');
+    const left = 'script, iframe, form, input, button, style, [onerror], a[href^="javascript"]';
+    expect(await notice.locator(left).count()).toBe(0);
+    await notice.getByText('链接').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as { __notice?: string }).__notice)).toBeUndefined();
+  } finally {
+    rig.server.sandbox.script('api.reqconfigure.info', undefined);
+  }
 });

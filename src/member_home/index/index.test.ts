@@ -209,22 +209,26 @@ describe('paging the grid', () => {
     });
   }
 
-  it('appends the next pages on scrolling, never a row twice, then says it is the end', async () => {
-    const app = await pagedHome(3);
+  it('appends pages 2 and 3 of three, asks page 4 for the server’s end, then ends without asking', async () => {
+    const app = await pagedHome(3, 4);
     const before = fieldsOf(app, 'api.docvideo.items').length;
     await scrollToBottom(app);
     expect(app.overlay('root')).toBeUndefined();
+    await scrollToBottom(app);
+    const oids = gridOids(app);
+    expect(oids).toHaveLength(30);
+    expect(new Set(oids).size).toBe(30);
     await scrollToBottom(app);
     expect(
       fieldsOf(app, 'api.docvideo.items')
         .slice(before)
         .map((f) => f.page),
-    ).toEqual(['2', '3']);
-    const oids = gridOids(app);
-    expect(oids).toHaveLength(30);
-    expect(new Set(oids).size).toBe(30);
+    ).toEqual(['2', '3', '4']);
+    expect(app.toast()).toBe('已经到底');
+    expect(gridOids(app)).toHaveLength(30);
+    await app.advance(2000);
     await scrollToBottom(app);
-    expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(before + 2);
+    expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(before + 3);
     expect(app.toast()).toBe('已经到底！');
   });
 

@@ -64,6 +64,8 @@ export function ready(ctx: ScreenContext): void {
   let serverSaidEnd = false;
 
   const list = createPagedList<DocvideoPage, Docvideo>({
+    // The grid learns of its end from the server: page N+1 is asked and answered 510.
+    askPastLast: true,
     fetch(page, handler) {
       pubojb.creloadshow('数据加载中...');
       return pub_api.pub_doctors(

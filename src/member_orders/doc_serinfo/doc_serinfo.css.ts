@@ -4,6 +4,9 @@ export const styles = `
 .sheet { position: absolute; left: 0; right: 0; bottom: 0; max-height: 90%; overflow-y: auto; background: #fff;
   border-radius: 2.4rem 2.4rem 0 0; padding: 3.6rem 3.2rem 16rem; }
 .sheet-foot { position: absolute; left: 0; right: 0; bottom: 0; padding: 2rem 3rem 3rem; background: #fff; }
+/* The sheet moves in from the bottom. */
+.sheet, .sheet-foot { animation: sheet-up .3s ease-out; }
+@keyframes sheet-up { from { transform: translateY(100%); } to { transform: none; } }
 .close { position: absolute; right: 2.4rem; top: 2.4rem; width: 5rem; height: 5rem; border: 0; background: none; }
 .close::before, .close::after { content: ''; position: absolute; left: 50%; top: 50%; width: 3rem; height: .35rem;
   border-radius: .2rem; background: #8a93a3; }

@@ -283,7 +283,7 @@ describe('the upload chain of the form', () => {
     expect(submissions(app)[0].image).toBe('https://oss.test/a.jpg,https://oss.test/b.jpg');
   });
 
-  it('stops at a refused upload with a toast and, on the next tap, uploads only the rest', async () => {
+  it('stops at a refused upload with the shared alert and, on the next tap, uploads only the rest', async () => {
     const app = await filledForm('a.jpg', 'b.jpg', 'c.jpg');
     let calls = 0;
     app.sandbox.script('api.pubossupdloadimg.push', (req) => {
@@ -294,7 +294,8 @@ describe('the upload chain of the form', () => {
     });
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg']);
-    expect(app.toast()).toBe('图片过大，请重新选择');
+    expect(app.dialogs()).toEqual([{ title: '系统温馨提示您', msg: '图片过大，请重新选择', buttons: ['确定'] }]);
+    await app.answer('确定');
     expect(app.overlay()).toBeUndefined();
     expect(submissions(app)).toEqual([]);
     expect(thumbs(app)).toBe(3);

@@ -119,7 +119,7 @@ export function ready(ctx: ScreenContext): void {
       });
       if (!ctx.alive) return;
       if (outcome.kind !== 'done') {
-        if (outcome.kind === 'refused') pubojb.toastshow(outcome.ret.errmsg);
+        if (outcome.kind === 'refused') pubojb.alert(outcome.ret.errmsg);
         state.sending = false;
         return;
       }
