@@ -102,7 +102,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- close ---
   function clo_frame(): void {
-    ctx.nav.closeFrame();
+    ctx.nav.closeFrame(undefined, { animation: 'slide-down', duration: 600 });
   }
 
   // --- choose ---

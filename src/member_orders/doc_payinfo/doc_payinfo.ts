@@ -134,7 +134,7 @@ export function ready(ctx: ScreenContext): void {
   // --- close ---
   function clo_payinfo(): void {
     if (state.busy) return;
-    ctx.nav.closeFrame('doc_payinfo');
+    ctx.nav.closeFrame('doc_payinfo', { animation: 'slide-down', duration: 600 });
   }
 
   // --- choose ---

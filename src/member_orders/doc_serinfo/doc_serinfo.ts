@@ -93,7 +93,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- close ---
   function clo_sheet(): void {
-    ctx.nav.closeFrame();
+    ctx.nav.closeFrame(undefined, { animation: 'slide-down', duration: 300 });
   }
 
   // --- choose ---

@@ -37,6 +37,7 @@ export function ready(ctx: ScreenContext): void {
   /** The member root anew; this page and the notice stay beneath it. */
   function ope_home(): void {
     ctx.nav.openWin(BOOKING_PAGES.home_main.win, BOOKING_PAGES.home_main.page, {
+      animation: 'push-left',
       reload: true,
       swipeBack: false,
     });

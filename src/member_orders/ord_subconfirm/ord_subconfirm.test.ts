@@ -294,7 +294,9 @@ describe('the upload chain of the form', () => {
     });
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg']);
-    expect(app.dialogs()).toEqual([{ title: '系统温馨提示您', msg: '图片过大，请重新选择', buttons: ['确定'] }]);
+    expect(app.dialogs()).toEqual([
+      { title: '系统温馨提示您', msg: '图片过大，请重新选择', buttons: ['确定'] },
+    ]);
     await app.answer('确定');
     expect(app.overlay()).toBeUndefined();
     expect(submissions(app)).toEqual([]);

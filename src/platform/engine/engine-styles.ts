@@ -20,10 +20,14 @@ html, body { margin: 0; height: 100%; background: #e9ecef; }
 .frame-group::-webkit-scrollbar { display: none; }
 .frame-slot { position: relative; flex: 0 0 100%; height: 100%; scroll-snap-align: start; overflow: hidden; }
 .push-in { animation-name: brv-push-in; animation-timing-function: ease-out; }
+.push-in-left { animation-name: brv-push-in-left; animation-timing-function: ease-out; }
 .fade-in { animation-name: brv-fade-in; }
+.slide-down { animation-name: brv-slide-down; animation-timing-function: ease-in; animation-fill-mode: forwards; }
 .slide-out { animation-name: brv-slide-out; animation-timing-function: ease-in; animation-fill-mode: forwards; }
 .reveal-in { animation-name: brv-reveal-in; animation-timing-function: ease-out; }
 @keyframes brv-push-in { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes brv-push-in-left { from { transform: translateX(-100%); } to { transform: none; } }
+@keyframes brv-slide-down { from { transform: none; } to { transform: translateY(100%); } }
 @keyframes brv-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes brv-slide-out { from { transform: none; } to { transform: translateX(100%); } }
 @keyframes brv-reveal-in { from { transform: translateX(-30%); } to { transform: none; } }

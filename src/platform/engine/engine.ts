@@ -6,6 +6,7 @@ import type { SystemServices } from '../services/system';
 import type { Dialogs } from '../ui/dialogs';
 import { Screen } from './screen';
 import type {
+  CloseFrameOptions,
   CloseWinOptions,
   FrameRect,
   Navigation,
@@ -69,6 +70,7 @@ interface Win {
 type AppListener = { screen: Screen; handler: (extra: Record<string, unknown>) => void };
 
 const PUSH_MS = 300;
+const ANIMATION_CLASS = { push: 'push-in', 'push-left': 'push-in-left', fade: 'fade-in' } as const;
 
 function applyRect(el: HTMLElement, rect: FrameRect | undefined): void {
   const r = rect ?? {};
@@ -185,7 +187,7 @@ export class Engine {
     // What the app opens by itself at start, before any tap, takes over from the splash at once.
     if (animation !== 'none' && this.stack.length > 1 && this.touched && this.ms(PUSH_MS) > 0) {
       el.style.animationDuration = `${this.ms(PUSH_MS)}ms`;
-      el.classList.add(animation === 'fade' ? 'fade-in' : 'push-in');
+      el.classList.add(ANIMATION_CLASS[animation]);
     }
     this.load(screen);
   }
@@ -212,7 +214,7 @@ export class Engine {
     this.destroyWin(win, duration);
     if (wasTop && beneath && duration > 0) {
       beneath.el.style.animationDuration = `${duration}ms`;
-      beneath.el.classList.remove('push-in', 'fade-in', 'reveal-in');
+      beneath.el.classList.remove(...Object.values(ANIMATION_CLASS), 'reveal-in');
       void beneath.el.offsetWidth;
       beneath.el.classList.add('reveal-in');
     }
@@ -271,16 +273,24 @@ export class Engine {
     frame.el.style.zIndex = String(win.zCounter);
   }
 
-  private removeFrame(win: Win, frame: Frame): void {
+  private removeFrame(win: Win, frame: Frame, options: CloseFrameOptions = {}): void {
     win.frames.splice(win.frames.indexOf(frame), 1);
     frame.screen.dispose();
-    frame.el.remove();
+    const duration = options.animation === 'slide-down' ? this.ms(options.duration ?? PUSH_MS) : 0;
+    if (duration > 0) {
+      frame.el.style.animationDuration = `${duration}ms`;
+      frame.el.style.pointerEvents = 'none';
+      frame.el.classList.add('slide-down');
+      globalThis.setTimeout(() => frame.el.remove(), duration);
+    } else {
+      frame.el.remove();
+    }
   }
 
-  closeFrame(winName: string, name: string): void {
+  closeFrame(winName: string, name: string, options?: CloseFrameOptions): void {
     const win = this.find(winName);
     const frame = win?.frames.find((f) => f.name === name);
-    if (win && frame) this.removeFrame(win, frame);
+    if (win && frame) this.removeFrame(win, frame, options);
   }
 
   setFrameHidden(winName: string, name: string, hidden: boolean): void {

@@ -92,7 +92,8 @@ export class Screen {
   bottomThreshold = 5;
 
   on(event: ScreenEventName, handler: Handler, options: { threshold?: number } = {}): void {
-    if (event === 'scrolltobottom' && options.threshold !== undefined) this.bottomThreshold = options.threshold;
+    if (event === 'scrolltobottom' && options.threshold !== undefined)
+      this.bottomThreshold = options.threshold;
     const list = this.screenEvents.get(event) ?? [];
     list.push(handler);
     this.screenEvents.set(event, list);

@@ -18,7 +18,8 @@ export interface FrameRect {
   height?: string;
 }
 
-export type OpenAnimation = 'push' | 'none' | 'fade';
+/** `push` moves in from the right, `push-left` from the left. */
+export type OpenAnimation = 'push' | 'push-left' | 'none' | 'fade';
 
 export interface OpenWinOptions {
   params?: PageParams;
@@ -34,6 +35,11 @@ export interface CloseWinOptions {
   /** Closing reveals the window beneath; 300 ms unless the screen says 600. */
   duration?: 300 | 600;
   animation?: 'reveal' | 'none';
+}
+
+export interface CloseFrameOptions {
+  animation?: 'none' | 'slide-down';
+  duration?: 300 | 600;
 }
 
 export interface OpenFrameOptions {
@@ -66,8 +72,8 @@ export interface Navigation {
   hasPage(page: string): boolean;
   /** Opens a frame in the screen's own window. */
   openFrame(name: string, page: string, options?: OpenFrameOptions): void;
-  /** Without a name, closes the screen's own frame. */
-  closeFrame(name?: string): void;
+  /** Without a name, closes the screen's own frame; a sheet may slide down as it goes. */
+  closeFrame(name?: string, options?: CloseFrameOptions): void;
   setFrameHidden(name: string, hidden: boolean): void;
   bringFrameToFront(name: string): void;
   openFrameGroup(name: string, options: OpenFrameGroupOptions, onIndexChange?: (index: number) => void): void;
