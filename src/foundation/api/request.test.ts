@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, TEST_BASE, type TestApp } from '../../../test/harness/app';
 import type { ScreenContext } from '../../platform/engine/types';
 import { registerDeviceFile } from '../../platform/services/files';
+import { ERR_TIMEOUT, type Transport } from '../../platform/services/http';
 import { type SharedServices, sharedServices } from '../shared';
-import { ENDPOINTS } from './pub_api';
+import { createPubApi, ENDPOINTS } from './pub_api';
+import { createRequestLayer } from './request';
 
 const MEMINFO = { token: 'secret-token-123', rtype: '1', rid: 7 };
 
@@ -37,6 +39,7 @@ describe('signed-in requests without a stored user', () => {
   it('send nothing, alert once per request, ask for sign-in each time and keep the overlay', async () => {
     const app = await start();
     const handler = vi.fn();
+    const openWin = vi.spyOn(probe.ctx.nav, 'openWin');
     probe.shared.pubojb.creloadshow('数据加载中...');
     const done = [1, 2, 3].map(() =>
       probe.shared.pub_api.pub_member({ action: 'api.memberorder.itmes', page: 1, page_size: 10 }, handler),
@@ -48,6 +51,7 @@ describe('signed-in requests without a stored user', () => {
     expect(app.dialogs().map((d) => [d.title, d.msg, d.buttons])).toEqual(
       Array(3).fill(['温馨提示', '您还没有登录请不能进行访问！', ['确定']]),
     );
+    expect(openWin.mock.calls.map(([name, page]) => [name, page])).toEqual(Array(3).fill(['login', 'login']));
     expect(app.windows()).toEqual(['root', 'login']);
     expect(app.overlay('root')).toBe('数据加载中... ');
   });
@@ -174,6 +178,35 @@ describe('transport failures', () => {
     expect(alert?.msg).not.toContain(MEMINFO.token);
     expect(handler).not.toHaveBeenCalled();
     expect(app.overlay('root')).toBeUndefined();
+  });
+
+  it('give up after 30 seconds: the alert, the overlay removed, the handler never called', async () => {
+    const app = await start();
+    // A transport that keeps to the time-out it is handed, as the browser's does.
+    const slow: Transport = {
+      post: (request) =>
+        new Promise((resolve) =>
+          setTimeout(
+            () =>
+              resolve({ ok: false, error: { statusCode: 0, code: ERR_TIMEOUT, msg: 'Request timed out' } }),
+            request.timeoutMs,
+          ),
+        ),
+    };
+    const ctx: ScreenContext = Object.create(probe.ctx, { http: { value: slow } });
+    const api = createPubApi(createRequestLayer(ctx, () => probe.shared.pubojb.remloadshow()));
+    const handler = vi.fn();
+    probe.shared.pubojb.creloadshow('数据加载中...');
+    const settled = api.pub_outpublic({ action: 'api.public.banners', pcode: '1001' }, handler);
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(app.dialogs()).toEqual([]);
+    expect(app.overlay('root')).toBe('数据加载中... ');
+    await vi.advanceTimersByTimeAsync(1);
+    await settled;
+    expect(app.dialogs()[0]?.title).toBe('系统提示');
+    expect(app.dialogs()[0]?.msg).toMatch(/^请您检查您的网络设置/);
+    expect(app.overlay('root')).toBeUndefined();
+    expect(handler).not.toHaveBeenCalled();
   });
 
   it('treat an answer that is not JSON as a failure', async () => {
