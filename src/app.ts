@@ -12,7 +12,7 @@ if (mount) {
     pageStyles: SHARED_PAGE_STYLES,
     queriedSchemes: new Set(config.queriedSchemes),
     useHistory: true,
-    // The launch screen goes straight on to sign-in or a member's root window and its home tab.
-    preload: ['login', 'main', 'member_home/index'],
+    // The launch screen goes straight on to sign-in or a member's root window.
+    preload: ['login', 'main'],
   });
 }
