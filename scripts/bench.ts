@@ -19,7 +19,7 @@ function median(values: number[]): number {
 
 async function phonePage(browser: Browser, setup: Setup = {}): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript({ content: DEEP_QUERY });
+  await context.addInitScript({ content: PROBES });
   await context.addInitScript((s: Setup) => {
     if (s.consented) localStorage.setItem('brivano.storage.ifinit', 'true');
     if (s.meminfo) localStorage.setItem('brivano.storage.meminfo', JSON.stringify(s.meminfo));
@@ -44,37 +44,21 @@ async function phonePage(browser: Browser, setup: Setup = {}): Promise<{ page: P
   return { page, cdp };
 }
 
-/** Defined in every page by DEEP_QUERY. */
-declare function deep(selector: string): HTMLElement | null;
+/** Defined in every page by PROBES. */
+declare function pageRoot(selector: string): ShadowRoot | null;
 
 function fcp(page: Page): Promise<number> {
   return page.evaluate(() => (globalThis as unknown as { __fcp: Promise<number> }).__fcp);
 }
 
-/** Runs in the page: finds an element through every open shadow root. */
-const DEEP_QUERY = `
+/**
+ * Runs in the page. The probes look straight into the root of the window or frame they watch, since walking
+ * every shadow root on every frame would slow the very page being timed.
+ */
+const PROBES = `
   // tsx names the functions it hands over; the page needs the helper it calls for that.
   globalThis.__name = (fn) => fn;
-  globalThis.deep = (selector) => {
-    const stack = [document];
-    while (stack.length) {
-      const root = stack.pop();
-      const found = root.querySelector(selector);
-      if (found) return found;
-      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) stack.push(el.shadowRoot);
-    }
-    return null;
-  };
-  globalThis.deepAll = (selector) => {
-    const out = [];
-    const stack = [document];
-    while (stack.length) {
-      const root = stack.pop();
-      out.push(...root.querySelectorAll(selector));
-      for (const el of root.querySelectorAll('*')) if (el.shadowRoot) stack.push(el.shadowRoot);
-    }
-    return out;
-  };
+  globalThis.pageRoot = (selector) => document.querySelector(selector)?.shadowRoot ?? null;
 `;
 
 async function blankPaint(browser: Browser, base: string): Promise<number> {
@@ -91,8 +75,17 @@ async function blankPaint(browser: Browser, base: string): Promise<number> {
   return time;
 }
 
-/** First paint of the sign-in screen, and the gzipped JavaScript that arrived before it showed. */
-async function signInPaint(browser: Browser, base: string): Promise<{ paint: number; jsKb: number }> {
+/** First contentful paint of the sign-in screen, with nothing else watching the page. */
+async function signInPaint(browser: Browser, base: string): Promise<number> {
+  const { page } = await phonePage(browser, { consented: true });
+  await page.goto(base);
+  const paint = await fcp(page);
+  await page.context().close();
+  return paint;
+}
+
+/** The gzipped JavaScript that arrived before the sign-in screen showed. */
+async function scriptsBeforeSignIn(browser: Browser, base: string): Promise<number> {
   const { page } = await phonePage(browser, { consented: true });
   const scripts: Promise<number>[] = [];
   let shown = false;
@@ -101,29 +94,27 @@ async function signInPaint(browser: Browser, base: string): Promise<{ paint: num
     scripts.push(response.body().then((body) => gzipSync(body).length));
   });
   await page.goto(base);
-  await page.waitForFunction(() => deep('#sms-form'), undefined, { polling: 'raf' });
+  await page.waitForFunction(() => pageRoot('.win[data-win=login] .win-page')?.querySelector('#sms-form'));
   shown = true;
-  const paint = await fcp(page);
   const bytes = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
   await page.context().close();
-  return { paint, jsKb: bytes / 1024 };
+  return bytes / 1024;
 }
 
 /** From the tap to the frame in which the next window's page is painted. */
 async function windowOpen(browser: Browser, base: string): Promise<number> {
   const { page } = await phonePage(browser, { consented: true });
   await page.goto(base);
-  await page.waitForFunction(() => deep('#sms-form'));
+  await page.waitForFunction(() => pageRoot('.win[data-win=login] .win-page')?.querySelector('#sms-form'));
   await page.waitForTimeout(400);
   const ms = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const link = deep('#forgot');
+        const link = pageRoot('.win[data-win=login] .win-page')?.querySelector<HTMLElement>('#forgot');
         const start = performance.now();
         link?.click();
         const check = () => {
-          const win = document.querySelector('.win[data-win=findpass] .win-page');
-          if (win?.shadowRoot?.querySelector('#find-form'))
+          if (pageRoot('.win[data-win=findpass] .win-page')?.querySelector('#find-form'))
             requestAnimationFrame(() => resolve(performance.now() - start));
           else requestAnimationFrame(check);
         };
@@ -151,12 +142,12 @@ async function homePaint(browser: Browser, base: string): Promise<number> {
   const ms = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const all = (globalThis as unknown as { deepAll: (s: string) => HTMLImageElement[] }).deepAll;
+        const home = () => pageRoot('.win[data-win=homemian] .frame[data-frame=index]');
         const check = () => {
-          const pictures = all('#banner img');
+          const pictures = [...(home()?.querySelectorAll<HTMLImageElement>('#banner img') ?? [])];
           const painted =
             pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
-          if (painted && all('#grid .cell').length >= 10)
+          if (painted && (home()?.querySelectorAll('#grid .cell').length ?? 0) >= 10)
             requestAnimationFrame(() => resolve(performance.now()));
           else requestAnimationFrame(check);
         };
@@ -174,10 +165,10 @@ async function listAppend(browser: Browser, base: string): Promise<number> {
   const ms = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const g = globalThis as unknown as { deepAll: (s: string) => HTMLElement[]; __answered: number };
-        const list = () =>
-          document.querySelector('.frame[data-frame=index]')?.shadowRoot?.querySelector('.page-body');
-        const rows = () => g.deepAll('#grid .cell').length;
+        const g = globalThis as unknown as { __answered: number };
+        const home = () => pageRoot('.win[data-win=homemian] .frame[data-frame=index]');
+        const list = () => home()?.querySelector<HTMLElement>('.page-body');
+        const rows = () => home()?.querySelectorAll('#grid .cell').length ?? 0;
         const grow = () => {
           const body = list();
           const count = rows();
@@ -187,7 +178,7 @@ async function listAppend(browser: Browser, base: string): Promise<number> {
             return setTimeout(grow, 30);
           }
           // The rows' arrival is seen as it happens; the next animation frame is the one that paints them.
-          const grid = g.deepAll('#grid')[0];
+          const grid = home()?.querySelector('#grid');
           const seen = new MutationObserver(() => {
             if (rows() < count + 10) return;
             seen.disconnect();
@@ -242,9 +233,8 @@ async function main(): Promise<void> {
   try {
     for (let run = 0; run < RUNS; run += 1) {
       figures.blank.push(await blankPaint(browser, server.url));
-      const signIn = await signInPaint(browser, server.url);
-      figures.signIn.push(signIn.paint);
-      figures.jsKb.push(signIn.jsKb);
+      figures.signIn.push(await signInPaint(browser, server.url));
+      figures.jsKb.push(await scriptsBeforeSignIn(browser, server.url));
       figures.home.push(await homePaint(browser, server.url));
       figures.open.push(await windowOpen(browser, server.url));
       figures.append.push(await listAppend(browser, server.url));
