@@ -53,3 +53,19 @@ it('stands the phone viewport centred on a desktop screen', async () => {
   await context.close();
   expect(box).toEqual({ x: (1280 - 375) / 2, y: (900 - 812) / 2, width: 375, height: 812 });
 });
+
+it('takes the browser back button and Escape as the phone back key', async () => {
+  const { page } = await rig.phone({ consented: true });
+  await page.goto(rig.server.url);
+  await page.getByText('密码登录').click();
+  await page.getByText('忘记密码？').click();
+  await expect.poll(() => page.locator('.win[data-win=findpass]').count()).toBe(1);
+  await page.goBack();
+  await expect.poll(() => page.locator('.win[data-win=findpass]').count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('您确定要退出Brivano吗？');
+  await page.getByText('确定', { exact: true }).click();
+  await expect.poll(() => page.locator('.app-closed').isVisible()).toBe(true);
+  await page.getByText('重新打开').click();
+  await expect.poll(() => page.locator('#sms-form').isVisible()).toBe(true);
+});
