@@ -4,11 +4,11 @@ import logo from '../../../res/img/logo.svg';
 import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
+import { createCodeLink } from '../ui/code-link';
 import { inputField } from '../ui/field';
 
 export { styles } from './find_pass.css';
 
-const COUNTDOWN_START = 30;
 const LOGIN_DELAY_MS = 2000;
 
 export function ready(ctx: ScreenContext): void {
@@ -19,27 +19,16 @@ export function ready(ctx: ScreenContext): void {
     phone: '',
     code: '',
     password: '',
-    /** The countdown label, or null while the link "获取验证码" shows. */
-    countdown: null as string | null,
     /** A change is on its way or about to open sign-in: a second tap does nothing. */
     changing: false,
   };
+
+  const codeLink = createCodeLink({ pubojb, pub_api, reg }, 3, () => bin_view());
 
   // --- listeners ---
   // None of its own: the back key closes the window.
 
   // --- requests ---
-  function req_sendcode(): void {
-    void pub_api.pub_sendmsm({ action: 'api.login.code', rphone: state.phone, type: 3 }, (ret) => {
-      pubojb.toastshow(ret.errmsg);
-      if (!ret.succeeded) return;
-      pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
-        state.countdown = tick.isok ? null : `${tick.s}秒后获取`;
-        bin_view();
-      });
-    });
-  }
-
   function req_retry(): void {
     state.changing = true;
     let answered = false;
@@ -107,8 +96,7 @@ export function ready(ctx: ScreenContext): void {
                 },
                 bin_view,
               )}
-              <a id="get-code" class="get-code" ?hidden=${state.countdown !== null} @click=${ver_sendcode}>获取验证码</a>
-              <span id="countdown" class="countdown" ?hidden=${state.countdown === null}>${state.countdown}</span>
+              ${codeLink.view(() => state.phone)}
             </div>
             ${inputField(
               {
@@ -138,17 +126,6 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- checks ---
-  function ver_sendcode(): void {
-    if (
-      refuseFirst(pubojb.toastshow, [
-        [state.phone !== '', '请输入手机号码！'],
-        [reg.phone(state.phone), '请正确的输入手机号码！'],
-      ])
-    ) {
-      return;
-    }
-    req_sendcode();
-  }
 
   function ver_retry(): void {
     if (state.changing) return;

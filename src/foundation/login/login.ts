@@ -5,14 +5,13 @@ import type { RequestRecord } from '../../contracts/operations';
 import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
+import { createCodeLink } from '../ui/code-link';
 import { inputField } from '../ui/field';
 import { openRoleRoot } from './routing';
 
 export { styles } from './login.css';
 
 type Tab = 'sms' | 'pwd';
-
-const COUNTDOWN_START = 30;
 
 export function ready(ctx: ScreenContext): void {
   const { pubojb, pub_api, reg } = sharedServices(ctx);
@@ -27,11 +26,11 @@ export function ready(ctx: ScreenContext): void {
     /** Consent ticks, 0 or 1; at most one is set. */
     smsAgree: 0,
     pwdAgree: 0,
-    /** The countdown label, or null while the link "获取验证码" shows. */
-    countdown: null as string | null,
     /** A sign-in is on its way or about to route: a second tap does nothing. */
     signingIn: false,
   };
+
+  const codeLink = createCodeLink({ pubojb, pub_api, reg }, 1, () => bin_view());
 
   // --- listeners ---
   ctx.onScreen('keyback', () => {
@@ -43,17 +42,6 @@ export function ready(ctx: ScreenContext): void {
   });
 
   // --- requests ---
-  function req_sendcode(): void {
-    void pub_api.pub_sendmsm({ action: 'api.login.code', rphone: state.smsPhone, type: 1 }, (ret) => {
-      pubojb.toastshow(ret.errmsg);
-      if (!ret.succeeded) return;
-      pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
-        state.countdown = tick.isok ? null : `${tick.s}秒后获取`;
-        bin_view();
-      });
-    });
-  }
-
   function req_signin(
     record: RequestRecord<'api.login.sms'> | RequestRecord<'api.login.rpassword'>,
     failTitle: string,
@@ -151,8 +139,7 @@ export function ready(ctx: ScreenContext): void {
                 },
                 bin_view,
               )}
-              <a id="get-code" class="get-code" ?hidden=${state.countdown !== null} @click=${ver_sendcode}>获取验证码</a>
-              <span id="countdown" class="countdown" ?hidden=${state.countdown === null}>${state.countdown}</span>
+              ${codeLink.view(() => state.smsPhone)}
             </div>
             <div class="agree">${bin_consent('sms', '我已阅读并同意')}</div>
             <button type="button" id="sms-submit" class="submit" @click=${ver_smslogin}>立即登录</button>
@@ -223,17 +210,6 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- checks ---
-  function ver_sendcode(): void {
-    if (
-      refuseFirst(pubojb.toastshow, [
-        [state.smsPhone !== '', '请输入手机号码！'],
-        [reg.phone(state.smsPhone), '请正确的输入手机号码！'],
-      ])
-    ) {
-      return;
-    }
-    req_sendcode();
-  }
 
   function ver_smslogin(): void {
     if (state.signingIn) return;
