@@ -72,12 +72,7 @@ const doctorWin = (page: Page) => win(page, 'doc_mian');
 
 /** Signs the enterprise member in through the sign-in screen and waits for the home. */
 async function signIn(): Promise<Page> {
-  const { page } = await rig.phone({ consented: true });
-  await page.goto(rig.server.url);
-  await page.locator('#sms-phone').fill('13800000001');
-  await page.locator('#sms-code').fill('1234');
-  await page.locator('#sms-tick').click();
-  await page.getByText('立即登录', { exact: true }).first().click();
+  const { page } = await rig.signedIn();
   await page.locator('#tile-expert').waitFor();
   // The home asks about this member's consultation waiting for service a few seconds after it loads.
   const question = page.locator('.dlg-mask', { hasText: '您有专家咨询待服务订单，是否前往查看？' });

@@ -35,6 +35,8 @@ export interface BrowserRig {
   server: Awaited<ReturnType<typeof startServer>>;
   /** A fresh phone-sized page; `consented` skips the first-run consent as a returning user would. */
   phone(options?: { consented?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
+  /** A returning user's phone, signed in through the SMS tab with the sandbox's code. */
+  signedIn(phone?: string): Promise<{ context: BrowserContext; page: Page }>;
   close(): Promise<void>;
 }
 
@@ -53,7 +55,7 @@ export async function startRig(): Promise<BrowserRig> {
     ],
   });
   const contexts: BrowserContext[] = [];
-  return {
+  const rig: BrowserRig = {
     browser,
     server,
     async phone(options = {}) {
@@ -68,10 +70,21 @@ export async function startRig(): Promise<BrowserRig> {
       const page = await context.newPage();
       return { context, page };
     },
+    async signedIn(phone = '13800000001') {
+      const opened = await rig.phone({ consented: true });
+      const { page } = opened;
+      await page.goto(server.url);
+      await page.locator('#sms-phone').fill(phone);
+      await page.locator('#sms-code').fill('1234');
+      await page.locator('#sms-tick').click();
+      await page.locator('#sms-submit').click();
+      return opened;
+    },
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();
       await server.close();
     },
   };
+  return rig;
 }

@@ -22,12 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Signs the enterprise member in and opens the directory from the home tile. */
 async function directory(): Promise<Page> {
-  const { page } = await rig.phone({ consented: true });
-  await page.goto(rig.server.url);
-  await page.locator('#sms-phone').fill('13800000001');
-  await page.locator('#sms-code').fill('1234');
-  await page.locator('#sms-tick').click();
-  await page.locator('#sms-submit').click();
+  const { page } = await rig.signedIn();
   // This member has a consultation waiting: the home asks about it first.
   const question = page.locator('.dlg-mask', { hasText: '待服务订单' });
   await question.waitFor({ timeout: 10_000 });

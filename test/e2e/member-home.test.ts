@@ -18,14 +18,7 @@ afterAll(async () => {
 const HOME = '.frame[data-frame=index]';
 
 async function signedInMember(): Promise<Page> {
-  const { context, page } = await rig.phone();
-  await context.addInitScript(() => localStorage.setItem('brivano.storage.ifinit', 'true'));
-  await page.goto(rig.server.url);
-  await page.locator('.tab[data-tab=sms]').click();
-  await page.locator('#sms-phone').fill('13800000001');
-  await page.locator('#sms-code').fill('1234');
-  await page.locator('#sms-tick').click();
-  await page.getByRole('button', { name: '立即登录' }).first().click();
+  const { page } = await rig.signedIn();
   await page.locator('.tab-item', { hasText: '首页' }).waitFor();
   return page;
 }

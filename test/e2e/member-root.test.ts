@@ -15,12 +15,7 @@ afterAll(async () => {
 });
 
 async function signedInMember(): Promise<Page> {
-  const { page } = await rig.phone({ consented: true });
-  await page.goto(rig.server.url);
-  await page.locator('#sms-phone').fill('13800000001');
-  await page.locator('#sms-code').fill('1234');
-  await page.locator('#sms-tick').click();
-  await page.locator('#sms-submit').click();
+  const { page } = await rig.signedIn();
   await page.locator('.tab-item', { hasText: '首页' }).waitFor();
   return page;
 }

@@ -21,12 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 it('signs a member in, opens 就诊人信息, adds a patient and finds it in the list', async () => {
-  const { page } = await rig.phone({ consented: true });
-  await page.goto(rig.server.url);
-  await page.locator('#sms-phone').fill('13800000001');
-  await page.locator('#sms-code').fill('1234');
-  await page.locator('#sms-tick').click();
-  await page.getByText('立即登录', { exact: true }).first().click();
+  const { page } = await rig.signedIn();
   // The home asks this member about the consultation waiting for service.
   const prompt = page.locator('.dlg-mask', { hasText: '待服务订单' });
   await prompt.waitFor({ timeout: 5000 });

@@ -29,12 +29,7 @@ const notice = (page: Page) => page.locator('.win[data-win=reg_notice]');
 
 /** Signs the enterprise member in and opens the payment sheet of one doctor's first product. */
 async function paymentSheet(sid: number): Promise<Page> {
-  const { page } = await rig.phone({ consented: true });
-  await page.goto(rig.server.url);
-  await page.locator('#sms-phone').fill('13800000001');
-  await page.locator('#sms-code').fill('1234');
-  await page.locator('#sms-tick').click();
-  await page.locator('#sms-submit').click();
+  const { page } = await rig.signedIn();
   const question = page.locator('.dlg-mask', { hasText: '待服务订单' });
   await question.waitFor({ timeout: 10_000 });
   await question.getByText('取消').click();

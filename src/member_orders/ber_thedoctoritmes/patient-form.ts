@@ -1,7 +1,12 @@
 import { html, type TemplateResult } from 'lit-html';
-import type { Operations } from '../../contracts/operations';
+import type { Operations, RequestRecord } from '../../contracts/operations';
+import type { SharedServices } from '../../foundation/shared';
+import { type Check, refuseFirst } from '../../foundation/ui/checks';
+import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
+import { SHEET_STYLES } from '../ber_ordseldoctor/sheet-styles';
+import { icons } from './icons';
 
 /** A relation of a patient to the member, as the server lists them. */
 export type Relation = Operations['api.visrelations.list']['data'][number];
@@ -119,6 +124,159 @@ export function openRelationPicker(
   }
 }
 
+type PatientFields = Operations['api.memvisit.push']['req'];
+
+/** The patient as it is sent: the name trimmed, the identity number without blanks. */
+export function patientFields(draft: PatientDraft): PatientFields {
+  return {
+    trelid: draft.trelid,
+    tname: draft.tname.trim(),
+    tphone: draft.tphone,
+    tcodeid: compactId(draft.tcodeid),
+  };
+}
+
+/** The checks of the add window and of both booking sheets, in the order the member is told. */
+export function patientChecks(draft: PatientDraft, reg: SharedServices['reg']): Check[] {
+  return [
+    [hasRelation(draft), '请选择就诊人关系！'],
+    [draft.tname.trim() !== '', '请输入就诊人真实姓名!'],
+    [reg.phone(draft.tphone), '请正确输入就诊人联系电话！'],
+    [reg.codeid(draft.tcodeid), '请正确输入身份证号！'],
+  ];
+}
+
+type SaveAction = 'api.memvisit.push' | 'api.memvisit.upd';
+
+export interface PatientSave<A extends SaveAction> {
+  checks: () => readonly Check[];
+  loading: string;
+  record: () => RequestRecord<A>;
+  /** Runs on a successful answer with its message; the lock stays held as the screen is leaving. */
+  onSaved: (message: string) => void;
+}
+
+/**
+ * The state and requests an add or edit screen shares: the draft, the relations, the record it edits
+ * and the one save at a time. `loud` screens (the windows) tell the member when a load fails or the
+ * picker cannot open; the booking sheets stay quiet.
+ */
+export function patientForm(
+  ctx: ScreenContext,
+  { pubojb, pub_api }: SharedServices,
+  options: { pickerTitle: string; loud: boolean; redraw: () => void },
+) {
+  const draft = emptyDraft();
+  let relations: Relation[] = [];
+  /** A save is on its way or succeeded: another tap does nothing. */
+  let saving = false;
+
+  function loadFailed(errmsg: string): void {
+    if (options.loud) pubojb.toastshow(errmsg);
+  }
+
+  function loadRelations(loading: string): void {
+    pubojb.creloadshow(loading);
+    void pub_api.pub_memvisit({ action: 'api.visrelations.list' }, (ret) => {
+      pubojb.remloadshow();
+      if (!ret.succeeded) {
+        loadFailed(ret.errmsg);
+        return;
+      }
+      relations = Array.isArray(ret.data) ? ret.data : [];
+    });
+  }
+
+  function loadRecord(tid: string | number, relationId: 'sid' | 'trelid'): void {
+    pubojb.creloadshow('数据加载中...');
+    void pub_api.pub_memvisit({ action: 'api.memvisit.info', tid }, (ret) => {
+      pubojb.remloadshow();
+      if (!ret.succeeded) {
+        loadFailed(ret.errmsg);
+        return;
+      }
+      draftFrom(draft, ret.data as unknown as Record<string, unknown>, relationId);
+      options.redraw();
+    });
+  }
+
+  function chooseRelation(): void {
+    openRelationPicker(ctx, {
+      title: options.pickerTitle,
+      relations,
+      current: draft.trelid,
+      onChosen: (relation) => {
+        draft.trelid = relation.sid;
+        draft.relname = relation.sname;
+        options.redraw();
+      },
+      onError: options.loud
+        ? (error) => void ctx.dialogs.alert({ msg: JSON.stringify({ msg: String(error) }) })
+        : undefined,
+    });
+  }
+
+  /** Checks, then sends; the lock is released by a failed answer or a request that ends unanswered. */
+  function save<A extends SaveAction>(plan: PatientSave<A>): void {
+    if (saving) return;
+    if (refuseFirst(pubojb.toastshow, plan.checks())) return;
+    saving = true;
+    let answered = false;
+    pubojb.creloadshow(plan.loading);
+    void pub_api
+      .pub_memvisit(plan.record(), (ret) => {
+        answered = true;
+        pubojb.remloadshow();
+        if (!ret.succeeded) {
+          saving = false;
+          pubojb.toastshow(ret.errmsg);
+          return;
+        }
+        plan.onSaved(ret.errmsg);
+      })
+      .finally(() => {
+        if (!answered) saving = false;
+      });
+  }
+
+  return { draft, loadRelations, loadRecord, save, rows: () => patientRows(draft, chooseRelation) };
+}
+
+/** The add and edit windows: a page with a back arrow, the rows and the save button. */
+export function patientPage(options: {
+  title: string;
+  rows: TemplateResult;
+  onBack: () => void;
+  onSave: () => void;
+}): TemplateResult {
+  return html`<div class="patient-form">
+    ${pageHeader({ title: options.title, onBack: options.onBack })}
+    ${options.rows}
+    <button type="button" id="save" class="pf-save" @click=${options.onSave}>保存</button>
+  </div>`;
+}
+
+/** The add and edit sheets over the booking form. */
+export function patientSheet(options: {
+  title: string;
+  rows: TemplateResult;
+  onClose: () => void;
+  onSave: () => void;
+}): TemplateResult {
+  return html`<section class="sheet" role="dialog" aria-label=${options.title}>
+    <header class="sheet-bar">
+      <h2 class="sheet-title">${options.title}</h2>
+      <button type="button" class="sheet-close" id="close" aria-label="关闭" @click=${options.onClose}>
+        ${icons.close}
+      </button>
+    </header>
+    <main class="sheet-main">${options.rows}</main>
+    <footer class="sheet-foot">
+      <button type="button" class="sheet-button" id="save" @click=${options.onSave}>保存</button>
+    </footer>
+  </section>`;
+}
+
 /** The look of the add and edit screens, windows and sheets alike. */
 export const PATIENT_FORM_STYLES = `
 .pf-rows { background: #fff; padding: 0 3.2rem; }
@@ -139,3 +297,10 @@ export const PATIENT_FORM_STYLES = `
   letter-spacing: .3rem; }
 .pf-save:active { opacity: .85; }
 `;
+
+export const PATIENT_PAGE_STYLES = `${PATIENT_FORM_STYLES}
+.page-body { background: #f5f6f8; }
+.pf-rows { margin-top: 2.4rem; }
+`;
+
+export const PATIENT_SHEET_STYLES = `${SHEET_STYLES}${PATIENT_FORM_STYLES}`;
