@@ -6,24 +6,9 @@ import { ordersOf } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { ok } from '../../sandbox/envelope';
 import { visitOf } from '../../sandbox/operations/patients';
-import { type BrowserRig, startRig } from './browser';
+import { shot, useRig } from './browser';
 
-let rig: BrowserRig;
-const SHOTS = process.env.BRIVANO_SHOTS;
-
-beforeAll(async () => {
-  rig = await startRig();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await rig?.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const rig = useRig();
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;

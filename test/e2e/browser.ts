@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 import { startServer } from '../../sandbox/server';
 
 /** The built app; BRIVANO_DIST points at another build. */
@@ -87,4 +88,41 @@ export async function startRig(): Promise<BrowserRig> {
     },
   };
   return rig;
+}
+
+/** The rig of one test file: started before its tests, stopped after them. */
+export function useRig(): BrowserRig {
+  let started: BrowserRig | undefined;
+  beforeAll(async () => {
+    started = await startRig();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const live = (): BrowserRig => {
+    if (!started) throw new Error('The rig starts before the tests run');
+    return started;
+  };
+  return {
+    get browser() {
+      return live().browser;
+    },
+    get server() {
+      return live().server;
+    },
+    phone: (options) => live().phone(options),
+    signedIn: (phone) => live().signedIn(phone),
+    close: () => live().close(),
+  };
+}
+
+/** With BRIVANO_SHOTS naming a folder, keeps a screenshot of the page there. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.BRIVANO_SHOTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  // A toast over the screen would hide what the picture is for.
+  await page.locator('.toast').waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${folder}/${name}.png` });
 }

@@ -1,24 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type BrowserRig, startRig } from './browser';
+import { shot, useRig } from './browser';
 
-let rig: BrowserRig;
-const SHOTS = process.env.BRIVANO_SHOTS;
-
-beforeAll(async () => {
-  rig = await startRig();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await rig?.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const rig = useRig();
 
 /** Signs the enterprise member in and opens the directory from the home tile. */
 async function directory(): Promise<Page> {

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type BrowserRig, startRig } from './browser';
+import { useRig } from './browser';
 
-let rig: BrowserRig;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig();
 
 /** The window in front, by the engine's stacking order. */
 function topWindow(page: Page): Promise<string | undefined> {

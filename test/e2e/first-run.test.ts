@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type BrowserRig, startRig } from './browser';
+import { useRig } from './browser';
 
-let rig: BrowserRig;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig();
 
 it('asks for consent on the first run, shows the guide and then goes straight to sign-in', async () => {
   const { page } = await rig.phone();

@@ -2,18 +2,9 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { pages } from '../../src/pages';
-import { type BrowserRig, startRig } from './browser';
+import { shot, useRig } from './browser';
 
-let rig: BrowserRig;
-const SHOTS = process.env.BRIVANO_SHOTS;
-
-beforeAll(async () => {
-  rig = await startRig();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig();
 
 const HOME = '.frame[data-frame=index]';
 
@@ -41,13 +32,6 @@ async function scrollHomeToEnd(page: Page): Promise<void> {
 
 async function overlayGone(page: Page): Promise<void> {
   await expect.poll(() => page.locator(`${HOME} .pop-ups-mian`).count(), { timeout: 10_000 }).toBe(0);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await expect.poll(() => page.locator('.toast').count(), { timeout: 5000 }).toBe(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 it('shows the member home, pages its grid, changes category and opens the directory and the quick consultation', async () => {

@@ -1,18 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type BrowserRig, startRig } from './browser';
+import { shot, useRig } from './browser';
 
-let rig: BrowserRig;
-const SHOTS = process.env.BRIVANO_SHOTS;
-
-beforeAll(async () => {
-  rig = await startRig();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig();
 
 async function signedInMember(): Promise<Page> {
   const { page } = await rig.signedIn();
@@ -21,11 +12,6 @@ async function signedInMember(): Promise<Page> {
 }
 
 /** A screenshot once the sign-in toast and any window animation are over. */
-async function shot(page: Page, name: string): Promise<void> {
-  await expect.poll(() => page.locator('.toast').count(), { timeout: 5000 }).toBe(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 /** The bottom of a tab frame and the top of the tab bar, in px. */
 async function frameMeetsBar(page: Page, frame: string): Promise<[number, number]> {
@@ -48,7 +34,7 @@ it('signs a member in to the root window, shows the centre, and goes back to the
   expect(await page.locator('#admin').isVisible()).toBe(false);
   const [centreEnd, centreTop] = await frameMeetsBar(page, 'ber_main');
   expect(centreEnd).toBe(centreTop);
-  if (SHOTS) await shot(page, 'member-centre');
+  if (process.env.BRIVANO_SHOTS) await shot(page, 'member-centre');
 
   const centreBody = page.locator('.frame[data-frame=ber_main] .page-body');
   await centreBody.evaluate((el) => {
@@ -87,7 +73,7 @@ it('opens the about page from the centre and closes it with the back arrow', asy
   await expect
     .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
     .toEqual([true, true, true]);
-  if (SHOTS) {
+  if (process.env.BRIVANO_SHOTS) {
     await shot(page, 'about');
     await page.locator('#network').scrollIntoViewIfNeeded();
     await shot(page, 'about-picture');

@@ -3,24 +3,9 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { ordersOf } from '../../sandbox/data/orders';
 import { ok } from '../../sandbox/envelope';
-import { type BrowserRig, startRig } from './browser';
+import { shot, useRig } from './browser';
 
-let rig: BrowserRig;
-const SHOTS = process.env.BRIVANO_SHOTS;
-
-beforeAll(async () => {
-  rig = await startRig();
-  if (SHOTS) mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await rig?.close();
-});
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const rig = useRig();
 
 const doctorWin = (page: Page) => page.locator('.win[data-win=doc_mian]');
 const paySheet = (page: Page) => doctorWin(page).locator('.frame[data-frame=doc_payinfo]');

@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { type BrowserRig, startRig } from './browser';
+import { useRig } from './browser';
 
-let rig: BrowserRig;
-
-beforeAll(async () => {
-  rig = await startRig();
-});
-afterAll(async () => {
-  await rig?.close();
-});
+const rig = useRig();
 
 it('signs in with an SMS code on a phone-sized page', async () => {
   const { page } = await rig.phone({ consented: true });
