@@ -5,7 +5,7 @@ import { findOrder, nextScode, type OrderRecord, ordersOf } from '../data/orders
 import { timeText } from '../data/random';
 import { fail, ok } from '../envelope';
 import type { Account } from '../seed';
-import type { OperationTable } from './types';
+import type { Operation, OperationTable } from './types';
 
 export const ENTERPRISE_ONLY = '您好，该服务只对企业会员开放!';
 export const WRONG_PRICE = '订单金额与服务价格不符';
@@ -95,6 +95,26 @@ function aliPayUrl(order: OrderRecord, now: Date): { pay_url: string; trade: str
   return { pay_url, trade };
 }
 
+/** A pre-payment for the member's own order that still needs paying, recorded against the order. */
+function prepaymentOperation(
+  channel: 'wechat' | 'alipay',
+  answer: (order: OrderRecord, now: Date) => { data: unknown; reference: string },
+): Operation {
+  return {
+    path: 'orders/pay.json',
+    required: ['scode'],
+    handle({ fields, account, state }) {
+      const order = ownOrder(state, account, fields.scode);
+      if (!order) return fail(UNKNOWN_ORDER);
+      if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
+      const now = new Date();
+      const { data, reference } = answer(order, now);
+      recordPrepayment(order, channel, reference, now);
+      return ok(data);
+    },
+  };
+}
+
 export const bookingOperations: OperationTable = {
   'api.docorder.push': {
     path: 'orders/docorder.json',
@@ -150,33 +170,15 @@ export const bookingOperations: OperationTable = {
     },
   },
 
-  'api.wechat.pre': {
-    path: 'orders/pay.json',
-    required: ['scode'],
-    handle({ fields, account, state }) {
-      const order = ownOrder(state, account, fields.scode);
-      if (!order) return fail(UNKNOWN_ORDER);
-      if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
-      const now = new Date();
-      const pre = wechatPre(order, now);
-      recordPrepayment(order, 'wechat', pre.prepayid, now);
-      return ok(pre);
-    },
-  },
+  'api.wechat.pre': prepaymentOperation('wechat', (order, now) => {
+    const pre = wechatPre(order, now);
+    return { data: pre, reference: pre.prepayid };
+  }),
 
-  'api.ali.pre': {
-    path: 'orders/pay.json',
-    required: ['scode'],
-    handle({ fields, account, state }) {
-      const order = ownOrder(state, account, fields.scode);
-      if (!order) return fail(UNKNOWN_ORDER);
-      if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
-      const now = new Date();
-      const { pay_url, trade } = aliPayUrl(order, now);
-      recordPrepayment(order, 'alipay', trade, now);
-      return ok({ pay_url });
-    },
-  },
+  'api.ali.pre': prepaymentOperation('alipay', (order, now) => {
+    const { pay_url, trade } = aliPayUrl(order, now);
+    return { data: { pay_url }, reference: trade };
+  }),
 
   'api.reqconfigure.info': {
     path: 'public/api.json',

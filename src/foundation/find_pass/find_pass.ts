@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
 import { createCodeLink } from '../ui/code-link';
-import { inputField } from '../ui/field';
+import { authField } from '../ui/field';
 
 export { styles } from './find_pass.css';
 
@@ -69,48 +69,12 @@ export function ready(ctx: ScreenContext): void {
             <h1 class="tab on">密码找回</h1>
           </nav>
           <form class="form" id="find-form" @submit=${(e: Event) => e.preventDefault()}>
-            ${inputField(
-              {
-                id: 'phone',
-                type: 'tel',
-                maxlength: 11,
-                placeholder: '请输入手机号码',
-                value: state.phone,
-                onInput: (v) => {
-                  state.phone = v;
-                },
-              },
-              bin_view,
-            )}
+            ${authField('phone', 'phone', state, 'phone', bin_view)}
             <div class="code-row">
-              ${inputField(
-                {
-                  id: 'code',
-                  type: 'tel',
-                  maxlength: 4,
-                  placeholder: '请输入验证码',
-                  value: state.code,
-                  onInput: (v) => {
-                    state.code = v;
-                  },
-                },
-                bin_view,
-              )}
+              ${authField('code', 'code', state, 'code', bin_view)}
               ${codeLink.view(() => state.phone)}
             </div>
-            ${inputField(
-              {
-                id: 'password',
-                type: 'password',
-                maxlength: 18,
-                placeholder: '请输入登录密码',
-                value: state.password,
-                onInput: (v) => {
-                  state.password = v;
-                },
-              },
-              bin_view,
-            )}
+            ${authField('password', 'password', state, 'password', bin_view)}
             <button type="button" id="submit" class="submit" @click=${ver_retry}>确认修改</button>
           </form>
         </main>

@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
 import { createCodeLink } from '../ui/code-link';
-import { inputField } from '../ui/field';
+import { authField } from '../ui/field';
 import { openRoleRoot } from './routing';
 
 export { styles } from './login.css';
@@ -112,65 +112,17 @@ export function ready(ctx: ScreenContext): void {
             </button>
           </nav>
           <form class="form" id="sms-form" ?hidden=${state.tab !== 'sms'} @submit=${(e: Event) => e.preventDefault()}>
-            ${inputField(
-              {
-                id: 'sms-phone',
-                type: 'tel',
-                maxlength: 11,
-                placeholder: '请输入手机号码',
-                value: state.smsPhone,
-                onInput: (v) => {
-                  state.smsPhone = v;
-                },
-              },
-              bin_view,
-            )}
+            ${authField('phone', 'sms-phone', state, 'smsPhone', bin_view)}
             <div class="code-row">
-              ${inputField(
-                {
-                  id: 'sms-code',
-                  type: 'tel',
-                  maxlength: 4,
-                  placeholder: '请输入验证码',
-                  value: state.smsCode,
-                  onInput: (v) => {
-                    state.smsCode = v;
-                  },
-                },
-                bin_view,
-              )}
+              ${authField('code', 'sms-code', state, 'smsCode', bin_view)}
               ${codeLink.view(() => state.smsPhone)}
             </div>
             <div class="agree">${bin_consent('sms', '我已阅读并同意')}</div>
             <button type="button" id="sms-submit" class="submit" @click=${ver_smslogin}>立即登录</button>
           </form>
           <form class="form" id="pwd-form" ?hidden=${state.tab !== 'pwd'} @submit=${(e: Event) => e.preventDefault()}>
-            ${inputField(
-              {
-                id: 'pwd-phone',
-                type: 'tel',
-                maxlength: 11,
-                placeholder: '请输入手机号码',
-                value: state.pwdPhone,
-                onInput: (v) => {
-                  state.pwdPhone = v;
-                },
-              },
-              bin_view,
-            )}
-            ${inputField(
-              {
-                id: 'pwd-password',
-                type: 'password',
-                maxlength: 18,
-                placeholder: '请输入登录密码',
-                value: state.password,
-                onInput: (v) => {
-                  state.password = v;
-                },
-              },
-              bin_view,
-            )}
+            ${authField('phone', 'pwd-phone', state, 'pwdPhone', bin_view)}
+            ${authField('password', 'pwd-password', state, 'password', bin_view)}
             <div class="agree">
               ${bin_consent('pwd', '阅读同意')}
               <a id="forgot" class="forgot" @click=${ope_findpass}>忘记密码？</a>

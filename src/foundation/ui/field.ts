@@ -38,6 +38,34 @@ export function inputField(options: FieldOptions, changed: () => void): Template
   </div>`;
 }
 
+/** The fields of the sign-in and recovery screens, by kind. */
+const AUTH_FIELDS = {
+  phone: { type: 'tel', maxlength: 11, placeholder: '请输入手机号码' },
+  code: { type: 'tel', maxlength: 4, placeholder: '请输入验证码' },
+  password: { type: 'password', maxlength: 18, placeholder: '请输入登录密码' },
+} as const;
+
+/** A sign-in or recovery field bound to one text of the screen's state. */
+export function authField<K extends string>(
+  kind: keyof typeof AUTH_FIELDS,
+  id: string,
+  state: Record<K, string>,
+  key: K,
+  changed: () => void,
+): TemplateResult {
+  return inputField(
+    {
+      id,
+      ...AUTH_FIELDS[kind],
+      value: state[key],
+      onInput: (value) => {
+        state[key] = value;
+      },
+    },
+    changed,
+  );
+}
+
 /** The look the sign-in and password-recovery screens share. */
 export const AUTH_STYLES = `
 #header { height: 28rem; flex: none; background-size: cover; background-position: center; color: #fff;

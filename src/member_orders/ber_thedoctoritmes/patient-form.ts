@@ -1,6 +1,6 @@
-import { html, type TemplateResult } from 'lit-html';
+import { html, render, type TemplateResult } from 'lit-html';
 import type { Operations, RequestRecord } from '../../contracts/operations';
-import type { SharedServices } from '../../foundation/shared';
+import { type SharedServices, sharedServices } from '../../foundation/shared';
 import { type Check, refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
@@ -304,3 +304,50 @@ export const PATIENT_PAGE_STYLES = `${PATIENT_FORM_STYLES}
 `;
 
 export const PATIENT_SHEET_STYLES = `${SHEET_STYLES}${PATIENT_FORM_STYLES}`;
+
+/**
+ * The whole add or edit sheet over the booking form: after a save, an alert with the server's message; once it
+ * is dismissed the picker lists again and the sheet slides away 100 ms later.
+ */
+export function runPatientSheet<A extends SaveAction>(
+  ctx: ScreenContext,
+  options: {
+    title: string;
+    record: (fields: PatientFields) => RequestRecord<A>;
+    /** What the sheet loads when it opens. */
+    load: (form: ReturnType<typeof patientForm>) => void;
+  },
+): void {
+  const services = sharedServices(ctx);
+  const { pubojb, reg } = services;
+  const form = patientForm(ctx, services, { pickerTitle: '请选择就诊关系', loud: false, redraw: bin_view });
+
+  function req_save(): void {
+    form.save({
+      checks: () => patientChecks(form.draft, reg),
+      loading: '数据加载中...',
+      record: () => options.record(patientFields(form.draft)),
+      onSaved: (message) => {
+        void ctx.dialogs.alert({ title: '温馨提示', msg: message, buttons: ['知道了'] }).then(() => {
+          ctx.nav.call(ctx.winName, 'ber_ordseldoctor', 'req_peritmes');
+          ctx.timers.setTimeout(clo_frame, 100);
+        });
+      },
+    });
+  }
+
+  function bin_view(): void {
+    render(
+      patientSheet({ title: options.title, rows: form.rows(), onClose: clo_frame, onSave: req_save }),
+      ctx.body,
+    );
+  }
+
+  function clo_frame(): void {
+    ctx.nav.closeFrame(undefined, { animation: 'slide-down', duration: 600 });
+  }
+
+  bin_view();
+  pubojb.fontsize();
+  options.load(form);
+}
