@@ -13,8 +13,9 @@ await page.waitForTimeout(800);
 for (const step of steps) {
   if (step.startsWith('wait:')) await page.waitForTimeout(Number(step.slice(5)));
   else if (step.startsWith('fill:')) {
-    const [selector, value] = step.slice(5).split('=');
-    await page.locator(selector ?? '').fill(value ?? '');
+    const field = step.slice(5);
+    const at = field.lastIndexOf('=');
+    await page.locator(field.slice(0, at)).fill(field.slice(at + 1));
   } else if (step.startsWith('text:')) await page.getByText(step.slice(5), { exact: true }).first().click();
   else await page.locator(step).first().click();
   await page.waitForTimeout(400);
