@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 PORT ?= 8080
 
-.PHONY: deps chromium build start test check bench clean
+.PHONY: deps chromium build build-e2e start test check bench clean
 
 node_modules/.deps-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -18,18 +18,24 @@ chromium:
 build: deps
 	npx vite build --logLevel warn
 
+# The browser tests run against a build with their test hook (src/e2e-hook.ts); start and bench keep dist/.
+build-e2e: deps
+	VITE_E2E=1 npx vite build --logLevel warn --outDir dist-e2e
+
 start: build
 	PORT=$(PORT) npx tsx sandbox/main.ts
 
 check: deps
-	npx tsc --noEmit
+	npx tsc --noEmit -p tsconfig.json
+	npx tsc --noEmit -p tsconfig.node.json
 	npx biome check .
+	npx tsx scripts/check-imports.ts
 
-test: deps chromium check build
+test: deps chromium check build-e2e
 	npx vitest run
 
 bench: deps chromium build
 	npx tsx scripts/bench.ts
 
 clean:
-	rm -rf dist node_modules
+	rm -rf dist dist-e2e node_modules

@@ -15,7 +15,7 @@ export default defineConfig({
       {
         test: {
           name: 'sandbox',
-          include: ['sandbox/**/*.test.ts'],
+          include: ['sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
         },
       },
@@ -24,9 +24,15 @@ export default defineConfig({
           name: 'browser',
           include: ['test/e2e/**/*.test.ts'],
           environment: 'node',
-          testTimeout: 60_000,
+          testTimeout: 30_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Every file starts its own server and Chromium: four at once keep an 8-core machine busy, not swamped.
+          fileParallelism: true,
+          maxWorkers: 4,
+          // A worker count of its own needs a group of its own; it runs after the unit and sandbox files.
+          sequence: { groupOrder: 1 },
+          // Screens answer over real HTTP in a real browser, slower than a happy-dom test.
+          expect: { poll: { timeout: 5000 } },
         },
       },
     ],

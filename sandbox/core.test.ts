@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type SandboxRequest } from './core';
+import { TOO_MANY_TRIES, WRONG_PASSWORD, waitAfter } from './operations/login';
 
 const sandbox = createSandbox({ print: () => {} });
 
@@ -229,6 +230,110 @@ describe('sign-in', () => {
   });
 });
 
+describe('sessions', () => {
+  function clockedSandbox(sessionMs?: number) {
+    const clock = { now: 1_750_000_000_000 };
+    const own = createSandbox({ print: () => {}, now: () => clock.now, sessionMs });
+    own.script('test.whoami', (req) => ({ succeeded: true, errmsg: '', data: req.headers.token }));
+    const send = async (fields: Record<string, string>, token = '') => {
+      const reply = await own.handle({ path: 'member/api.json', fields, files: {}, headers: { token } });
+      return (reply as { body: { succeeded: boolean; errcode?: number; errmsg: string } }).body;
+    };
+    const signIn = async () => {
+      const reply = await own.handle({
+        path: 'outside/login.json',
+        fields: { action: 'api.login.sms', rphone: '13800000001', code: '1234' },
+        files: {},
+        headers: {},
+      });
+      return (reply as { body: { data: { user_info: { token: string } } } }).body.data.user_info.token;
+    };
+    return { own, clock, send, signIn };
+  }
+
+  it.each([
+    ['the default seven days', undefined, 7 * 24 * 60 * 60 * 1000],
+    ['a set time', 60_000, 60_000],
+  ])('lasts %s, then answers 300 and is forgotten', async (_case, sessionMs, lasts) => {
+    const { own, clock, send, signIn } = clockedSandbox(sessionMs);
+    const token = await signIn();
+    clock.now += lasts - 1;
+    expect(await send({ action: 'test.whoami' }, token)).toMatchObject({ succeeded: true });
+    clock.now += 1;
+    expect(await send({ action: 'test.whoami' }, token)).toEqual({
+      succeeded: false,
+      errcode: 300,
+      errmsg: '登录已失效，请重新登录',
+      data: null,
+    });
+    expect(own.state.sessions.has(token)).toBe(false);
+  });
+
+  it('keeps a later sign-in valid when an earlier one expires', async () => {
+    const { clock, send, signIn } = clockedSandbox(60_000);
+    const first = await signIn();
+    clock.now += 30_000;
+    const second = await signIn();
+    clock.now += 30_000;
+    expect((await send({ action: 'test.whoami' }, first)).errcode).toBe(300);
+    expect((await send({ action: 'test.whoami' }, second)).succeeded).toBe(true);
+  });
+});
+
+describe('wrong passwords in a row', () => {
+  it.each([
+    [1, 0],
+    [4, 0],
+    [5, 1000],
+    [6, 2000],
+    [7, 4000],
+    [10, 32_000],
+    [11, 60_000],
+    [30, 60_000],
+  ])('after %i the next try waits %i ms', (failures, ms) => {
+    expect(waitAfter(failures)).toBe(ms);
+  });
+
+  function passwordRig() {
+    const clock = { now: 1_750_000_000_000 };
+    const own = createSandbox({ print: () => {}, now: () => clock.now });
+    const tryPassword = async (rpassword: string, rphone = '13800000004') => {
+      const reply = await own.handle({
+        path: 'outside/login.json',
+        fields: { action: 'api.login.rpassword', rphone, rpassword },
+        files: {},
+        headers: {},
+      });
+      return (reply as { body: { succeeded: boolean; errmsg: string } }).body.errmsg;
+    };
+    return { own, clock, tryPassword };
+  }
+
+  it('turns further tries away at once, the right password too, until the growing wait is over', async () => {
+    const { own, clock, tryPassword } = passwordRig();
+    for (let i = 0; i < 5; i += 1) expect(await tryPassword('wrong')).toBe(WRONG_PASSWORD);
+    expect(await tryPassword('sandbox123')).toBe(TOO_MANY_TRIES);
+    expect(own.state.sessions.size).toBe(0);
+
+    clock.now += 1000;
+    expect(await tryPassword('wrong')).toBe(WRONG_PASSWORD);
+    clock.now += 1999;
+    expect(await tryPassword('sandbox123')).toBe(TOO_MANY_TRIES);
+    clock.now += 1;
+    expect(await tryPassword('sandbox123')).toBe('登录成功');
+  });
+
+  it('starts counting afresh after a right password, and counts each account alone', async () => {
+    const { clock, tryPassword } = passwordRig();
+    for (let i = 0; i < 5; i += 1) await tryPassword('wrong');
+    expect(await tryPassword('sandbox123', '13800000001')).toBe('登录成功');
+    clock.now += 1000;
+    expect(await tryPassword('sandbox123')).toBe('登录成功');
+    for (let i = 0; i < 4; i += 1) expect(await tryPassword('wrong')).toBe(WRONG_PASSWORD);
+    expect(await tryPassword('sandbox123')).toBe('登录成功');
+  });
+});
+
 describe('banners', () => {
   const banners = async (pcode: string, headers: Record<string, string> = {}) =>
     (await call('outside/public.json', { action: 'api.public.banners', pcode }, headers)).data as Record<
@@ -236,20 +341,20 @@ describe('banners', () => {
       unknown
     >[];
 
-  it('serves guide pictures addressed through the request host', async () => {
-    const rows = await banners('1001', { host: '192.168.1.20:8080' });
-    expect(rows.map((row) => row.simgpath)).toEqual(
-      [1, 2, 3].map((n) => `http://192.168.1.20:8080/sandbox-res/guide-${n}.png`),
-    );
-  });
-
-  it.each([
-    [{}, 'http://127.0.0.1:8080/'],
-    [{ host: 'evil"/><script>' }, 'http://127.0.0.1:8080/'],
-    [{ host: 'localhost:9000' }, 'http://localhost:9000/'],
-  ])('uses a usable host %o', async (headers, prefix) => {
-    for (const row of await banners('1100', headers))
-      expect(String(row.simgpath).startsWith(prefix)).toBe(true);
+  it('addresses pictures from the configured address, whatever Host the request names', async () => {
+    const own = createSandbox({ print: () => {}, baseUrl: 'http://192.168.1.20:8080/' });
+    for (const host of [undefined, 'evil.example', 'evil"/><script>']) {
+      const reply = await own.handle({
+        path: 'outside/public.json',
+        fields: { action: 'api.public.banners', pcode: '1001' },
+        files: {},
+        headers: host ? { host } : {},
+      });
+      const rows = (reply as { body: { data: { simgpath: string }[] } }).body.data;
+      expect(rows.map((row) => row.simgpath)).toEqual(
+        [1, 2, 3].map((n) => `http://192.168.1.20:8080/sandbox-res/guide-${n}.png`),
+      );
+    }
   });
 
   it('serves home banners of each link kind', async () => {

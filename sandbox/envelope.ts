@@ -1,16 +1,28 @@
-/** The JSON object every backend answer is. */
-export interface Envelope {
-  succeeded: boolean;
+/** A carried-out operation's answer. */
+export interface Success<Data> {
+  succeeded: true;
   errmsg: string;
-  errcode?: number;
-  data: unknown;
+  data: Data;
 }
 
-export function ok(data: unknown = null, errmsg = ''): Envelope {
+/** A refused operation's answer. */
+export interface Failure {
+  succeeded: false;
+  errmsg: string;
+  errcode?: number;
+  data: null;
+}
+
+/** The JSON object every backend answer is. */
+export type Envelope<Data = unknown> = Success<Data> | Failure;
+
+export function ok(): Success<null>;
+export function ok<Data>(data: Data, errmsg?: string): Success<Data>;
+export function ok(data: unknown = null, errmsg = ''): Success<unknown> {
   return { succeeded: true, errmsg, data };
 }
 
-export function fail(errmsg: string, errcode?: number): Envelope {
+export function fail(errmsg: string, errcode?: number): Failure {
   return errcode === undefined
     ? { succeeded: false, errmsg, data: null }
     : { succeeded: false, errcode, errmsg, data: null };
@@ -18,6 +30,6 @@ export function fail(errmsg: string, errcode?: number): Envelope {
 
 export const SESSION_EXPIRED = 300;
 
-export function sessionExpired(): Envelope {
+export function sessionExpired(): Failure {
   return fail('登录已失效，请重新登录', SESSION_EXPIRED);
 }

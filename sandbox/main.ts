@@ -22,7 +22,9 @@ function faultsFromEnv(): Partial<Faults> {
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = numberFromEnv('PORT', 8080, (value) => value >= 0 && value <= 65535);
-const sandbox = createSandbox({ print: (line) => console.log(line) });
+const DAY_MS = 24 * 60 * 60 * 1000;
+const sessionDays = numberFromEnv('SANDBOX_SESSION_DAYS', 7, (days) => days >= 1);
+const sandbox = createSandbox({ print: (line) => console.log(line), sessionMs: sessionDays * DAY_MS });
 Object.assign(sandbox.faults, faultsFromEnv());
 
 const server = await startServer({

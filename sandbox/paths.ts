@@ -1,38 +1,36 @@
+import { ENDPOINTS, type EndpointPath, type RequestKind } from '../src/contracts/endpoints';
+
 /** How a request on a path is checked before its action runs. */
 export type PathAccess = 'plain' | 'token' | 'upload';
 
-export const PATHS = {
-  'outside/login.json': 'plain',
-  'outside/public.json': 'plain',
-  'public/api.json': 'plain',
-  'member/api.json': 'token',
-  'member/memvisit.json': 'token',
-  'product/api.json': 'token',
-  'systemconfig/api.json': 'token',
-  'doctor/api.json': 'token',
-  'hospital/api.json': 'token',
-  'orders/docorder.json': 'token',
-  'orders/pay.json': 'token',
-  'orders/referral.json': 'token',
-  'orders/api.json': 'token',
-  'orders/discuss.json': 'token',
-  'orders/seekdoc.json': 'token',
-  'orders/risk.json': 'token',
-  'inside/trtc.json': 'token',
-  'inside/transfer.json': 'token',
-  'inside/api.json': 'upload',
-  'inside/oss.json': 'upload',
-  'orders/personal.json': 'upload',
-} as const satisfies Record<string, PathAccess>;
+export type SandboxPath = EndpointPath;
 
-export type SandboxPath = keyof typeof PATHS;
+const ACCESS: Record<RequestKind, PathAccess> = {
+  req_request: 'plain',
+  req_tokenequest: 'token',
+  req_fileupdload: 'upload',
+};
+
+/** The client's endpoint table seen from the server: each path once, with the check its request function implies. */
+function pathTable(): ReadonlyMap<string, PathAccess> {
+  const table = new Map<string, PathAccess>();
+  for (const { path, fn } of Object.values(ENDPOINTS)) {
+    const access = ACCESS[fn];
+    const earlier = table.get(path);
+    if (earlier && earlier !== access) throw new Error(`Path served two ways: ${path}`);
+    table.set(path, access);
+  }
+  return table;
+}
+
+export const PATHS = pathTable();
 
 /** The path without leading slashes, or undefined when it is not one the backend serves. */
 export function knownPath(path: string): SandboxPath | undefined {
   const bare = path.replace(/^\/+/, '');
-  return Object.hasOwn(PATHS, bare) ? (bare as SandboxPath) : undefined;
+  return PATHS.has(bare) ? (bare as SandboxPath) : undefined;
 }
 
 export function needsToken(path: SandboxPath): boolean {
-  return PATHS[path] !== 'plain';
+  return PATHS.get(path) !== 'plain';
 }

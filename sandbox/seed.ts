@@ -25,13 +25,6 @@ export interface Account {
   user: UserInfo;
 }
 
-export interface SandboxState {
-  /** By phone number. */
-  accounts: Map<string, Account>;
-  /** Session token → phone number; every sign-in adds one. */
-  sessions: Map<string, string>;
-}
-
 export const SAMPLE_PASSWORD = 'sandbox123';
 const BIRTHDAY = '1990-03-07';
 
@@ -114,7 +107,8 @@ function ageOn(birthday: string, today: Date): number {
   return today.getFullYear() - year - (beforeBirthday ? 1 : 0);
 }
 
-export function createSeedState(today = new Date()): SandboxState {
+/** The sample accounts by phone number, one per role, all with the sample password. */
+export function seedAccounts(today: Date): Map<string, Account> {
   const accounts = new Map<string, Account>();
   for (const sample of SAMPLES) {
     accounts.set(sample.rphone, {
@@ -133,5 +127,5 @@ export function createSeedState(today = new Date()): SandboxState {
       },
     });
   }
-  return { accounts, sessions: new Map() };
+  return accounts;
 }

@@ -1,10 +1,11 @@
 import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type SandboxRequest, type UploadedFile } from './core';
+import { placeOrder } from './operations/test-client';
 import { type RunningServer, startServer } from './server';
 
 const sandbox = createSandbox({ print: () => {} });
@@ -124,24 +125,26 @@ describe('uploads', () => {
     });
   }
 
-  it('stores each file under a generated name and serves it back', async () => {
+  it('stores each file under a name of its own, with nothing of the client’s name, and serves none unchecked', async () => {
     acceptUploads();
     const token = await signIn();
     const form = new FormData();
     form.set('action', 'test.upload');
     form.set('note', '胸片');
-    form.set('picture', new Blob(['hello upload'], { type: 'text/plain' }), '../../体检报告.txt');
+    form.set('picture', new Blob(['<svg onload=alert(1)>'], { type: 'image/svg+xml' }), '../../体检报告.svg');
     const body = await (await post('inside/api.json', form, token)).json();
 
     expect(received[0].fields).toEqual({ action: 'test.upload', note: '胸片' });
     const file = body.data.picture as UploadedFile;
-    expect(file).toMatchObject({ filename: '体检报告.txt', mime: 'text/plain', size: 12 });
+    expect(file).toMatchObject({ filename: '体检报告.svg', mime: 'image/svg+xml', size: 21 });
     expect(dirname(file.storedPath)).toBe(uploadsDir);
-    expect(basename(file.storedPath)).toMatch(/^[0-9a-f-]{36}\.txt$/);
-    expect(await readFile(file.storedPath, 'utf8')).toBe('hello upload');
+    expect(basename(file.storedPath)).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+    expect(await readFile(file.storedPath, 'utf8')).toBe('<svg onload=alert(1)>');
 
-    const served = await fetch(`${server.url}uploads/${basename(file.storedPath)}`);
-    expect(await served.text()).toBe('hello upload');
+    // Only what an operation kept as a picture is served.
+    expect((await fetch(`${server.url}uploads/${basename(file.storedPath)}`)).status).toBe(404);
   });
 
   it.each([
@@ -164,6 +167,104 @@ describe('uploads', () => {
 
   it.each(['../secret.txt', 'x.txt', '..%2f..%2fsecret.txt'])('serves no upload named %s', async (name) => {
     expect((await rawGet(`/uploads/${name}`)).status).toBe(404);
+  });
+});
+
+describe('a body refused half-way', () => {
+  /** A POST through node's http client on one keep-alive agent, so a reused connection would show. */
+  function send(
+    agent: Agent,
+    path: string,
+    body: Buffer,
+    headers: Record<string, string>,
+  ): Promise<{ status: number; connection?: string; json: unknown }> {
+    return new Promise((done, failed) => {
+      const req = request(
+        { host: '127.0.0.1', port: server.port, path, method: 'POST', agent, headers },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => {
+            text += chunk;
+          });
+          res.on('end', () =>
+            done({ status: res.statusCode ?? 0, connection: res.headers.connection, json: JSON.parse(text) }),
+          );
+        },
+      );
+      req.on('error', failed);
+      req.end(body);
+    });
+  }
+
+  function multipart(size: number): { body: Buffer; type: string } {
+    const boundary = 'sandbox-test-boundary';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="action"\r\n\r\ntest.upload\r\n--${boundary}\r\nContent-Disposition: form-data; name="pubfile"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`;
+    const tail = `\r\n--${boundary}--\r\n`;
+    return {
+      body: Buffer.concat([Buffer.from(head), Buffer.alloc(size, 7), Buffer.from(tail)]),
+      type: `multipart/form-data; boundary=${boundary}`,
+    };
+  }
+
+  it.each([
+    ['an upload over the file limit', () => multipart(256 * 1024), '上传的文件过大或不完整'],
+    [
+      'a form over the body limit',
+      () => ({ body: Buffer.alloc(3 * 1024 * 1024, 'a'), type: 'application/x-www-form-urlencoded' }),
+      '请求内容过大',
+    ],
+    [
+      'a multipart body without its boundary',
+      () => ({ body: Buffer.from('--x\r\n'), type: 'multipart/form-data' }),
+      '请求格式错误',
+    ],
+  ])(
+    '%s is answered, its connection closed, and the next request goes through',
+    async (_case, make, errmsg) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const token = await signIn();
+        const { body, type } = make();
+        const refused = await send(agent, '/inside/oss.json', body, { 'content-type': type, token });
+        expect(refused).toMatchObject({
+          status: 200,
+          connection: 'close',
+          json: { succeeded: false, errmsg },
+        });
+        const next = await send(
+          agent,
+          '/outside/public.json',
+          Buffer.from('action=api.public.banners&pcode=1001'),
+          { 'content-type': 'application/x-www-form-urlencoded' },
+        );
+        expect(next).toMatchObject({ status: 200, json: { succeeded: true } });
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
+});
+
+describe('the platform route', () => {
+  const platform = (body: unknown) =>
+    fetch(`${server.url}__sandbox/platform`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('moves an order through the platform’s own steps and refuses the others', async () => {
+    const { scode } = placeOrder(sandbox.state, { seesertype: '2', stage: 'assignment' });
+    const assigned = await platform({ scode, step: 'assign' });
+    expect(assigned.status).toBe(200);
+    expect(await assigned.json()).toEqual({ scode, uostatus: '2', sadminstatus: '4', docstatus: '2' });
+
+    for (const [body, status] of [
+      [{ scode, step: 'assign' }, 409],
+      [{ scode, step: 'approve' }, 409],
+      [{ scode: 'DZ00000000000000', step: 'serve' }, 409],
+      [{ scode }, 400],
+      ['serve', 400],
+    ] as const) {
+      expect((await platform(body)).status).toBe(status);
+    }
   });
 });
 
@@ -203,25 +304,84 @@ describe('static files', () => {
   });
 });
 
-describe('cross-origin calls', () => {
-  it('answers the preflight of a backend path and allows the token header', async () => {
-    const res = await fetch(`${server.url}member/api.json`, {
+describe('origins', () => {
+  const own = () => new URL(server.url).origin;
+
+  it('allows only its own origin to read backend answers, the preflight included', async () => {
+    const preflight = await fetch(`${server.url}member/api.json`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-headers': 'token' },
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')).toContain('token');
-  });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(own());
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('token');
+    expect(preflight.headers.get('vary')).toBe('Origin');
 
-  it('marks backend answers as readable from any origin', async () => {
     const res = await post('outside/nothing.json', new URLSearchParams({ action: 'x' }));
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-origin')).toBe(own());
+    expect(res.headers.get('vary')).toBe('Origin');
     expect(await res.json()).toEqual({
       succeeded: false,
       errmsg: '未知的接口地址: outside/nothing.json',
       data: null,
     });
+  });
+
+  const control: [string, string, string | undefined][] = [
+    ['POST', '__sandbox/faults', '{"delayMs":0}'],
+    ['POST', '__sandbox/reset', undefined],
+    ['POST', '__sandbox/platform', '{"scode":"DZ00000000000000","step":"assign"}'],
+    ['GET', '__sandbox/first-run', undefined],
+  ];
+
+  it.each(control)('%s /%s refuses a page of another site', async (method, path, body) => {
+    sandbox.faults.delayMs = 7;
+    const foreign: Record<string, string>[] = [
+      { origin: 'http://evil.example' },
+      { origin: 'null' },
+      { 'sec-fetch-site': 'cross-site' },
+      { 'sec-fetch-site': 'same-site' },
+    ];
+    for (const headers of foreign) {
+      const res = await fetch(server.url + path, { method, body, headers });
+      expect(res.status).toBe(403);
+      expect(await res.text()).toContain('control routes');
+    }
+    expect(sandbox.faults.delayMs).toBe(7);
+  });
+
+  it.each(control)('%s /%s answers a command line and the sandbox’s own page', async (method, path, body) => {
+    const ownPage: Record<string, string>[] = [
+      {},
+      { origin: own(), 'sec-fetch-site': 'same-origin' },
+      { 'sec-fetch-site': 'none' },
+    ];
+    for (const headers of ownPage) {
+      const res = await fetch(server.url + path, { method, body, headers });
+      expect(res.status).not.toBe(403);
+    }
+  });
+});
+
+describe('the app page', () => {
+  it.each(['/', '/member/home', '/app.js'])('%s allows only its own scripts', async (path) => {
+    const res = await fetch(server.url + path.slice(1));
+    const policy = res.headers.get('content-security-policy') ?? '';
+    expect(policy.split('; ').sort()).toEqual(
+      [
+        "default-src 'self'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'self'",
+        "frame-ancestors 'none'",
+        "style-src 'self' 'unsafe-inline'",
+        "img-src 'self' data: blob: https:",
+        "media-src 'self' blob: https:",
+        "connect-src 'self'",
+        'frame-src https:',
+      ].sort(),
+    );
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

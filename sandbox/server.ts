@@ -1,15 +1,17 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, rm, stat, unlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, rm, stat, unlink } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
+import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import busboy from 'busboy';
 import { createSandbox, type Faults, type Sandbox, type UploadedFile } from './core';
-import { type Envelope, fail } from './envelope';
+import { type Failure, fail } from './envelope';
+import { SNIFF_BYTES } from './operations/uploads';
 import { knownPath } from './paths';
 
 export interface ServerOptions {
@@ -40,11 +42,13 @@ const BODY_TOO_LARGE = '请求内容过大';
 const BODY_MALFORMED = '请求格式错误';
 
 const RES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'res');
-const STORED_NAME = /^[0-9a-f-]{36}(\.[a-z0-9]{1,10})?$/;
+/** Stored uploads are named by the server alone, with no extension of the client's. */
+const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -53,50 +57,95 @@ const CONTENT_TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
   '.woff2': 'font/woff2',
   '.webp': 'image/webp',
+  '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
 };
 
-type Parsed = { fields: Record<string, string>; files: Record<string, UploadedFile> } | { refused: Envelope };
+/** The app runs only its own scripts; lit-html sets style attributes, and the in-app browser frames https pages. */
+const APP_HEADERS = {
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "media-src 'self' blob: https:",
+    "connect-src 'self'",
+    'frame-src https:',
+  ].join('; '),
+  'X-Content-Type-Options': 'nosniff',
+};
 
-class BodyTooLarge extends Error {}
+/** An uploaded file is shown as the picture it was checked to be, and never as a page. */
+const UPLOAD_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; sandbox",
+  'Cross-Origin-Resource-Policy': 'same-origin',
+};
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req as AsyncIterable<Buffer>) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new BodyTooLarge();
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks);
+const CONTROL_REFUSED =
+  'The sandbox control routes answer only requests from the sandbox page itself or from a command line.';
+
+type Parsed = { fields: Record<string, string>; files: Record<string, UploadedFile> } | { refused: Failure };
+
+const TOO_LARGE = Symbol('too large');
+
+/** The whole body, or TOO_LARGE as soon as it passes the limit; then reading stops. */
+function readBody(req: IncomingMessage): Promise<Buffer | typeof TOO_LARGE> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.off('data', onData);
+        req.pause();
+        done(TOO_LARGE);
+        return;
+      }
+      chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.once('end', () => done(Buffer.concat(chunks)));
+    req.once('error', failed);
+  });
 }
 
-/** Keeps only a short plain extension, so a stored name never carries anything the client chose. */
-function storedName(filename: string): string {
-  const ext = extname(filename).toLowerCase();
-  return randomUUID() + (/^\.[a-z0-9]{1,10}$/.test(ext) ? ext : '');
+async function leadingBytes(path: string): Promise<Uint8Array> {
+  const file = await open(path, 'r');
+  try {
+    const buffer = Buffer.alloc(SNIFF_BYTES);
+    const { bytesRead } = await file.read(buffer, 0, SNIFF_BYTES, 0);
+    return new Uint8Array(buffer.subarray(0, bytesRead));
+  } finally {
+    await file.close();
+  }
 }
 
 async function discard(paths: string[]): Promise<void> {
   await Promise.all(paths.map((path) => unlink(path).catch(() => {})));
 }
 
+/** The form and its files, written under fresh names; at the first refusal reading stops and nothing is kept. */
 function readMultipart(req: IncomingMessage, uploadsDir: string, maxFileBytes: number): Promise<Parsed> {
   return new Promise((done) => {
     const fields: Record<string, string> = {};
     const files: Record<string, UploadedFile> = {};
     const written: string[] = [];
     const writes: Promise<void>[] = [];
-    let refused: Envelope | undefined;
+    const streaming = new Set<Readable>();
+    let refused: Failure | undefined;
     let settled = false;
 
-    const finish = async (error?: Envelope) => {
+    const finish = async () => {
       if (settled) return;
       settled = true;
       await Promise.allSettled(writes);
-      const outcome = error ?? refused;
-      if (outcome) {
+      if (refused) {
         await discard(written);
-        done({ refused: outcome });
+        done({ refused });
       } else {
         done({ fields, files });
       }
@@ -110,13 +159,24 @@ function readMultipart(req: IncomingMessage, uploadsDir: string, maxFileBytes: n
         limits: { fileSize: maxFileBytes, files: MAX_FILES, fields: MAX_FIELDS },
       });
     } catch {
-      req.resume();
-      void finish(fail(BODY_MALFORMED));
+      req.pause();
+      refused = fail(BODY_MALFORMED);
+      void finish();
       return;
     }
 
+    const refuse = (why: Failure) => {
+      refused ??= why;
+      if (settled) return;
+      req.unpipe(parser);
+      req.pause();
+      // Destroyed with an error, so each pending write settles and its file can go.
+      for (const stream of streaming) stream.destroy(new Error(why.errmsg));
+      void finish();
+    };
+
     parser.on('field', (name, value, info) => {
-      if (info.nameTruncated || info.valueTruncated) refused ??= fail(BODY_TOO_LARGE);
+      if (info.nameTruncated || info.valueTruncated) refuse(fail(BODY_TOO_LARGE));
       else fields[name] = value;
     });
     parser.on('file', (name, stream, info) => {
@@ -126,37 +186,32 @@ function readMultipart(req: IncomingMessage, uploadsDir: string, maxFileBytes: n
         stream.resume();
         return;
       }
-      const storedPath = join(uploadsDir, storedName(filename));
+      const storedPath = join(uploadsDir, randomUUID());
       written.push(storedPath);
-      stream.on('limit', () => {
-        refused = fail(UPLOAD_REFUSED);
-      });
+      streaming.add(stream);
+      stream.on('limit', () => refuse(fail(UPLOAD_REFUSED)));
       writes.push(
         pipeline(stream, createWriteStream(storedPath))
           .then(async () => {
-            if (stream.truncated) {
-              refused = fail(UPLOAD_REFUSED);
-              return;
-            }
+            streaming.delete(stream);
+            if (stream.truncated) return refuse(fail(UPLOAD_REFUSED));
             const previous = files[name];
             if (previous) await discard([previous.storedPath]);
             const { size } = await stat(storedPath);
-            files[name] = { filename, mime: mimeType, size, storedPath };
+            const head = await leadingBytes(storedPath);
+            files[name] = { filename, mime: mimeType, size, storedPath, head };
           })
           .catch(() => {
-            refused = fail(UPLOAD_REFUSED);
+            streaming.delete(stream);
+            refused ??= fail(UPLOAD_REFUSED);
           }),
       );
     });
-    parser.on('filesLimit', () => {
-      refused = fail(UPLOAD_REFUSED);
-    });
-    parser.on('fieldsLimit', () => {
-      refused ??= fail(BODY_TOO_LARGE);
-    });
+    parser.on('filesLimit', () => refuse(fail(UPLOAD_REFUSED)));
+    parser.on('fieldsLimit', () => refuse(fail(BODY_TOO_LARGE)));
     parser.on('close', () => void finish());
-    parser.on('error', () => void finish(fail(UPLOAD_REFUSED)));
-    req.on('error', () => void finish(fail(UPLOAD_REFUSED)));
+    parser.on('error', () => refuse(fail(UPLOAD_REFUSED)));
+    req.on('error', () => refuse(fail(UPLOAD_REFUSED)));
     req.pipe(parser);
   });
 }
@@ -165,13 +220,9 @@ async function readForm(req: IncomingMessage, uploadsDir: string, maxFileBytes: 
   if ((req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/form-data')) {
     return readMultipart(req, uploadsDir, maxFileBytes);
   }
-  try {
-    const body = await readBody(req);
-    return { fields: Object.fromEntries(new URLSearchParams(body.toString('utf8'))), files: {} };
-  } catch (error) {
-    if (error instanceof BodyTooLarge) return { refused: fail(BODY_TOO_LARGE) };
-    throw error;
-  }
+  const body = await readBody(req);
+  if (body === TOO_LARGE) return { refused: fail(BODY_TOO_LARGE) };
+  return { fields: Object.fromEntries(new URLSearchParams(body.toString('utf8'))), files: {} };
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
@@ -190,6 +241,19 @@ function sendJson(
 ): void {
   res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...extra });
   res.end(JSON.stringify(body) ?? 'null');
+}
+
+/** Answers a body the server stopped reading, then closes the connection so no rest of it meets a later request. */
+function answerAndClose(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+): void {
+  req.pause();
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close', ...extra });
+  res.end(JSON.stringify(body), () => req.socket.end());
 }
 
 function notFound(res: ServerResponse): void {
@@ -220,7 +284,11 @@ async function fileSize(path: string): Promise<number | undefined> {
   }
 }
 
-async function sendFile(res: ServerResponse, path: string | undefined): Promise<boolean> {
+async function sendFile(
+  res: ServerResponse,
+  path: string | undefined,
+  headers: Record<string, string> = {},
+): Promise<boolean> {
   if (!path) return false;
   const size = await fileSize(path);
   if (size === undefined) return false;
@@ -228,6 +296,7 @@ async function sendFile(res: ServerResponse, path: string | undefined): Promise<
     'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': String(size),
     'Cache-Control': 'no-cache',
+    ...headers,
   });
   await pipeline(createReadStream(path), res);
   return true;
@@ -237,10 +306,10 @@ async function serveDist(res: ServerResponse, distDir: string | undefined, pathn
   if (!distDir) return notFound(res);
   const file = insideRoot(distDir, pathname);
   if (!file) return notFound(res);
-  if (await sendFile(res, file)) return;
+  if (await sendFile(res, file, APP_HEADERS)) return;
   // Routes of the single-page app have no extension; a missing asset stays missing.
   if (pathname.endsWith('/') || extname(pathname) === '') {
-    if (await sendFile(res, join(resolve(distDir), 'index.html'))) return;
+    if (await sendFile(res, join(resolve(distDir), 'index.html'), APP_HEADERS)) return;
   }
   notFound(res);
 }
@@ -265,7 +334,21 @@ function applyFaults(faults: Faults, input: unknown): string | undefined {
   return undefined;
 }
 
-const CORS = { 'Access-Control-Allow-Origin': '*' };
+/** The `{scode, step}` of a platform request, or the problem with it. */
+function platformRequest(input: unknown): { scode: string; step: string } | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'expected a JSON object';
+  const { scode, step } = input as Record<string, unknown>;
+  if (typeof scode !== 'string' || typeof step !== 'string') return 'expected {"scode": "…", "step": "…"}';
+  return { scode, step };
+}
+
+/** A request that another site's page sent; a command line sends neither header. */
+function fromElsewhere(req: IncomingMessage, ownOrigin: string): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== ownOrigin) return true;
+  const site = req.headers['sec-fetch-site'];
+  return site === 'cross-site' || site === 'same-site';
+}
 
 /** Puts the app in this browser back to a first run: its local storage and preferences go, then the app opens. */
 export const FIRST_RUN_PAGE = `<!doctype html>
@@ -279,16 +362,26 @@ location.replace('/');
 </script></body></html>
 `;
 
+const CONTROL_ROUTES = new Set([
+  '/__sandbox/faults',
+  '/__sandbox/reset',
+  '/__sandbox/first-run',
+  '/__sandbox/platform',
+]);
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const sandbox = options.sandbox ?? createSandbox();
   const maxFileBytes = options.maxFileBytes ?? MAX_FILE_BYTES;
   const ownUploadsDir = options.uploadsDir === undefined;
   const uploadsDir = options.uploadsDir ?? (await mkdtemp(join(tmpdir(), 'brivano-uploads-')));
   if (!ownUploadsDir) await mkdir(uploadsDir, { recursive: true });
+  // Known once the server listens, before any request arrives.
+  let ownOrigin = '';
+  const cors = () => ({ 'Access-Control-Allow-Origin': ownOrigin, Vary: 'Origin' });
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const parsed = await readForm(req, uploadsDir, maxFileBytes);
-    if ('refused' in parsed) return sendJson(res, 200, parsed.refused, CORS);
+    if ('refused' in parsed) return answerAndClose(req, res, 200, parsed.refused, cors());
     const reply = await sandbox.handle({ path, ...parsed, headers: flatHeaders(req) });
     // Only an accepted upload is worth keeping; a refused one would just pile up.
     const accepted =
@@ -297,10 +390,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (reply.kind === 'reset') {
       req.socket.destroy();
     } else if (reply.kind === 'raw') {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...CORS });
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors() });
       res.end(reply.body);
     } else {
-      sendJson(res, 200, reply.body, CORS);
+      sendJson(res, 200, reply.body, cors());
     }
   }
 
@@ -310,26 +403,50 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       sandbox.reset();
       return sendJson(res, 200, sandbox.faults);
     }
+    const body = await readBody(req);
+    if (body === TOO_LARGE) return answerAndClose(req, res, 413, { error: 'body too large' });
     let input: unknown;
     try {
-      const text = (await readBody(req)).toString('utf8');
+      const text = body.toString('utf8');
       input = text.trim() === '' ? {} : JSON.parse(text);
     } catch {
       return sendJson(res, 400, { error: 'expected a JSON object' });
+    }
+    if (pathname === '/__sandbox/platform') {
+      const asked = platformRequest(input);
+      if (typeof asked === 'string') return sendJson(res, 400, { error: asked });
+      const moved = sandbox.platform(asked.scode, asked.step);
+      if (!moved.succeeded) return sendJson(res, 409, { error: moved.errmsg });
+      return sendJson(res, 200, { scode: asked.scode, ...moved.data });
     }
     const problem = applyFaults(sandbox.faults, input);
     if (problem) return sendJson(res, 400, { error: problem });
     sendJson(res, 200, sandbox.faults);
   }
 
+  async function serveUpload(res: ServerResponse, name: string): Promise<void> {
+    const kept = STORED_NAME.test(name) ? sandbox.state.uploads.get(name) : undefined;
+    if (
+      kept &&
+      (await sendFile(res, join(uploadsDir, name), { ...UPLOAD_HEADERS, 'Content-Type': kept.type }))
+    )
+      return;
+    notFound(res);
+  }
+
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const { pathname } = new URL(req.url ?? '/', 'http://sandbox');
     const method = req.method ?? 'GET';
 
+    if (CONTROL_ROUTES.has(pathname) && fromElsewhere(req, ownOrigin)) {
+      req.resume();
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8' });
+      return void res.end(CONTROL_REFUSED);
+    }
     if (method === 'OPTIONS') {
       if (!knownPath(pathname)) return notFound(res);
       res.writeHead(204, {
-        ...CORS,
+        ...cors(),
         'Access-Control-Allow-Methods': 'POST, OPTIONS',
         'Access-Control-Allow-Headers': 'token, content-type',
         'Access-Control-Max-Age': '600',
@@ -337,7 +454,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return void res.end();
     }
     if (method === 'POST') {
-      if (pathname === '/__sandbox/faults' || pathname === '/__sandbox/reset') {
+      if (CONTROL_ROUTES.has(pathname) && pathname !== '/__sandbox/first-run') {
         return serveControl(req, res, pathname);
       }
       return serveApi(req, res, pathname.replace(/^\/+/, ''));
@@ -350,11 +467,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       return void res.end(FIRST_RUN_PAGE);
     }
-    if (pathname.startsWith('/uploads/')) {
-      const name = pathname.slice('/uploads/'.length);
-      if (STORED_NAME.test(name) && (await sendFile(res, join(uploadsDir, name)))) return;
-      return notFound(res);
-    }
+    if (pathname.startsWith('/uploads/')) return serveUpload(res, pathname.slice('/uploads/'.length));
     if (pathname.startsWith('/sandbox-res/')) {
       if (await sendFile(res, insideRoot(RES_DIR, pathname.slice('/sandbox-res'.length)))) return;
       return notFound(res);
@@ -383,9 +496,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const { port } = server.address() as AddressInfo;
   const host = options.host ?? '127.0.0.1';
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+  ownOrigin = new URL(url).origin;
+  sandbox.settings.baseUrl = url;
 
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+    url,
     port,
     sandbox,
     async close() {

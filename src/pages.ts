@@ -1,8 +1,8 @@
 import config from '../res/app-config.json';
-import type { PageRegistry } from './platform/engine/types';
+import type { AppPages } from './platform/engine/types';
 
-/** Every page the app has, by page path; each loads only when first opened. */
-export const pages: PageRegistry = {
+/** Every page the app has, by page path, and no other; each loads only when first opened. */
+export const pages: AppPages = {
   index: () => import('./foundation/launch/launch'),
   mem_protocol: () => import('./foundation/mem_protocol/mem_protocol'),
   mem_conceal: () => import('./foundation/mem_conceal/mem_conceal'),

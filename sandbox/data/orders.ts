@@ -1,4 +1,5 @@
-import type { SandboxState } from '../seed';
+import { type Codes, STAGES, type Stage } from '../lifecycle';
+import type { SandboxState } from '../state';
 
 /** A pre-payment the server handed out for an order. */
 export interface Prepayment {
@@ -8,9 +9,18 @@ export interface Prepayment {
   createtime: string;
 }
 
+/** Why an order was refused, and by whom. */
+export interface Refusal {
+  by: 'admin' | 'doctor';
+  reason: string;
+  createtime: string;
+}
+
 /** An order as the sandbox keeps it. */
 export interface OrderRecord {
   scode: string;
+  /** The order's record id: `sid` in the member's rows and the key of the comment form. */
+  recordId: number;
   /** 1 expert consultation, 2 offline referral. */
   seesertype: '1' | '2';
   /** The member's account id and phone. */
@@ -26,35 +36,33 @@ export interface OrderRecord {
   pay_type: number;
   sourcetype: number;
   createtime: string;
-  uostatus: string;
-  sadminstatus: string;
-  docstatus: string;
+  /** Where the order stands; its codes follow from it. */
+  stage: Stage;
   /** The patient, set by the visit information. */
   tid: number | null;
   prepayments: Prepayment[];
+  /** The member's key for a booking that may be sent again. */
+  idempotentKey?: string;
+  /** Booked by the doctor: "2024-07-05 09:30". */
+  servertime: string;
+  /** The call room, numbered when the doctor books a video service. */
+  roomid: number | '';
+  summary: string;
+  refusal?: Refusal;
 }
 
-export interface OrderStore {
-  orders: OrderRecord[];
-  /** Last sequence number used in an order number. */
-  serial: number;
-}
-
-// Kept beside the state rather than in it, so a fresh state (reset) starts with no orders.
-const stores = new WeakMap<SandboxState, OrderStore>();
-
-/** The orders of one sandbox state. */
-export function ordersOf(state: SandboxState): OrderStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = { orders: [], serial: 0 };
-    stores.set(state, store);
-  }
-  return store;
+/** The orders of one sandbox state, as a live list. */
+export function ordersOf(state: SandboxState): { orders: OrderRecord[] } {
+  return { orders: state.orders };
 }
 
 export function findOrder(state: SandboxState, scode: string): OrderRecord | undefined {
-  return ordersOf(state).orders.find((o) => o.scode === scode.trim());
+  const wanted = scode.trim();
+  return state.orders.find((o) => o.scode === wanted);
+}
+
+export function codesOf(order: OrderRecord): Codes {
+  return { ...STAGES[order.stage] };
 }
 
 function two(n: number): string {
@@ -63,13 +71,12 @@ function two(n: number): string {
 
 /** A consultation order number: "DZ", the minute it was made (yyMMddHHmm) and a four-digit sequence: 16 characters. */
 export function nextScode(state: SandboxState, now: Date): string {
-  const store = ordersOf(state);
-  store.serial = (store.serial % 9999) + 1;
+  state.counters.scode = (state.counters.scode % 9999) + 1;
   const minute =
     two(now.getFullYear() % 100) +
     two(now.getMonth() + 1) +
     two(now.getDate()) +
     two(now.getHours()) +
     two(now.getMinutes());
-  return `DZ${minute}${String(store.serial).padStart(4, '0')}`;
+  return `DZ${minute}${String(state.counters.scode).padStart(4, '0')}`;
 }

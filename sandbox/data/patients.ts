@@ -1,4 +1,4 @@
-import type { SandboxState } from '../seed';
+import type { SandboxState } from '../state';
 
 /** A relation of a patient to the member, as `api.visrelations.list` lists it. */
 export interface Relation {
@@ -34,12 +34,6 @@ export interface VisitInformation {
   video: string[];
 }
 
-interface PatientBook {
-  /** By the member's account id. */
-  byMember: Map<number, PatientRecord[]>;
-  nextTid: number;
-}
-
 /** The sample enterprise member starts with two patients; everyone else with none. */
 const SEEDED: Record<number, Omit<PatientRecord, 'tid'>[]> = {
   10002: [
@@ -48,31 +42,25 @@ const SEEDED: Record<number, Omit<PatientRecord, 'tid'>[]> = {
   ],
 };
 
-// One book per sandbox state, so a reset starts the patients afresh.
-const books = new WeakMap<SandboxState, PatientBook>();
-
-function bookOf(state: SandboxState): PatientBook {
-  let book = books.get(state);
-  if (!book) {
-    book = { byMember: new Map(), nextTid: 501 };
-    for (const [rid, rows] of Object.entries(SEEDED)) {
-      book.byMember.set(
-        Number(rid),
-        rows.map((row) => ({ ...row, tid: book!.nextTid++ })),
-      );
-    }
-    books.set(state, book);
+/** The seeded patients by the member's account id, and the next free patient id. */
+export function seededPatients(): { patients: Map<number, PatientRecord[]>; nextTid: number } {
+  const patients = new Map<number, PatientRecord[]>();
+  let nextTid = 501;
+  for (const [rid, rows] of Object.entries(SEEDED)) {
+    patients.set(
+      Number(rid),
+      rows.map((row) => ({ ...row, tid: nextTid++ })),
+    );
   }
-  return book;
+  return { patients, nextTid };
 }
 
 /** The member's patients, in the order they were added; the list itself, for changes. */
 export function patientsOf(state: SandboxState, rid: number): PatientRecord[] {
-  const book = bookOf(state);
-  let rows = book.byMember.get(rid);
+  let rows = state.patients.get(rid);
   if (!rows) {
     rows = [];
-    book.byMember.set(rid, rows);
+    state.patients.set(rid, rows);
   }
   return rows;
 }
@@ -82,10 +70,15 @@ export function addPatient(
   rid: number,
   patient: Omit<PatientRecord, 'tid'>,
 ): PatientRecord {
-  const book = bookOf(state);
-  const row = { ...patient, tid: book.nextTid++ };
+  state.counters.tid += 1;
+  const row = { ...patient, tid: state.counters.tid };
   patientsOf(state, rid).push(row);
   return row;
+}
+
+/** The visit information submitted for an order, if any. */
+export function visitOf(state: SandboxState, scode: string): VisitInformation | undefined {
+  return state.visits.get(scode.trim());
 }
 
 export function relationOf(trelid: number): Relation | undefined {

@@ -1,6 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { findOrder, ordersOf } from '../data/orders';
-import { ENTERPRISE_ONLY, NO_PAYMENT_NEEDED, UNKNOWN_ORDER, WRONG_PAY_TYPE, WRONG_PRICE } from './booking';
+import {
+  BAD_IDEMPOTENT_KEY,
+  ENTERPRISE_ONLY,
+  NO_PAYMENT_NEEDED,
+  WRONG_PAY_TYPE,
+  WRONG_PRICE,
+} from './booking';
+import { UNKNOWN_ORDER } from './orders';
 import { sandboxClient } from './test-client';
 
 // Doctor 2001 offers only company-paid products; doctor 2002 only member-paid ones (399 and 259).
@@ -34,7 +41,7 @@ describe('api.docorder.push', () => {
       sid: 2002,
       ctid: 20021,
       sourcetype: 1,
-      uostatus: '1',
+      stage: 'created',
       tid: null,
     });
     expect(await created(PAID)).not.toBe(scode);
@@ -72,6 +79,59 @@ describe('api.docorder.push', () => {
     expect(body).toMatchObject({ succeeded: false, errmsg: '缺少参数: sourcetype' });
     const stranger = sandboxClient();
     expect(await push(PAID, stranger)).toMatchObject({ succeeded: false, errcode: 300 });
+  });
+});
+
+describe('api.docorder.push sent again', () => {
+  const count = () => ordersOf(member.sandbox.state).orders.length;
+
+  it('answers a retry with the same key with the order made for it, once', async () => {
+    const before = count();
+    const first = await push({ ...PAID, idempotent_key: 'booking-7f3a' });
+    const again = await push({ ...PAID, idempotent_key: 'booking-7f3a' });
+    expect(first.succeeded).toBe(true);
+    expect(again).toEqual(first);
+    expect(count()).toBe(before + 1);
+  });
+
+  it.each([
+    ['no key', {}, {}],
+    ['another key', { idempotent_key: 'k-1' }, { idempotent_key: 'k-2' }],
+    ['an empty key', { idempotent_key: '' }, { idempotent_key: '' }],
+  ])('creates a second order with %s', async (_case, firstKey, secondKey) => {
+    const first = await created({ ...PAID, ...firstKey });
+    expect(await created({ ...PAID, ...secondKey })).not.toBe(first);
+  });
+
+  it('keeps each account’s keys apart', async () => {
+    const other = await member.as('13800000004');
+    const mine = await created({ ...PAID, idempotent_key: 'shared-key' });
+    const theirs = await other('orders/docorder.json', {
+      action: 'api.docorder.push',
+      sourcetype: '1',
+      ...PAID,
+      idempotent_key: 'shared-key',
+    });
+    expect((theirs.data as { scode: string }).scode).not.toBe(mine);
+  });
+
+  it('remembers no key of a refused booking', async () => {
+    const refused = await push({ ...PAID, price: '1', idempotent_key: 'fix-and-retry' });
+    expect(refused.succeeded).toBe(false);
+    const before = count();
+    expect((await push({ ...PAID, idempotent_key: 'fix-and-retry' })).succeeded).toBe(true);
+    expect(count()).toBe(before + 1);
+  });
+
+  it.each([
+    [64, true],
+    [65, false],
+  ])('takes a key of %i characters: %s', async (length, succeeded) => {
+    const before = count();
+    const body = await push({ ...PAID, idempotent_key: 'k'.repeat(length) });
+    expect(body.succeeded).toBe(succeeded);
+    if (!succeeded) expect(body.errmsg).toBe(BAD_IDEMPOTENT_KEY);
+    expect(count()).toBe(before + (succeeded ? 1 : 0));
   });
 });
 

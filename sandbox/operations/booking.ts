@@ -1,17 +1,22 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { findDoctor } from '../data/directory';
 import { NOTICES } from '../data/notices';
-import { findOrder, nextScode, type OrderRecord, ordersOf } from '../data/orders';
+import { findOrder, nextScode, type OrderRecord } from '../data/orders';
 import { timeText } from '../data/random';
-import { fail, ok } from '../envelope';
+import { type Envelope, fail, ok } from '../envelope';
 import type { Account } from '../seed';
-import type { Operation, OperationTable } from './types';
+import type { SandboxState } from '../state';
+import { UNKNOWN_ORDER } from './orders';
+import { defineOperations, type OperationContext } from './types';
 
 export const ENTERPRISE_ONLY = '您好，该服务只对企业会员开放!';
 export const WRONG_PRICE = '订单金额与服务价格不符';
 export const WRONG_PAY_TYPE = '支付方式不正确';
 export const NO_PAYMENT_NEEDED = '企业支付订单无需支付';
-export const UNKNOWN_ORDER = '订单不存在';
+export const BAD_IDEMPOTENT_KEY = '参数错误: idempotent_key';
+
+/** Longest key a booking may carry to be sent again safely. */
+const IDEMPOTENT_KEY_MAX = 64;
 
 const PAY_WECHAT = 1;
 const PAY_ALIPAY = 2;
@@ -33,7 +38,7 @@ function digest(kind: 'md5' | 'sha256', text: string, encoding: 'hex' | 'base64'
 }
 
 /** The signed-in member's own order, or undefined. */
-function ownOrder(state: Parameters<typeof findOrder>[0], account: Account | null, scode: string) {
+function ownOrder(state: SandboxState, account: Account | null, scode: string) {
   const order = findOrder(state, scode);
   return order && account && order.rid === account.user.rid ? order : undefined;
 }
@@ -96,31 +101,50 @@ function aliPayUrl(order: OrderRecord, now: Date): { pay_url: string; trade: str
 }
 
 /** A pre-payment for the member's own order that still needs paying, recorded against the order. */
-function prepaymentOperation(
+function prepayment<Data>(
   channel: 'wechat' | 'alipay',
-  answer: (order: OrderRecord, now: Date) => { data: unknown; reference: string },
-): Operation {
-  return {
-    path: 'orders/pay.json',
-    required: ['scode'],
-    handle({ fields, account, state }) {
-      const order = ownOrder(state, account, fields.scode);
-      if (!order) return fail(UNKNOWN_ORDER);
-      if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
-      const now = new Date();
-      const { data, reference } = answer(order, now);
-      recordPrepayment(order, channel, reference, now);
-      return ok(data);
-    },
+  answer: (order: OrderRecord, now: Date) => { data: Data; reference: string },
+) {
+  return ({ fields, account, state, now: clock }: OperationContext): Envelope<Data> => {
+    const order = ownOrder(state, account, fields.scode);
+    if (!order) return fail(UNKNOWN_ORDER);
+    if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
+    const now = clock();
+    const { data, reference } = answer(order, now);
+    recordPrepayment(order, channel, reference, now);
+    return ok(data);
   };
 }
 
-export const bookingOperations: OperationTable = {
+/** The created order as the booking answers it; a retry with the same key gets the same answer. */
+function orderinfo(order: OrderRecord) {
+  return ok(
+    {
+      scode: order.scode,
+      sid: order.sid,
+      ctid: order.ctid,
+      cttitle: order.cttitle,
+      price: order.price,
+      pay_type: order.pay_type,
+      createtime: order.createtime,
+    },
+    '订单创建成功',
+  );
+}
+
+export const bookingOperations = defineOperations({
   'api.docorder.push': {
     path: 'orders/docorder.json',
     required: ['sid', 'ctid', 'price', 'pay_type', 'sourcetype'],
-    handle({ fields, account, state }) {
+    handle({ fields, account, state, now: clock }) {
       if (!account) return fail(UNKNOWN_ORDER);
+      const key = fields.idempotent_key ?? '';
+      if (key.length > IDEMPOTENT_KEY_MAX) return fail(BAD_IDEMPOTENT_KEY);
+      const booked = key
+        ? state.orders.find((o) => o.rid === account.user.rid && o.idempotentKey === key)
+        : undefined;
+      if (booked) return orderinfo(booked);
+
       if (account.user.rtype === '0') return fail(ENTERPRISE_ONLY);
       if (!SOURCES.has(fields.sourcetype.trim())) return fail('参数错误: sourcetype');
       const doctor = findDoctor(fields.sid);
@@ -135,9 +159,11 @@ export const bookingOperations: OperationTable = {
       const allowed = companyPays ? [PAY_COMPANY] : [PAY_WECHAT, PAY_ALIPAY];
       if (payType === undefined || !allowed.includes(payType)) return fail(WRONG_PAY_TYPE);
 
-      const now = new Date();
+      const now = clock();
+      state.counters.recordId += 1;
       const order: OrderRecord = {
         scode: nextScode(state, now),
+        recordId: state.counters.recordId,
         seesertype: '1',
         rid: account.user.rid,
         rphone: account.user.rphone,
@@ -148,37 +174,36 @@ export const bookingOperations: OperationTable = {
         pay_type: payType,
         sourcetype: Number(fields.sourcetype),
         createtime: timeText(now, true),
-        uostatus: '1',
-        sadminstatus: '1',
-        docstatus: '1',
+        stage: 'created',
         tid: null,
         prepayments: [],
+        idempotentKey: key || undefined,
+        servertime: '',
+        roomid: '',
+        summary: '',
       };
-      ordersOf(state).orders.push(order);
-      return ok(
-        {
-          scode: order.scode,
-          sid: order.sid,
-          ctid: order.ctid,
-          cttitle: order.cttitle,
-          price: order.price,
-          pay_type: order.pay_type,
-          createtime: order.createtime,
-        },
-        '订单创建成功',
-      );
+      state.orders.push(order);
+      return orderinfo(order);
     },
   },
 
-  'api.wechat.pre': prepaymentOperation('wechat', (order, now) => {
-    const pre = wechatPre(order, now);
-    return { data: pre, reference: pre.prepayid };
-  }),
+  'api.wechat.pre': {
+    path: 'orders/pay.json',
+    required: ['scode'],
+    handle: prepayment('wechat', (order, now) => {
+      const pre = wechatPre(order, now);
+      return { data: pre, reference: pre.prepayid };
+    }),
+  },
 
-  'api.ali.pre': prepaymentOperation('alipay', (order, now) => {
-    const { pay_url, trade } = aliPayUrl(order, now);
-    return { data: { pay_url }, reference: trade };
-  }),
+  'api.ali.pre': {
+    path: 'orders/pay.json',
+    required: ['scode'],
+    handle: prepayment('alipay', (order, now) => {
+      const { pay_url, trade } = aliPayUrl(order, now);
+      return { data: { pay_url }, reference: trade };
+    }),
+  },
 
   'api.reqconfigure.info': {
     path: 'public/api.json',
@@ -189,4 +214,4 @@ export const bookingOperations: OperationTable = {
       return ok({ econtent: NOTICES[eid] });
     },
   },
-};
+});

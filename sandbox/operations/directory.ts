@@ -9,28 +9,28 @@ import {
 import { fail, ok } from '../envelope';
 import { isPage, pageOf } from './paging';
 import { resAddress } from './res-address';
-import type { OperationTable } from './types';
+import { defineOperations } from './types';
 
 const REVIEW_PAGE_SIZE = 10;
 const UNKNOWN_DOCTOR = '医生信息不存在';
 
 /** The summary fields every screen that names a doctor reads. */
-export function doctorSummary(doctor: DoctorRow, host: string | undefined) {
+export function doctorSummary(doctor: DoctorRow, baseUrl: string) {
   return {
     sname: doctor.sname,
-    spicture: resAddress(host, doctor.picture),
+    spicture: resAddress(baseUrl, doctor.picture),
     ename: doctor.ename,
     ltitle: doctor.ltitle,
     deptitle: doctor.deptitle,
   };
 }
 
-function reviewRow(review: ReviewRow, host: string | undefined) {
+function reviewRow(review: ReviewRow, baseUrl: string) {
   const { avatar, ...rest } = review;
-  return { ravatar: resAddress(host, avatar), ...rest };
+  return { ravatar: resAddress(baseUrl, avatar), ...rest };
 }
 
-export const directoryOperations: OperationTable = {
+export const directoryOperations = defineOperations({
   'api.typeserver.items': {
     path: 'hospital/api.json',
     required: ['rid'],
@@ -44,7 +44,7 @@ export const directoryOperations: OperationTable = {
   'api.doctor.records': {
     path: 'doctor/api.json',
     required: ['page', 'page_size', 'deptid'],
-    handle({ fields, headers }) {
+    handle({ fields, settings }) {
       const page = pageOf(searchDoctors(fields.deptid, fields.custom_name), fields);
       if (!isPage(page)) return page;
       const { rows, ...counts } = page;
@@ -52,7 +52,7 @@ export const directoryOperations: OperationTable = {
         ...counts,
         records: rows.map((d) => ({
           sid: d.sid,
-          ...doctorSummary(d, headers.host),
+          ...doctorSummary(d, settings.baseUrl),
           sspeprofessional: d.sspeprofessional,
         })),
       });
@@ -62,12 +62,12 @@ export const directoryOperations: OperationTable = {
   'api.doctor.info': {
     path: 'doctor/api.json',
     required: ['sid'],
-    handle({ fields, headers }) {
+    handle({ fields, settings }) {
       const doctor = findDoctor(fields.sid);
       if (!doctor) return fail(UNKNOWN_DOCTOR);
       return ok({
         sid: doctor.sid,
-        ...doctorSummary(doctor, headers.host),
+        ...doctorSummary(doctor, settings.baseUrl),
         follows: doctor.follows,
         olaudsum: doctor.olaudsum,
         seeksum: doctor.seeksum,
@@ -77,7 +77,7 @@ export const directoryOperations: OperationTable = {
         sanswerscore: doctor.sanswerscore,
         sprofesscore: doctor.sprofesscore,
         is_product: doctor.is_product,
-        discuss: doctor.reviews.slice(0, REVIEW_PAGE_SIZE).map((r) => reviewRow(r, headers.host)),
+        discuss: doctor.reviews.slice(0, REVIEW_PAGE_SIZE).map((r) => reviewRow(r, settings.baseUrl)),
       });
     },
   },
@@ -85,13 +85,13 @@ export const directoryOperations: OperationTable = {
   'api.doctor.docserproduct': {
     path: 'doctor/api.json',
     required: ['sid'],
-    handle({ fields, headers }) {
+    handle({ fields, settings }) {
       const doctor = findDoctor(fields.sid);
       if (!doctor) return fail(UNKNOWN_DOCTOR);
       return ok(
         doctor.products.map(({ picture, ...product }) => ({
           ...product,
-          tpicture: resAddress(headers.host, picture),
+          tpicture: resAddress(settings.baseUrl, picture),
         })),
       );
     },
@@ -100,7 +100,7 @@ export const directoryOperations: OperationTable = {
   'api.orders.discuss.list': {
     path: 'orders/discuss.json',
     required: ['stype', 'sjurdoc', 'page', 'page_size'],
-    handle({ fields, headers }) {
+    handle({ fields, settings }) {
       const kind = fields.stype.trim();
       if (kind !== '1' && kind !== '2') return fail('参数错误: stype');
       // The sample data has no companion reviews.
@@ -109,7 +109,7 @@ export const directoryOperations: OperationTable = {
       const page = pageOf(doctor?.reviews ?? [], fields);
       if (!isPage(page)) return page;
       const { rows, ...counts } = page;
-      return ok({ ...counts, records: rows.map((r) => reviewRow(r, headers.host)) });
+      return ok({ ...counts, records: rows.map((r) => reviewRow(r, settings.baseUrl)) });
     },
   },
-};
+});

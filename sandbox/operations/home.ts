@@ -6,7 +6,7 @@ import { fail, ok } from '../envelope';
 import { doctorSummary } from './directory';
 import { isPage, NO_MORE_ROWS, pageOf } from './paging';
 import { resAddress } from './res-address';
-import type { OperationTable } from './types';
+import { defineOperations } from './types';
 
 /** The expert consultation waiting for service of the sample enterprise member. */
 export const PENDING_SERVICE = { rphone: '13800000001', scode: 'DZ25063010300017' } as const;
@@ -23,7 +23,7 @@ const ROTATIONS: Record<string, Record<'1' | '2', [number, number]>> = {
   'Lenovo TB-J716F': { '1': [2, 2], '2': [2, 0] },
 };
 
-export const homeOperations: OperationTable = {
+export const homeOperations = defineOperations({
   'api.docvidclass.list': {
     path: 'doctor/api.json',
     handle() {
@@ -34,7 +34,7 @@ export const homeOperations: OperationTable = {
   'api.docvideo.items': {
     path: 'doctor/api.json',
     required: ['stypeid', 'page', 'page_size'],
-    handle({ fields, headers }) {
+    handle({ fields, settings }) {
       const kind = fields.stypeid.trim();
       const rows = kind === '0' ? VIDEOS : VIDEOS.filter((v) => String(v.stypeid) === kind);
       const page = pageOf(rows, fields);
@@ -45,12 +45,12 @@ export const homeOperations: OperationTable = {
         ...counts,
         itmes: shown.map(({ cover, stypeid: _kind, ...video }) => {
           const doctor = findDoctor(String(video.sid));
-          const address = resAddress(headers.host, video.osrcpath);
+          const address = resAddress(settings.baseUrl, video.osrcpath);
           return {
             ...video,
-            oimgpath: resAddress(headers.host, cover),
+            oimgpath: resAddress(settings.baseUrl, cover),
             videoUrl: address,
-            docinfo: doctor ? doctorSummary(doctor, headers.host) : null,
+            docinfo: doctor ? doctorSummary(doctor, settings.baseUrl) : null,
           };
         }),
       });
@@ -68,13 +68,13 @@ export const homeOperations: OperationTable = {
   'api.inquiry.open': {
     path: 'product/api.json',
     required: ['source'],
-    handle({ fields, headers, account }) {
+    handle({ fields, headers, account, now: clock }) {
       const source = fields.source.trim();
       if (source !== '1' && source !== '2') return fail('参数错误: source');
       if (!account) return fail('账号不存在');
       const user = account.user;
       if (!user.rcodeid || !user.rname) return fail('请先完善您的姓名和身份证号', REAL_NAME_MISSING);
-      const now = new Date();
+      const now = clock();
       user.rusertoken = createHash('sha256')
         .update(`${user.rid}:${now.getTime()}`)
         .digest('hex')
@@ -98,4 +98,4 @@ export const homeOperations: OperationTable = {
       );
     },
   },
-};
+});

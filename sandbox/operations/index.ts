@@ -1,20 +1,25 @@
+import { adminOperations } from './admin';
 import { bookingOperations } from './booking';
+import { commentOperations } from './comments';
 import { directoryOperations } from './directory';
+import { doctorOperations } from './doctor';
 import { homeOperations } from './home';
 import { loginOperations } from './login';
 import { orderOperations } from './orders';
 import { patientOperations } from './patients';
 import { publicOperations } from './public';
-import type { Operation, OperationTable } from './types';
+import type { Action, Operation, OperationTable } from './types';
 import { uploadOperations } from './uploads';
 
 export type { Operation, OperationContext, OperationTable } from './types';
 
+export type AnyOperation = { [A in Action]: Operation<A> }[Action];
+
 /** Every served action; an action defined in two tables is a mistake caught at start-up. */
-export function collectOperations(...tables: OperationTable[]): Map<string, Operation> {
-  const all = new Map<string, Operation>();
+export function collectOperations(...tables: OperationTable[]): Map<string, AnyOperation> {
+  const all = new Map<string, AnyOperation>();
   for (const table of tables) {
-    for (const [action, operation] of Object.entries(table)) {
+    for (const [action, operation] of Object.entries(table) as [string, AnyOperation][]) {
       if (all.has(action)) throw new Error(`Action defined twice: ${action}`);
       all.set(action, operation);
     }
@@ -31,4 +36,7 @@ export const operations = collectOperations(
   uploadOperations,
   bookingOperations,
   orderOperations,
+  adminOperations,
+  doctorOperations,
+  commentOperations,
 );

@@ -37,8 +37,9 @@ describe('api.docorder.detail', () => {
     expect(data.order_info).toEqual({
       sctid: 20021,
       uostatus: '1',
-      doctype: '1',
-      docstatus: '1',
+      // The doctor has no part in an order before its reception.
+      doctype: '0',
+      docstatus: '0',
       ssertype: '1',
       servertime: '',
       roomid: '',

@@ -1,24 +1,114 @@
 import { findDoctor } from '../data/directory';
-import { findOrder, type OrderRecord } from '../data/orders';
-import { ageOf, patientsOf, relationOf, sexOf } from '../data/patients';
-import { fail, ok } from '../envelope';
-import type { Account, SandboxState } from '../seed';
+import { codesOf, findOrder, type OrderRecord } from '../data/orders';
+import { ageOf, patientsOf, relationOf, sexOf, visitOf } from '../data/patients';
+import { type Envelope, type Failure, fail, ok } from '../envelope';
+import {
+  type Codes,
+  kindOf,
+  type LIFECYCLE,
+  NOT_YET,
+  nextStage,
+  PLATFORM_STEPS,
+  type Role,
+  type TransitionName,
+  WRONG_STATE,
+} from '../lifecycle';
+import type { Account } from '../seed';
+import type { SandboxState } from '../state';
 import { doctorSummary } from './directory';
-import { visitOf } from './patients';
 import { resAddress } from './res-address';
-import type { OperationTable } from './types';
+import { defineOperations, type OperationContext } from './types';
 
-export const UNKNOWN_CONSULTATION = '订单不存在';
+/** Another member's order, or another doctor's, is as unknown as a made-up one. */
+export const UNKNOWN_ORDER = '订单不存在';
+export const REASON_MISSING = '请输入拒绝原因';
 
-/** The member's own expert consultation, or undefined: another member's order is as unknown as a made-up one. */
-function ownConsultation(state: SandboxState, account: Account | null, scode: string) {
+/** The role code of the enterprise administrator; the sandbox has one company. */
+const ADMIN_RTYPE = '4';
+
+/** Whether the signed-in account acts for the order in that role. */
+export function actsFor(
+  role: Exclude<Role, 'platform'>,
+  account: Account | null,
+  order: OrderRecord,
+): boolean {
+  if (!account) return false;
+  if (role === 'member') return order.rid === account.user.rid;
+  if (role === 'admin') return account.user.rtype === ADMIN_RTYPE;
+  return account.user.sid !== 0 && order.sid === account.user.sid;
+}
+
+/** Moves the order on by the table; the failure when its stage does not allow the step. */
+function moveOn(order: OrderRecord, name: TransitionName): Failure | undefined {
+  const kind = kindOf(order.seesertype);
+  const next = kind && nextStage(kind, order.stage, name);
+  if (!next) return fail(WRONG_STATE);
+  order.stage = next;
+  return undefined;
+}
+
+type TransitionBy<R extends Role> = {
+  [N in TransitionName]: (typeof LIFECYCLE)[N]['by'] extends R ? N : never;
+}[TransitionName];
+
+export interface OrderAct<R extends Exclude<Role, 'platform'>> {
+  by: R;
+  transition: TransitionBy<R>;
+  /** The order acted on; the one named by `scode` when not given. */
+  order?: OrderRecord;
+  /** Checks the order beyond its stage; an error text refuses the act. */
+  check?(order: OrderRecord): string | undefined;
+  /** What the act writes on the order, once its stage allows it. */
+  change?(order: OrderRecord): void;
+  /** What follows at once on the server's side, once the order has moved. */
+  followedBy?(order: OrderRecord): void;
+  /** The success message. */
+  done: string;
+}
+
+/** One role's step on an order: who may, whether its stage allows it, then the change. A refusal changes nothing. */
+export function actOn<R extends Exclude<Role, 'platform'>>(
+  ctx: OperationContext,
+  act: OrderAct<R>,
+): Envelope<null> {
+  const order = act.order ?? findOrder(ctx.state, ctx.fields.scode ?? '');
+  if (!order || !actsFor(act.by, ctx.account, order)) return fail(UNKNOWN_ORDER);
+  const kind = kindOf(order.seesertype);
+  const next = kind && nextStage(kind, order.stage, act.transition);
+  if (!next) return fail(WRONG_STATE);
+  const problem = act.check?.(order);
+  if (problem) return fail(problem);
+  act.change?.(order);
+  order.stage = next;
+  act.followedBy?.(order);
+  return ok(null, act.done);
+}
+
+/** The platform's staff move the order on, through the same table. */
+export function platformStep(state: SandboxState, scode: string, step: string): Envelope<Codes> {
+  const name = PLATFORM_STEPS.find((known) => known === step);
+  if (!name) return fail(`未知的平台步骤: ${step}，可用: ${PLATFORM_STEPS.join(', ')}`);
   const order = findOrder(state, scode);
-  if (!order || !account || order.rid !== account.user.rid || order.seesertype !== '1') return undefined;
-  return order;
+  if (!order) return fail(UNKNOWN_ORDER);
+  return moveOn(order, name) ?? ok(codesOf(order));
+}
+
+/** The reception that follows every approval at once, so the doctor sees the order. */
+export function receive(order: OrderRecord): void {
+  const refused = moveOn(order, 'receive');
+  if (refused) throw new Error(`reception after approval: ${refused.errmsg}`);
+}
+
+/** The member's own order, or, once received, the order's doctor. */
+function readableConsultation(account: Account | null, order: OrderRecord | undefined) {
+  if (order?.seesertype !== '1') return undefined;
+  if (actsFor('member', account, order)) return order;
+  if (actsFor('doctor', account, order) && codesOf(order).docstatus !== NOT_YET) return order;
+  return undefined;
 }
 
 /** The sample products are numbered by kind (doctor id, then 1 video, 2 phone, 3 picture and text). */
-function serviceMode(order: OrderRecord): string {
+export function serviceMode(order: OrderRecord): string {
   return String(order.ctid % 10);
 }
 
@@ -37,41 +127,41 @@ function memvisitInfo(state: SandboxState, order: OrderRecord) {
   };
 }
 
-export const orderOperations: OperationTable = {
+export const orderOperations = defineOperations({
   'api.docorder.detail': {
     path: 'orders/docorder.json',
     required: ['scode'],
-    handle({ fields, account, state, headers }) {
-      const order = ownConsultation(state, account, fields.scode);
-      if (!order) return fail(UNKNOWN_CONSULTATION);
+    handle({ fields, account, state, settings }) {
+      const order = readableConsultation(account, findOrder(state, fields.scode));
+      if (!order) return fail(UNKNOWN_ORDER);
       const doctor = findDoctor(String(order.sid));
       const product = doctor?.products.find((p) => p.ctid === order.ctid);
       const visit = visitOf(state, order.scode);
+      const codes = codesOf(order);
       return ok({
         order_info: {
           sctid: order.ctid,
-          uostatus: order.uostatus,
+          uostatus: codes.uostatus,
           // The member's details read the doctor's progress under this name as well.
-          doctype: order.docstatus,
-          docstatus: order.docstatus,
+          doctype: codes.docstatus,
+          docstatus: codes.docstatus,
           ssertype: serviceMode(order),
-          // No appointment, call room or summary exists before the doctor has booked and served.
-          servertime: '',
-          roomid: '',
+          servertime: order.servertime,
+          roomid: order.roomid,
           sdepict: visit?.sdepict ?? '',
           srepaths: { image: [...(visit?.image ?? [])], video: [...(visit?.video ?? [])] },
-          summary: '',
+          summary: order.summary,
         },
         product_info: {
           cttitle: product?.cttitle ?? order.cttitle,
           ctprice: product?.ctprice ?? order.price,
-          tpicture: resAddress(headers.host, product?.picture ?? ''),
+          tpicture: resAddress(settings.baseUrl, product?.picture ?? ''),
         },
         doctor_info: doctor
-          ? doctorSummary(doctor, headers.host)
+          ? doctorSummary(doctor, settings.baseUrl)
           : { sname: '', spicture: '', ename: '', ltitle: '', deptitle: '' },
         memvisit_info: memvisitInfo(state, order),
       });
     },
   },
-};
+});

@@ -1,4 +1,4 @@
-import { type Envelope, fail } from '../envelope';
+import { type Failure, fail } from '../envelope';
 
 /** Past the last page of a list whose screens test for it. */
 export const NO_MORE_ROWS = 510;
@@ -19,7 +19,7 @@ function wholeNumber(text: string | undefined): number | undefined {
 }
 
 /** One page of `rows` as `page` and `page_size` ask, or the failure a bad number gets. */
-export function pageOf<T>(rows: readonly T[], fields: Record<string, string>): Page<T> | Envelope {
+export function pageOf<T>(rows: readonly T[], fields: Record<string, string>): Page<T> | Failure {
   const page = wholeNumber(fields.page);
   if (page === undefined) return fail('参数错误: page');
   const size = wholeNumber(fields.page_size);
@@ -33,6 +33,6 @@ export function pageOf<T>(rows: readonly T[], fields: Record<string, string>): P
   };
 }
 
-export function isPage<T>(value: Page<T> | Envelope): value is Page<T> {
+export function isPage<T>(value: Page<T> | Failure): value is Page<T> {
   return 'rows' in value;
 }

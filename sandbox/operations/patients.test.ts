@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { findOrder } from '../data/orders';
 import { ageOf, sexOf } from '../data/patients';
+import { WRONG_STATE } from '../lifecycle';
 import { visitOf } from './patients';
 import { sandboxClient } from './test-client';
 
@@ -151,7 +152,7 @@ describe('visit information', () => {
       image: ['http://phone.test:8123/uploads/a.jpg', 'http://phone.test:8123/uploads/b.jpg'],
       video: [],
     });
-    expect(await submit({})).toMatchObject({ succeeded: false, errmsg: '该订单已提交过就诊信息' });
+    expect(await submit({})).toMatchObject({ succeeded: false, errmsg: WRONG_STATE });
   });
 
   it.each([
@@ -163,7 +164,7 @@ describe('visit information', () => {
   ])('refuses %s', async (_case, change, errmsg) => {
     expect(await submit(change)).toMatchObject({ succeeded: false, errmsg });
     expect(visitOf(client.sandbox.state, scode)).toBeUndefined();
-    expect(findOrder(client.sandbox.state, scode)?.tid).toBeNull();
+    expect(findOrder(client.sandbox.state, scode)).toMatchObject({ tid: null, stage: 'created' });
   });
 
   it('keeps another member’s order closed', async () => {

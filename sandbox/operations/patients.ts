@@ -1,4 +1,4 @@
-import { findOrder, type OrderRecord } from '../data/orders';
+import { findOrder } from '../data/orders';
 import {
   addPatient,
   ageOf,
@@ -8,10 +8,11 @@ import {
   relationOf,
   sexOf,
   type VisitInformation,
+  visitOf,
 } from '../data/patients';
 import { type Envelope, fail, ok } from '../envelope';
-import type { SandboxState } from '../seed';
-import type { OperationContext, OperationTable } from './types';
+import { actOn, UNKNOWN_ORDER } from './orders';
+import { defineOperations, type OperationContext } from './types';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const RESIDENT_ID = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
@@ -65,30 +66,8 @@ function isEnvelope(value: object): value is Envelope {
 
 // --- visit information ---------------------------------------------------------------------------------
 
-// What the order record has no fields for, kept beside it.
-const visits = new WeakMap<OrderRecord, VisitInformation>();
-
-/** Attaches the visit information to the member's consultation order; the error text when it cannot. */
-function attachVisit(
-  state: SandboxState,
-  rid: number,
-  scode: string,
-  visit: VisitInformation,
-): string | undefined {
-  const order = findOrder(state, scode);
-  if (!order || order.rid !== rid || order.seesertype !== '1') return '订单不存在';
-  if (visit.ctid !== '' && visit.ctid !== String(order.ctid)) return '服务产品与订单不符';
-  if (order.tid !== null) return '该订单已提交过就诊信息';
-  order.tid = visit.tid;
-  visits.set(order, visit);
-  return undefined;
-}
-
-/** The visit information submitted for an order, if any. */
-export function visitOf(state: SandboxState, scode: string): VisitInformation | undefined {
-  const order = findOrder(state, scode);
-  return order ? visits.get(order) : undefined;
-}
+// The screen tests read the visit information from here.
+export { visitOf };
 
 function addressList(text: string): string[] {
   return text
@@ -97,7 +76,7 @@ function addressList(text: string): string[] {
     .filter((part) => part !== '');
 }
 
-export const patientOperations: OperationTable = {
+export const patientOperations = defineOperations({
   'api.memvisit.list': {
     path: 'member/memvisit.json',
     handle(ctx) {
@@ -171,7 +150,7 @@ export const patientOperations: OperationTable = {
       if (!['0', '1'].includes(sercall) || !['0', '1'].includes(sisint)) return fail('参数错误');
       const image = addressList(fields.image ?? '');
       if (image.some((address) => !/^https?:\/\//.test(address))) return fail('病历资料地址错误');
-      const problem = attachVisit(ctx.state, memberId(ctx), scode, {
+      const visit: VisitInformation = {
         tid: patient.tid,
         ctid: (fields.ctid ?? '').trim(),
         sercall,
@@ -179,8 +158,21 @@ export const patientOperations: OperationTable = {
         sdepict: fields.sdepict,
         image,
         video: addressList(fields.video ?? ''),
+      };
+      const order = findOrder(ctx.state, scode);
+      if (order?.seesertype !== '1') return fail(UNKNOWN_ORDER);
+      return actOn(ctx, {
+        by: 'member',
+        transition: 'visit',
+        order,
+        check: () =>
+          visit.ctid !== '' && visit.ctid !== String(order.ctid) ? '服务产品与订单不符' : undefined,
+        change() {
+          order.tid = visit.tid;
+          ctx.state.visits.set(order.scode, visit);
+        },
+        done: '资料提交成功，请等待审核',
       });
-      return problem ? fail(problem) : ok(null, '资料提交成功，请等待审核');
     },
   },
-};
+});

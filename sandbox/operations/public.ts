@@ -1,6 +1,6 @@
 import { ok } from '../envelope';
 import { resAddress } from './res-address';
-import type { OperationTable } from './types';
+import { defineOperations } from './types';
 
 interface Banner {
   simgpath: string;
@@ -37,15 +37,17 @@ const BANNERS: Record<string, BannerRow[]> = {
   ],
 };
 
-export const publicOperations: OperationTable = {
+export const publicOperations = defineOperations({
   'api.public.banners': {
     path: 'outside/public.json',
     required: ['pcode'],
-    handle({ fields, headers }) {
+    handle({ fields, settings }) {
       const rows = Object.hasOwn(BANNERS, fields.pcode) ? BANNERS[fields.pcode] : [];
       return ok(
-        rows.map(({ picture, ...row }): Banner => ({ simgpath: resAddress(headers.host, picture), ...row })),
+        rows.map(
+          ({ picture, ...row }): Banner => ({ simgpath: resAddress(settings.baseUrl, picture), ...row }),
+        ),
       );
     },
   },
-};
+});

@@ -1,28 +1,68 @@
-import { createSandbox } from '../core';
+import { createSandbox, type Sandbox } from '../core';
+import { nextScode, type OrderRecord } from '../data/orders';
 import type { Envelope } from '../envelope';
+import type { SandboxState } from '../state';
+
+export type Call = (path: string, fields: Record<string, string>) => Promise<Envelope>;
+
+function caller(sandbox: Sandbox, token: () => string): Call {
+  return async (path, fields) => {
+    const reply = await sandbox.handle({ path, fields, files: {}, headers: { token: token() } });
+    if (reply.kind !== 'json') throw new Error(`expected JSON, got ${reply.kind}`);
+    return reply.body as Envelope;
+  };
+}
 
 /** A sandbox with a signed-in caller, for the operation tests. */
 export function sandboxClient() {
-  const sandbox = createSandbox({ print: () => {} });
+  const sandbox = createSandbox({ print: () => {}, baseUrl: 'http://phone.test:8123/' });
   let token = '';
+  const call = caller(sandbox, () => token);
 
-  async function call(path: string, fields: Record<string, string>): Promise<Envelope> {
-    const reply = await sandbox.handle({
-      path,
-      fields,
-      files: {},
-      headers: { token, host: 'phone.test:8123' },
-    });
-    if (reply.kind !== 'json') throw new Error(`expected JSON, got ${reply.kind}`);
-    return reply.body as Envelope;
+  async function tokenOf(rphone: string): Promise<string> {
+    const body = await call('outside/login.json', { action: 'api.login.sms', rphone, code: '1234' });
+    return (body.data as { user_info: { token: string } }).user_info.token;
   }
 
   return {
     sandbox,
     call,
     async signIn(rphone: string) {
-      const body = await call('outside/login.json', { action: 'api.login.sms', rphone, code: '1234' });
-      token = (body.data as { user_info: { token: string } }).user_info.token;
+      token = await tokenOf(rphone);
+    },
+    /** Another caller on the same sandbox, signed in as that account. */
+    async as(rphone: string): Promise<Call> {
+      const own = await tokenOf(rphone);
+      return caller(sandbox, () => own);
     },
   };
+}
+
+/** An order put straight into the state, for stages no booking reaches (a referral, a later stage). */
+export function placeOrder(
+  state: SandboxState,
+  order: Pick<OrderRecord, 'seesertype' | 'stage'> & Partial<OrderRecord>,
+): OrderRecord {
+  state.counters.recordId += 1;
+  const placed: OrderRecord = {
+    scode: nextScode(state, new Date(2025, 5, 30, 10, 0)),
+    recordId: state.counters.recordId,
+    rid: 10002,
+    rphone: '13800000001',
+    sid: 2001,
+    ctid: 20011,
+    cttitle: '视频问诊',
+    price: 0,
+    pay_type: 5,
+    sourcetype: 1,
+    createtime: '2025-06-30 10:00:00',
+    tid: 501,
+    prepayments: [],
+    servertime: '',
+    roomid: '',
+    summary: '',
+    ...order,
+  };
+  state.orders.push(placed);
+  return placed;
 }

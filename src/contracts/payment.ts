@@ -13,6 +13,8 @@ export interface DocorderPush {
   price: Amount;
   pay_type: PayType;
   sourcetype: Sourcetype;
+  /** The same for every retry of one booking, so the server creates its order once. */
+  idempotent_key?: string;
 }
 
 /** `orderinfo`: the created order. Later screens read only `scode`; the record travels whole. */

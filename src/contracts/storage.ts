@@ -23,8 +23,18 @@ export interface MemInfo {
   [field: string]: unknown;
 }
 
-/** Local-storage keys and the records stored under them. */
+/** Local-storage keys and the records stored under them; a screen that adds a key declares it beside itself. */
 export interface StorageKeys {
   meminfo: MemInfo;
   ifinit: boolean;
+  /** A user id that an older sign-in stored; only read, never written. */
+  rid: number | string;
 }
+
+export type StorageKey = keyof StorageKeys;
+
+/** Preference keys and their text values; declared beside the screen that writes them. */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface PreferenceKeys {}
+
+export type PreferenceKey = keyof PreferenceKeys;

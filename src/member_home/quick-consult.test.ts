@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../sandbox/envelope';
 import type { TestApp } from '../../test/harness/app';
+import { fieldsOf, opened, signedInHome } from '../../test/harness/home-app';
 import type { MemInfo } from '../contracts/storage';
-import { installVideoDoctor } from '../platform/modules/video-doctor';
 import { createFakeVideoDoctor, type FakeVideoDoctor } from '../platform/modules/video-doctor/fake';
-import { fieldsOf, opened, signedInHome } from './index/home-test-app';
 import { expiryOf, hasValidToken } from './quick-consult';
 
 const NOW = new Date(2025, 5, 30, 12, 0, 0, 500);
@@ -16,10 +15,8 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   opened.length = 0;
   sdk = createFakeVideoDoctor();
-  installVideoDoctor(sdk);
 });
 afterEach(() => {
-  installVideoDoctor(undefined);
   vi.useRealTimers();
 });
 
@@ -27,7 +24,11 @@ type Options = Parameters<typeof signedInHome>[0];
 
 /** The home with the pending-service question answered, so only the tile's work is left. */
 async function home(options: Options = {}): Promise<TestApp> {
-  const app = await signedInHome({ settings: { video_doctor_channel: CHANNEL }, ...options });
+  const app = await signedInHome({
+    settings: { video_doctor_channel: CHANNEL },
+    modules: { videoDoctor: sdk },
+    ...options,
+  });
   await app.advance(3000);
   if (app.dialogs().length) await app.answer('取消');
   app.sent.length = 0;
@@ -35,7 +36,7 @@ async function home(options: Options = {}): Promise<TestApp> {
   return app;
 }
 
-const stored = (app: TestApp) => app.storage.get<MemInfo>('meminfo');
+const stored = (app: TestApp) => app.storage.get('meminfo');
 
 describe('the quick consultation on a phone', () => {
   it.each([
@@ -183,15 +184,19 @@ describe('the quick consultation on a tablet', () => {
 
 describe('the browser stand-in of the SDK', () => {
   it('shows what the consultation started with and leaves on 结束问诊', async () => {
-    installVideoDoctor(undefined);
-    const app = await home({ meminfo: { rusertoken: 'tok-a', refftime: '2025-12-31 00:00:00' } });
+    const app = await home({
+      modules: {},
+      meminfo: { rusertoken: 'tok-a', refftime: '2025-12-31 00:00:00' },
+    });
     await app.tap('#tile-quick', 'root');
     expect(app.top()).toBe('video_doctor');
     const facts = ['#vd-channel', '#vd-token', '#vd-env', '#vd-local', '#vd-remote'].map(
       (id) => app.q(id).textContent,
     );
-    expect(facts).toEqual([CHANNEL, 'tok-a', '正式', '-1（未设置）', '-1（未设置）']);
+    expect(facts).toEqual([CHANNEL, '已收到（5 位）', '正式', '-1（未设置）', '-1（未设置）']);
     expect(app.text()).toContain('问诊已开始');
+    // The token reaches the SDK alone: no screen, message or log shows it.
+    expect([app.text(), app.text('root'), ...app.printed].join('\n')).not.toContain('tok-a');
     await app.tap('#vd-leave');
     expect(app.windows()).toEqual(['root']);
   });

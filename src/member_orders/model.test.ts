@@ -5,7 +5,12 @@ import {
   canEditMedicalData,
   codeNumber,
   codeText,
+  consultOrderOf,
   DOCTOR_STATES,
+  departmentOf,
+  discussOf,
+  doctorProfileOf,
+  doctorRowOf,
   hasEvaluation,
   hasFiles,
   isExpertConsultation,
@@ -14,14 +19,18 @@ import {
   KIND_LABELS,
   MEMBER_STATES,
   memberStateButton,
+  memvisitOf,
   OLDER_ADMIN_STATES,
   OUTPATIENT_STATES,
+  productInfoOf,
   RISK_ORDER_STATES,
   referralDoctorName,
   referralItemProgress,
   SERVICE_MODES,
+  shownText,
   showsRiskConclusion,
   showsSummary,
+  wechatPreOf,
 } from './model';
 
 const entry = (label: string, win?: string, page?: string) => ({
@@ -348,5 +357,104 @@ describe('smaller codes and records', () => {
     [undefined, ''],
   ] as const)('referral doctor of %j is %j', (docinfo, name) => {
     expect(referralDoctorName(docinfo)).toBe(name);
+  });
+});
+
+describe('answers as the screens draw them', () => {
+  it.each([
+    ['text', '王建国', '王建国'],
+    ['a number', 42, '42'],
+    ['null', null, ''],
+    ['a missing field', undefined, ''],
+    ['a record', { a: 1 }, ''],
+    ['a list', ['x'], ''],
+    ['not a number', Number.NaN, ''],
+    ['true', true, ''],
+  ])('shows %s as %j', (_, value, shown) => {
+    expect(shownText(value)).toBe(shown);
+  });
+
+  it.each([null, undefined, 'x', 7, ['a'], {}])('draws empty places for an answer of %j', (raw) => {
+    expect(doctorRowOf(raw)).toEqual({
+      sname: '',
+      spicture: '',
+      ename: '',
+      ltitle: '',
+      deptitle: '',
+      sid: '',
+      sspeprofessional: '',
+    });
+    expect(productInfoOf(raw)).toEqual({
+      ctid: '',
+      cttitle: '',
+      ctprice: '',
+      tpicture: '',
+      tcontent: '',
+      fee: '',
+    });
+    expect(departmentOf(raw)).toEqual({ tid: '', tname: '', adminrid: '' });
+    expect(wechatPreOf(raw)).toEqual({
+      appid: '',
+      prepayid: '',
+      partnerid: '',
+      noncestr: '',
+      timestamp: '',
+      package: '',
+      sign: '',
+    });
+  });
+
+  it('keeps ids and amounts as they came, and drops what is neither text nor a number', () => {
+    expect(
+      productInfoOf({ ctid: 20013, cttitle: '图文问诊', ctprice: '99', fee: 0, tpicture: null }),
+    ).toEqual({
+      ctid: 20013,
+      cttitle: '图文问诊',
+      ctprice: '99',
+      tpicture: '',
+      tcontent: '',
+      fee: 0,
+    });
+    expect(discussOf({ tname: null, rname: '周强', servicescore: { n: 3 } })).toMatchObject({
+      tname: '',
+      rname: '周强',
+      servicescore: '',
+    });
+  });
+
+  it('offers services only for a true is_product, and reads reviews only from a list', () => {
+    expect(doctorProfileOf({ is_product: true, discuss: [{ rname: '李娜' }] })).toMatchObject({
+      is_product: true,
+      discuss: [{ rname: '李娜', tname: '' }],
+    });
+    for (const is_product of [false, 'true', 1, undefined]) {
+      expect(doctorProfileOf({ is_product, discuss: 'none' })).toMatchObject({
+        is_product: false,
+        discuss: [],
+      });
+    }
+  });
+
+  it('keeps the fields of a patient row it does not draw, for the picker to hand on whole', () => {
+    expect(memvisitOf({ tid: 9, tname: '王小明', tage: 10, sid: 3, trelid: 3, tsex: null })).toEqual({
+      tid: 9,
+      tname: '王小明',
+      tphone: '',
+      tsex: '',
+      tage: 10,
+      tcodeid: '',
+      sname: '',
+      sid: 3,
+      trelid: 3,
+    });
+  });
+
+  it('reads the visit form’s order from the details, whatever parts are missing', () => {
+    expect(consultOrderOf({ order_info: { sctid: 20013 }, doctor_info: { sname: '王建国' } })).toEqual({
+      ctid: 20013,
+      product: { ctid: '', cttitle: '', ctprice: '', tpicture: '', tcontent: '', fee: '' },
+      doctor: { sname: '王建国', spicture: '', ename: '', ltitle: '', deptitle: '' },
+    });
+    expect(consultOrderOf({ order_info: null }).ctid).toBe('');
   });
 });

@@ -4,14 +4,20 @@
  * that matches no listed value takes the table's `other` entry, and a table without one shows nothing.
  * Ordered comparisons go through `codeNumber`, so an empty or non-numeric code never passes one.
  */
+import type { Department, Discuss, DoctorProfile, DoctorRow } from '../contracts/directory';
 import type {
+  Amount,
   Docstatus,
+  DoctorInfo,
+  MemvisitInfo,
   PayType,
+  ProductInfo,
   ReferralOrderDetail,
   Sadminstatus,
   Ssertype,
   Uostatus,
 } from '../contracts/orders';
+import type { WechatPre } from '../contracts/payment';
 
 /** A window a control opens: its name and its page path. */
 export interface Route {
@@ -379,4 +385,137 @@ export function referralDoctorName(docinfo: ReferralOrderDetail['docinfo'] | nul
   return typeof docinfo === 'object' && docinfo !== null && typeof docinfo.docname === 'string'
     ? docinfo.docname
     : '';
+}
+
+// ---- answers: what the screens draw, whatever shape a field arrived in
+
+/** A field as it is shown: text as it is, a finite number as its decimal text, anything else the empty place. */
+export function shownText(value: unknown): string {
+  return codeText(value) ?? '';
+}
+
+/** An id or an amount as it goes back to the server: text or a finite number as it came, otherwise ''. */
+export function idOrAmount(value: unknown): string | number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : '';
+  return typeof value === 'string' ? value : '';
+}
+
+function fieldsOf(raw: unknown): Record<string, unknown> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : {};
+}
+
+/** The rows of a list; anything but a list has none. */
+export function rowsOf<Row>(raw: unknown, row: (raw: unknown) => Row): Row[] {
+  return Array.isArray(raw) ? raw.map(row) : [];
+}
+
+export function doctorInfoOf(raw: unknown): DoctorInfo {
+  const f = fieldsOf(raw);
+  return {
+    sname: shownText(f.sname),
+    spicture: shownText(f.spicture),
+    ename: shownText(f.ename),
+    ltitle: shownText(f.ltitle),
+    deptitle: shownText(f.deptitle),
+  };
+}
+
+export function productInfoOf(raw: unknown): ProductInfo {
+  const f = fieldsOf(raw);
+  return {
+    ctid: idOrAmount(f.ctid),
+    cttitle: shownText(f.cttitle),
+    ctprice: idOrAmount(f.ctprice),
+    tpicture: shownText(f.tpicture),
+    tcontent: shownText(f.tcontent),
+    fee: idOrAmount(f.fee),
+  };
+}
+
+export function departmentOf(raw: unknown): Department {
+  const f = fieldsOf(raw);
+  return { tid: idOrAmount(f.tid), tname: shownText(f.tname), adminrid: idOrAmount(f.adminrid) };
+}
+
+export function doctorRowOf(raw: unknown): DoctorRow {
+  const f = fieldsOf(raw);
+  return { ...doctorInfoOf(f), sid: idOrAmount(f.sid), sspeprofessional: shownText(f.sspeprofessional) };
+}
+
+export function discussOf(raw: unknown): Discuss {
+  const f = fieldsOf(raw);
+  return {
+    ravatar: shownText(f.ravatar),
+    tname: shownText(f.tname),
+    rname: shownText(f.rname),
+    createtime: shownText(f.createtime),
+    scomcontent: shownText(f.scomcontent),
+    servicescore: idOrAmount(f.servicescore),
+  };
+}
+
+/** The doctor page's profile: only a true `is_product` offers services. */
+export function doctorProfileOf(raw: unknown): DoctorProfile & { is_product: boolean; discuss: Discuss[] } {
+  const f = fieldsOf(raw);
+  const amount = (key: string): Amount => idOrAmount(f[key]);
+  return {
+    ...doctorInfoOf(f),
+    follows: amount('follows'),
+    olaudsum: amount('olaudsum'),
+    seeksum: amount('seeksum'),
+    sspeprofessional: shownText(f.sspeprofessional),
+    scareer: shownText(f.scareer),
+    servicescore: amount('servicescore'),
+    sanswerscore: amount('sanswerscore'),
+    sprofesscore: amount('sprofesscore'),
+    is_product: f.is_product === true,
+    discuss: rowsOf(f.discuss, discussOf),
+  };
+}
+
+/** A patient of the member's list; fields it does not draw stay as they came, for the picker's event. */
+export function memvisitOf(raw: unknown): MemvisitInfo {
+  const f = fieldsOf(raw);
+  return {
+    ...f,
+    tid: idOrAmount(f.tid),
+    tname: shownText(f.tname),
+    tphone: shownText(f.tphone),
+    tsex: shownText(f.tsex),
+    tage: idOrAmount(f.tage),
+    tcodeid: shownText(f.tcodeid),
+    sname: shownText(f.sname),
+  };
+}
+
+/** What the consultation visit form reads of the order's details. */
+export interface ConsultOrder {
+  /** `order_info.sctid`, sent back as `ctid`. */
+  ctid: string | number;
+  product: ProductInfo;
+  doctor: DoctorInfo;
+}
+
+export function consultOrderOf(raw: unknown): ConsultOrder {
+  const f = fieldsOf(raw);
+  return {
+    ctid: idOrAmount(fieldsOf(f.order_info).sctid),
+    product: productInfoOf(f.product_info),
+    doctor: doctorInfoOf(f.doctor_info),
+  };
+}
+
+export function wechatPreOf(raw: unknown): WechatPre {
+  const f = fieldsOf(raw);
+  return {
+    appid: shownText(f.appid),
+    prepayid: shownText(f.prepayid),
+    partnerid: shownText(f.partnerid),
+    noncestr: shownText(f.noncestr),
+    timestamp: shownText(f.timestamp),
+    package: shownText(f.package),
+    sign: shownText(f.sign),
+  };
 }

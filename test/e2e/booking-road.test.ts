@@ -1,14 +1,14 @@
-import { mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { ordersOf } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
-import { ok } from '../../sandbox/envelope';
 import { visitOf } from '../../sandbox/operations/patients';
-import { shot, useRig } from './browser';
+import { pickPatient } from './booking';
+import { MEMBER, runUntil, shot, useRig, win } from './browser';
 
-const rig = useRig();
+// The member's main road: home, directory, doctor, order, notice, visit form, success.
+const rig = useRig({ pendingOrder: false });
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -52,87 +52,69 @@ const RECORDS = [
   { name: 'film.png', mimeType: 'image/png', buffer: png([40, 120, 220]) },
 ];
 
-const win = (page: Page, name: string): Locator => page.locator(`.win[data-win=${name}]`);
-const doctorWin = (page: Page) => win(page, 'doc_mian');
-
-/** Signs the enterprise member in through the sign-in screen and waits for the home. */
-async function signIn(): Promise<Page> {
-  const { page } = await rig.signedIn();
-  await page.locator('#tile-expert').waitFor();
-  // The home asks about this member's consultation waiting for service a few seconds after it loads.
-  const question = page.locator('.dlg-mask', { hasText: '您有专家咨询待服务订单，是否前往查看？' });
-  await question.waitFor({ timeout: 8000 }).then(
-    () => question.getByText('取消', { exact: true }).click(),
-    () => undefined,
-  );
-  return page;
-}
-
-/** From the home tile through the directory to a doctor's service sheet, and on to the order page. */
-async function orderPage(page: Page, sid: number): Promise<Locator> {
+/** From the home tile through the directory and a doctor's service sheet to the payment sheet. */
+async function paymentSheet(page: Page, sid: number): Promise<Locator> {
   await page.locator('#tile-expert').click();
-  const row = page.locator(`.win[data-win=tor_consult] .frame-slot .doc-row[data-sid="${sid}"]`).first();
-  await row.locator('.doc-go').click();
-  await doctorWin(page).locator('.ring').first().waitFor();
-  await doctorWin(page).locator('#consult').click();
-  const service = doctorWin(page).locator('.frame[data-frame=doc_serinfo]');
+  await win(page, 'tor_consult').locator(`.frame-slot .doc-row[data-sid="${sid}"] .doc-go`).first().click();
+  const doctor = win(page, 'doc_mian');
+  await doctor.locator('.ring').first().waitFor();
+  await doctor.locator('#consult').click();
+  const service = doctor.locator('.frame[data-frame=doc_serinfo]');
   await service.locator('.tag.on').waitFor();
   await service.locator('#confirm').click();
-  const pay = doctorWin(page).locator('.frame[data-frame=doc_payinfo]');
+  const pay = doctor.locator('.frame[data-frame=doc_payinfo]');
   await pay.locator('#pay').waitFor();
   return pay;
 }
 
-/** Waits out the notice and agrees; answers the visit form. */
-async function throughNotice(page: Page, name: string): Promise<Locator> {
+/** Reads the notice through its countdown, which lets the member on only after six seconds. */
+async function throughNotice(page: Page): Promise<Locator> {
   const notice = win(page, 'reg_notice');
-  await notice.waitFor();
-  const opened = Date.now();
-  await notice.locator('#agree').waitFor({ state: 'visible', timeout: 9000 });
-  expect(Date.now() - opened).toBeGreaterThan(5000);
-  await shot(page, name);
+  // The countdown starts as the notice shows; five seconds on, the member still has to wait.
+  await notice.locator('#countdown').waitFor();
+  await page.clock.runFor(5000);
+  expect(await notice.locator('#agree').isVisible()).toBe(false);
+  await expect.poll(() => notice.locator('#notice').textContent()).toContain('如有疑问，请联系平台客服。');
+  await shot(page, 'road-notice');
+  await page.clock.runFor(1000);
+  await shot(page, 'road-notice-ready');
   await notice.locator('#agree').click();
   const form = win(page, 'ord_subconfirm');
   await form.locator('#order').waitFor();
   return form;
 }
 
-/** Picks one of the member's patients (the sample member has two) in the picker. */
-async function pickPatient(page: Page, form: Locator, index: number): Promise<void> {
-  await form.locator('#patient').click();
-  const picker = page.locator('.frame[data-frame=ber_ordseldoctor]');
-  const row = picker.locator('.patient').nth(index);
-  await row.waitFor();
-  const name = (await row.locator('.tname').textContent()) ?? '';
-  await row.locator('.who').click();
-  await expect
-    .poll(() => form.locator('#patient-value').textContent())
-    .toMatch(new RegExp(`^${name} 1\\d{10} [男女] \\d+岁$`));
-  await expect.poll(() => page.locator('.frame[data-frame=ber_ordseldoctor]').count()).toBe(0);
-}
-
-/** The add tile, the chooser's "照片", and the photo picker's file input given the two pictures. */
+/** The add tile and the chooser's "照片", with the photo picker's file input given the two pictures. */
 async function addRecords(page: Page, form: Locator): Promise<void> {
-  // This browser has no camera: the first tap asks for it and finds none, the second shows the chooser.
   const album = form.locator('#way-album');
-  await form.locator('#add-picture').click();
-  await page.waitForTimeout(800);
-  expect(await album.isVisible()).toBe(false);
-  await form.locator('#add-picture').click();
-  await album.waitFor({ state: 'visible', timeout: 3000 });
+  // A tap the chooser has just come to cover gives up quietly.
+  const tapAdd = () =>
+    form
+      .locator('#add-picture')
+      .click({ timeout: 1000 })
+      .catch(() => {});
+  // This browser has no camera: a tap asks for it and finds none, and a later tap shows the chooser.
+  await expect
+    .poll(async () => {
+      if (!(await album.isVisible())) await tapAdd();
+      return album.isVisible();
+    })
+    .toBe(true);
   const chooser = page.waitForEvent('filechooser');
-  await form.locator('#way-album').click();
+  await album.click();
   await (await chooser).setFiles(RECORDS);
   await expect.poll(() => form.locator('.thumb img').count()).toBe(2);
 }
 
-it('books a company-paid consultation through to the success page, with two record pictures stored', async () => {
-  const page = await signIn();
-  const pay = await orderPage(page, 2001);
+it('books a company-paid consultation from the home to the success page, with two record pictures stored', async () => {
+  const page = await rig.signedInAt(MEMBER);
+  const pay = await paymentSheet(page, 2001);
   expect(await pay.locator('#pay').textContent()).toContain('创建订单');
+  await shot(page, 'pay-company');
   await pay.locator('#pay').click();
+  await runUntil(page, async () => (await win(page, 'reg_notice').count()) === 1);
 
-  const form = await throughNotice(page, 'road-notice');
+  const form = await throughNotice(page);
   expect(await form.locator('.cttitle').textContent()).toBe('视频问诊');
   expect(await form.locator('.doctor-name').textContent()).toContain('王建国');
   await pickPatient(page, form, 0);
@@ -143,10 +125,12 @@ it('books a company-paid consultation through to the success page, with two reco
 
   await form.locator('#submit').click();
   await expect.poll(() => page.locator('.toast').textContent()).toBe('资料提交成功，请等待审核');
+  await page.clock.runFor(1000);
   const done = win(page, 'ode_subfiully');
-  await done.locator('#tip').waitFor({ timeout: 5000 });
+  await done.locator('#tip').waitFor();
   expect(await done.locator('.done-line').textContent()).toBe('恭喜您，服务订单资料提交成功!');
-  await expect.poll(() => win(page, 'ord_subconfirm').count(), { timeout: 5000 }).toBe(0);
+  await page.clock.runFor(2000);
+  await expect.poll(() => win(page, 'ord_subconfirm').count()).toBe(0);
   await shot(page, 'road-success');
 
   const state = rig.server.sandbox.state;
@@ -170,59 +154,4 @@ it('books a company-paid consultation through to the success page, with two reco
     }),
   );
   expect(served).toEqual(RECORDS.map((file) => file.buffer));
-});
-
-it('pays for a member-paid consultation through the payment sheet and reaches the visit form', async () => {
-  const page = await signIn();
-  const pay = await orderPage(page, 2002);
-  await pay.locator('#pay').click();
-  const sheet = page.locator('.pay-sdk-layer');
-  await sheet.locator('#pay-confirm').click();
-  await expect.poll(() => page.locator('.toast').textContent()).toBe('支付成功！');
-
-  const form = await throughNotice(page, 'road-notice-paid');
-  expect(await form.locator('.cttitle').textContent()).toBe('视频问诊');
-  await pickPatient(page, form, 1);
-  await form.locator('#sdepict').fill('血压偏高，想咨询用药。');
-  await form.locator('#submit').click();
-  await win(page, 'ode_subfiully').locator('#tip').waitFor({ timeout: 5000 });
-
-  const [order] = ordersOf(rig.server.sandbox.state).orders.filter((o) => o.sid === 2002);
-  expect(order.prepayments).toHaveLength(1);
-  expect(order.tid).toBe(patientsOf(rig.server.sandbox.state, order.rid)[1].tid);
-  expect(visitOf(rig.server.sandbox.state, order.scode)).toMatchObject({
-    sercall: '1',
-    sdepict: '血压偏高，想咨询用药。',
-    image: [],
-  });
-});
-
-it('shows the configured notice as formatted text, with nothing scripted left in it', async () => {
-  rig.server.sandbox.script('api.reqconfigure.info', () =>
-    ok({
-      econtent: [
-        '<h2 style="text-align:center">服务器须知</h2><p>请<strong>仔细阅读</strong></p>',
-        '<script>window.__notice = "script"</script>',
-        '<img src="data:," onerror="window.__notice = \'onerror\'">',
-        '<a href="javascript:window.__notice=\'link\'">链接</a>',
-        '<iframe src="about:blank"></iframe><form><input name="p"><button>提交</button></form>',
-        '<svg><script>window.__notice = "svg"</script></svg><style>*{display:none}</style>',
-      ].join(''),
-    }),
-  );
-  try {
-    const page = await signIn();
-    const pay = await orderPage(page, 2001);
-    await pay.locator('#pay').click();
-    const notice = win(page, 'reg_notice').locator('#notice');
-    await expect.poll(() => notice.locator('strong').textContent()).toBe('仔细阅读');
-    expect(await notice.locator('h2').getAttribute('style')).toBe('text-align:center');
-    const left = 'script, iframe, form, input, button, style, [onerror], a[href^="javascript"]';
-    expect(await notice.locator(left).count()).toBe(0);
-    await notice.getByText('链接').click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as { __notice?: string }).__notice)).toBeUndefined();
-  } finally {
-    rig.server.sandbox.script('api.reqconfigure.info', undefined);
-  }
 });

@@ -1,12 +1,25 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { type Envelope, fail } from '../../sandbox/envelope';
 import { startServer } from '../../sandbox/server';
+import type { PageParamMap, PagePath } from '../../src/contracts/pages';
+import type { MemInfo } from '../../src/contracts/storage';
+import type { E2eHook } from '../../src/e2e-hook';
 
-/** The built app; BRIVANO_DIST points at another build. */
-const DIST = process.env.BRIVANO_DIST || fileURLToPath(new URL('../../dist', import.meta.url));
+/** The app built with its test hook (VITE_E2E=1, `make build-e2e`); BRIVANO_DIST points at another build. */
+const DIST = process.env.BRIVANO_DIST || fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+
+/** Where the app's storage service keeps each key in local storage, as JSON. */
+const STORED = 'brivano.storage.';
+
+/** The page's global where a VITE_E2E=1 build puts its test hook. */
+type Hooked = { __brivano?: E2eHook };
+
+/** The code the sandbox accepts for every SMS sign-in. */
+const SMS_CODE = '1234';
 
 /** Chromium from CHROMIUM_PATH or from PATH; the tests never download a browser. */
 export function chromiumPath(): string {
@@ -23,6 +36,9 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** The enterprise member of the sample data (李娜): two patients and a consultation waiting for service. */
+export const MEMBER = '13800000001';
+
 export const PHONE = {
   viewport: { width: 375, height: 667 },
   deviceScaleFactor: 2,
@@ -31,18 +47,37 @@ export const PHONE = {
   locale: 'zh-CN',
 };
 
+export interface PhoneOptions {
+  /** Skips the first-run consent, as for a returning user. */
+  consented?: boolean;
+  /** The record a sign-in stored: the app starts in this account. */
+  meminfo?: MemInfo;
+}
+
 export interface BrowserRig {
   browser: Browser;
   server: Awaited<ReturnType<typeof startServer>>;
-  /** A fresh phone-sized page; `consented` skips the first-run consent as a returning user would. */
-  phone(options?: { consented?: boolean }): Promise<{ context: BrowserContext; page: Page }>;
-  /** A returning user's phone, signed in through the SMS tab with the sandbox's code. */
-  signedIn(phone?: string): Promise<{ context: BrowserContext; page: Page }>;
+  /**
+   * A fresh phone-sized page. Its timers run on Playwright's clock, which keeps real time until a test moves
+   * it on (`page.clock.runFor`), so fixed UI delays cost no waiting.
+   */
+  phone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page }>;
+  /** A form POST to the sandbox as the app sends it, with a session token where the operation needs one. */
+  post(path: string, fields: Record<string, string>, token?: string): Promise<Envelope>;
+  /** Signs a sample account in over HTTP with the SMS code and gives the record the app would store. */
+  signIn(phone: string): Promise<MemInfo>;
+  /**
+   * A phone already signed in to this account: the app starts in its root window. With a page, that page
+   * then opens on top as a window named by its last path segment, as if the user had gone there.
+   */
+  signedInAt<P extends PagePath>(phone: string, page?: P, params?: PageParamMap[P]): Promise<Page>;
   close(): Promise<void>;
 }
 
 export async function startRig(): Promise<BrowserRig> {
-  if (!existsSync(`${DIST}/index.html`)) throw new Error('Build the app first (make build)');
+  if (!existsSync(`${DIST}/index.html`)) {
+    throw new Error(`No build at ${DIST}: run make build-e2e (or set BRIVANO_DIST)`);
+  }
   const server = await startServer({ port: 0, distDir: DIST, sandbox: undefined });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -56,45 +91,96 @@ export async function startRig(): Promise<BrowserRig> {
     ],
   });
   const contexts: BrowserContext[] = [];
-  const rig: BrowserRig = {
+
+  async function phone(options: PhoneOptions = {}) {
+    const context = await browser.newContext(PHONE);
+    contexts.push(context);
+    // A step that cannot happen fails with its locator well inside the test's own time-out.
+    context.setDefaultTimeout(10_000);
+    await context.clock.install();
+    const stored: Record<string, string> = {};
+    if (options.consented || options.meminfo) stored[`${STORED}ifinit`] = 'true';
+    if (options.meminfo) stored[`${STORED}meminfo`] = JSON.stringify(options.meminfo);
+    // Only where absent: a reload keeps what the app itself wrote since.
+    await context.addInitScript((records) => {
+      for (const [key, value] of Object.entries(records)) {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+      }
+    }, stored);
+    const page = await context.newPage();
+    return { context, page };
+  }
+
+  async function post(path: string, fields: Record<string, string>, token?: string): Promise<Envelope> {
+    const reply = await fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: token ? { token } : {},
+      body: new URLSearchParams(fields),
+    });
+    return (await reply.json()) as Envelope;
+  }
+
+  async function signIn(rphone: string): Promise<MemInfo> {
+    const ret = await post('outside/login.json', { action: 'api.login.sms', rphone, code: SMS_CODE });
+    if (!ret.succeeded) throw new Error(`Sign-in of ${rphone} refused: ${ret.errmsg}`);
+    return (ret.data as { user_info: MemInfo }).user_info;
+  }
+
+  async function signedInAt<P extends PagePath>(rphone: string, path?: P, params?: PageParamMap[P]) {
+    const { page } = await phone({ meminfo: await signIn(rphone) });
+    await page.goto(server.url);
+    await page
+      .waitForFunction(() => (globalThis as Hooked).__brivano !== undefined, undefined, { timeout: 10_000 })
+      .catch(() => {
+        throw new Error('The app put up no test hook: is it a VITE_E2E=1 build (make build-e2e)?');
+      });
+    // Launch has opened the account's root window and every page in it is ready.
+    await page.evaluate(() => (globalThis as Hooked).__brivano?.ready());
+    if (path) {
+      const name = path.split('/').at(-1) ?? path;
+      await page.evaluate(
+        ([name, path, params]) => {
+          const hook = (globalThis as Hooked).__brivano;
+          hook?.open(name, path, params);
+          return hook?.ready();
+        },
+        [name, path, (params ?? {}) as Record<string, unknown>] as const,
+      );
+    }
+    return page;
+  }
+
+  return {
     browser,
     server,
-    async phone(options = {}) {
-      const context = await browser.newContext(PHONE);
-      contexts.push(context);
-      if (options.consented) {
-        await context.addInitScript(() => {
-          if (!localStorage.getItem('brivano.storage.ifinit'))
-            localStorage.setItem('brivano.storage.ifinit', 'true');
-        });
-      }
-      const page = await context.newPage();
-      return { context, page };
-    },
-    async signedIn(phone = '13800000001') {
-      const opened = await rig.phone({ consented: true });
-      const { page } = opened;
-      await page.goto(server.url);
-      await page.locator('#sms-phone').fill(phone);
-      await page.locator('#sms-code').fill('1234');
-      await page.locator('#sms-tick').click();
-      await page.locator('#sms-submit').click();
-      return opened;
-    },
+    phone,
+    post,
+    signIn,
+    signedInAt,
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();
       await server.close();
     },
   };
-  return rig;
+}
+
+export interface RigOptions {
+  /**
+   * The sample member has a consultation waiting, and the home asks about it three seconds after it loads,
+   * over whatever screen is on top. False answers that there is none, for files that test other screens.
+   */
+  pendingOrder?: boolean;
 }
 
 /** The rig of one test file: started before its tests, stopped after them. */
-export function useRig(): BrowserRig {
+export function useRig(options: RigOptions = {}): BrowserRig {
   let started: BrowserRig | undefined;
   beforeAll(async () => {
     started = await startRig();
+    if (options.pendingOrder === false) {
+      started.server.sandbox.script('api.selserorder.info', () => fail('暂无待服务的订单'));
+    }
   });
   afterAll(async () => {
     await started?.close();
@@ -110,10 +196,34 @@ export function useRig(): BrowserRig {
     get server() {
       return live().server;
     },
-    phone: (options) => live().phone(options),
-    signedIn: (phone) => live().signedIn(phone),
+    phone: (phoneOptions) => live().phone(phoneOptions),
+    post: (path, fields, token) => live().post(path, fields, token),
+    signIn: (rphone) => live().signIn(rphone),
+    signedInAt: (rphone, path, params) => live().signedInAt(rphone, path, params),
     close: () => live().close(),
   };
+}
+
+/** A window of the app by its name. */
+export function win(page: Page, name: string): Locator {
+  return page.locator(`.win[data-win=${name}]`);
+}
+
+/**
+ * Moves the page clock on, a step at a time, until `done` holds: for what follows a fixed delay that starts
+ * when an answer arrives, which a test cannot see.
+ */
+export async function runUntil(page: Page, done: () => Promise<boolean>, stepMs = 250): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await page.clock.runFor(stepMs);
+        return done();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
 }
 
 /** With BRIVANO_SHOTS naming a folder, keeps a screenshot of the page there. */

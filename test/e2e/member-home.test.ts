@@ -1,18 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { pages } from '../../src/pages';
-import { shot, useRig } from './browser';
+import { MEMBER, runUntil, shot, useRig, win } from './browser';
 
 const rig = useRig();
 
 const HOME = '.frame[data-frame=index]';
-
-async function signedInMember(): Promise<Page> {
-  const { page } = await rig.signedIn();
-  await page.locator('.tab-item', { hasText: '首页' }).waitFor();
-  return page;
-}
 
 function oids(page: Page): Promise<string[]> {
   return page
@@ -35,7 +28,7 @@ async function overlayGone(page: Page): Promise<void> {
 }
 
 it('shows the member home, pages its grid, changes category and opens the directory and the quick consultation', async () => {
-  const page = await signedInMember();
+  const page = await rig.signedInAt(MEMBER);
   await expect.poll(() => oids(page), { timeout: 10_000 }).toHaveLength(10);
   expect(await page.locator(`${HOME} .carousel-slide:not(.carousel-copy) img`).count()).toBe(3);
   const labels = page.locator(`${HOME} #strip .label`);
@@ -43,7 +36,7 @@ it('shows the member home, pages its grid, changes category and opens the direct
 
   // The member has a consultation waiting: the question comes three seconds after the answer.
   const question = page.locator('.dlg-mask', { hasText: '您有专家咨询待服务订单，是否前往查看？' });
-  await question.waitFor({ timeout: 10_000 });
+  await runUntil(page, () => question.isVisible());
   await question.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => page.locator('.dlg-mask').count()).toBe(0);
   // Wait for the pictures so the screenshot shows them.
@@ -84,24 +77,39 @@ it('shows the member home, pages its grid, changes category and opens the direct
 
   if (Object.hasOwn(pages, 'member_orders/tor_consult')) {
     await page.locator(`${HOME} #tile-expert`).click();
-    await page.locator('.win[data-win=tor_consult]').waitFor();
+    await win(page, 'tor_consult').waitFor();
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('.win[data-win=tor_consult]').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => win(page, 'tor_consult').count()).toBe(0);
   }
 
+  const opened: string[] = [];
+  page.on('request', (request) => {
+    if (new URLSearchParams(request.postData() ?? '').get('action') === 'api.inquiry.open')
+      opened.push(request.url());
+  });
+  const storedToken = () =>
+    page.evaluate(
+      () => JSON.parse(localStorage.getItem('brivano.storage.meminfo') ?? '{}').rusertoken as string,
+    );
   await page.locator(`${HOME} #tile-quick`).click();
-  const consult = page.locator('.win[data-win=video_doctor]');
+  const consult = win(page, 'video_doctor');
   await consult.waitFor();
-  await expect.poll(() => consult.locator('#vd-token').textContent()).toMatch(/^[0-9a-f]{32}$/);
+  // The SDK stand-in shows that it received the token, never the token itself.
+  await expect.poll(() => consult.locator('#vd-token').textContent()).toBe('已收到（32 位）');
   expect(await consult.locator('#vd-local').textContent()).toBe('-1（未设置）');
   await shot(page, 'video-doctor');
+  const token = await storedToken();
+  expect(token).toMatch(/^[0-9a-f]{32}$/);
+  expect(await consult.textContent()).not.toContain(token);
+  expect(opened).toHaveLength(1);
   await consult.locator('#vd-leave').click();
-  await expect.poll(() => page.locator('.win[data-win=video_doctor]').count(), { timeout: 5000 }).toBe(0);
+  await expect.poll(() => win(page, 'video_doctor').count()).toBe(0);
 
-  // The new token is kept: a second start asks the server nothing and shows the same token.
-  const token = await page.evaluate(
-    () => JSON.parse(localStorage.getItem('brivano.storage.meminfo') ?? '{}').rusertoken as string,
-  );
+  // The new token is kept: a second start asks the server nothing and hands on the same token.
   await page.locator(`${HOME} #tile-quick`).click();
-  await expect.poll(() => page.locator('.win[data-win=video_doctor] #vd-token').textContent()).toBe(token);
+  await expect
+    .poll(() => win(page, 'video_doctor').locator('#vd-token').textContent())
+    .toBe('已收到（32 位）');
+  expect(opened).toHaveLength(1);
+  expect(await storedToken()).toBe(token);
 });

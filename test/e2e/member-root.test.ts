@@ -1,27 +1,18 @@
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { shot, useRig } from './browser';
+import { expect, it } from 'vitest';
+import { MEMBER, shot, useRig, win } from './browser';
 
-const rig = useRig();
-
-async function signedInMember(): Promise<Page> {
-  const { page } = await rig.signedIn();
-  await page.locator('.tab-item', { hasText: '首页' }).waitFor();
-  return page;
-}
-
-/** A screenshot once the sign-in toast and any window animation are over. */
+const rig = useRig({ pendingOrder: false });
 
 /** The bottom of a tab frame and the top of the tab bar, in px. */
 async function frameMeetsBar(page: Page, frame: string): Promise<[number, number]> {
-  const box = await page.locator(`.win[data-win=homemian] .frame[data-frame=${frame}]`).boundingBox();
+  const box = await win(page, 'homemian').locator(`.frame[data-frame=${frame}]`).boundingBox();
   const bar = await page.locator('#footer').boundingBox();
   return [Math.round((box?.y ?? 0) + (box?.height ?? 0)), Math.round(bar?.y ?? -1)];
 }
 
-it('signs a member in to the root window, shows the centre, and goes back to the home', async () => {
-  const page = await signedInMember();
+it('starts a signed-in member in the root window, shows the centre, and goes back to the home', async () => {
+  const page = await rig.signedInAt(MEMBER);
   const bar = await page.locator('#footer').boundingBox();
   expect(bar?.height).toBeCloseTo(49, 0);
   expect(bar && bar.y + bar.height).toBeCloseTo(667, 0);
@@ -30,11 +21,11 @@ it('signs a member in to the root window, shows the centre, and goes back to the
 
   await page.locator('.tab-item', { hasText: '我的' }).click();
   await expect.poll(() => page.locator('#rname').textContent()).toBe('李娜');
-  expect(await page.locator('#rphone').textContent()).toBe('13800000001');
+  expect(await page.locator('#rphone').textContent()).toBe(MEMBER);
   expect(await page.locator('#admin').isVisible()).toBe(false);
   const [centreEnd, centreTop] = await frameMeetsBar(page, 'ber_main');
   expect(centreEnd).toBe(centreTop);
-  if (process.env.BRIVANO_SHOTS) await shot(page, 'member-centre');
+  await shot(page, 'member-centre');
 
   const centreBody = page.locator('.frame[data-frame=ber_main] .page-body');
   await centreBody.evaluate((el) => {
@@ -62,14 +53,14 @@ it('signs a member in to the root window, shows the centre, and goes back to the
 });
 
 it('opens the about page from the centre and closes it with the back arrow', async () => {
-  const page = await signedInMember();
+  const page = await rig.signedInAt(MEMBER);
   await page.locator('.tab-item', { hasText: '我的' }).click();
   await page.locator('#about').click();
-  const video = page.locator('.win[data-win=ber_about] video#intro');
+  const video = win(page, 'ber_about').locator('video#intro');
   await video.waitFor();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
   expect(await video.evaluate((v: HTMLVideoElement) => Math.round(v.duration))).toBe(4);
-  const pictures = page.locator('.win[data-win=ber_about] .content img');
+  const pictures = win(page, 'ber_about').locator('.content img');
   await expect
     .poll(() => pictures.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
     .toEqual([true, true, true]);
@@ -80,7 +71,7 @@ it('opens the about page from the centre and closes it with the back arrow', asy
     await page.locator('.cert').last().scrollIntoViewIfNeeded();
     await shot(page, 'about-certificates');
   }
-  await page.locator('.win[data-win=ber_about] .header-back').click();
-  await expect.poll(() => page.locator('.win[data-win=ber_about]').count()).toBe(0);
+  await win(page, 'ber_about').locator('.header-back').click();
+  await expect.poll(() => win(page, 'ber_about').count()).toBe(0);
   expect(await page.locator('#rname').textContent()).toBe('李娜');
 });

@@ -1,15 +1,20 @@
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { useRig } from './browser';
+import { expect, it } from 'vitest';
+import { MEMBER, useRig, win } from './browser';
 
-const rig = useRig();
+const rig = useRig({ pendingOrder: false });
 
-it('signs in with an SMS code on a phone-sized page', async () => {
+it('signs in with an SMS code on a phone-sized page and opens the member root', async () => {
   const { page } = await rig.phone({ consented: true });
   await page.goto(rig.server.url);
-  await page.locator('#sms-phone').fill('13800000001');
+  await page.locator('#sms-phone').fill(MEMBER);
   await page.getByText('获取验证码').click();
   await expect.poll(() => page.locator('#countdown').textContent()).toMatch(/^(30|29)秒后获取$/);
-  expect(rig.server.sandbox.log).toContain('SMS code for 13800000001: 1234');
+  expect(rig.server.sandbox.log).toContain(`SMS code for ${MEMBER}: 1234`);
+  // Thirty seconds on, a new code may be asked for.
+  await page.clock.runFor(30_000);
+  await expect.poll(() => page.getByText('获取验证码').isVisible()).toBe(true);
+  expect(await page.locator('#countdown').isVisible()).toBe(false);
+
   await page.locator('#sms-code').fill('1234');
   await page.locator('#sms-tick').click();
   await page.locator('#sms-submit').click();
@@ -17,8 +22,10 @@ it('signs in with an SMS code on a phone-sized page', async () => {
   const stored = await page.evaluate(() =>
     JSON.parse(localStorage.getItem('brivano.storage.meminfo') ?? 'null'),
   );
-  expect(stored?.rphone).toBe('13800000001');
-  await expect.poll(() => page.locator('#sms-code').inputValue(), { timeout: 3000 }).toBe('');
+  expect(stored?.rphone).toBe(MEMBER);
+  await page.clock.runFor(1000);
+  await expect.poll(() => page.locator('#sms-code').inputValue()).toBe('');
+  await win(page, 'homemian').locator('.tab-item', { hasText: '首页' }).waitFor();
 });
 
 it('signs in with a password and keeps the phone number', async () => {
@@ -32,7 +39,8 @@ it('signs in with a password and keeps the phone number', async () => {
   await page.locator('#pwd-tick').click();
   await page.locator('#pwd-submit').click();
   await expect.poll(() => page.locator('.toast').textContent()).toBe('登录成功');
-  await expect.poll(() => page.locator('#pwd-password').inputValue(), { timeout: 3000 }).toBe('');
+  await page.clock.runFor(1000);
+  await expect.poll(() => page.locator('#pwd-password').inputValue()).toBe('');
   expect(await page.locator('#pwd-phone').inputValue()).toBe('13800000002');
   const box = await page.locator('.phone').boundingBox();
   expect(box?.width).toBe(375);
@@ -52,9 +60,9 @@ it('takes the browser back button and Escape as the phone back key', async () =>
   await page.goto(rig.server.url);
   await page.getByText('密码登录').click();
   await page.getByText('忘记密码？').click();
-  await expect.poll(() => page.locator('.win[data-win=findpass]').count()).toBe(1);
+  await expect.poll(() => win(page, 'findpass').count()).toBe(1);
   await page.goBack();
-  await expect.poll(() => page.locator('.win[data-win=findpass]').count()).toBe(0);
+  await expect.poll(() => win(page, 'findpass').count()).toBe(0);
   await page.keyboard.press('Escape');
   await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('您确定要退出Brivano吗？');
   await page.getByText('确定', { exact: true }).click();

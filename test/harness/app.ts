@@ -5,6 +5,12 @@ import { pages } from '../../src/pages';
 import { bootApp } from '../../src/platform/engine/boot';
 import type { Engine } from '../../src/platform/engine/engine';
 import type { PageParams, PageRegistry } from '../../src/platform/engine/types';
+import type { ModuleFactories } from '../../src/platform/modules';
+import { browserModules } from '../../src/platform/modules/browser-modules';
+import type { InAppBrowser } from '../../src/platform/modules/in-app-browser';
+import type { Payments } from '../../src/platform/modules/payments';
+import { type PhotoDevice, photoModule } from '../../src/platform/modules/photo';
+import type { VideoDoctor } from '../../src/platform/modules/video-doctor';
 import type { DeviceFacts, OsName } from '../../src/platform/services/device';
 import { loadSettings, type SettingValues } from '../../src/platform/services/settings';
 import { memoryPreferences, memoryStorage } from '../../src/platform/services/storage';
@@ -23,6 +29,26 @@ export interface TestAppOptions {
   settings?: Partial<SettingValues>;
   registry?: PageRegistry;
   sandbox?: Sandbox;
+  /** Fakes in place of the browser's stand-ins. */
+  modules?: TestModules;
+}
+
+/** The fakes a test may hand the app: the photo module runs over a fake device, as over the browser's. */
+export interface TestModules {
+  payments?: Payments;
+  photo?: PhotoDevice;
+  videoDoctor?: VideoDoctor;
+  inAppBrowser?: InAppBrowser;
+}
+
+function moduleFactories(fakes: TestModules = {}): ModuleFactories {
+  const { payments, photo, videoDoctor, inAppBrowser } = fakes;
+  return {
+    payments: payments ? () => payments : browserModules.payments,
+    photo: photo ? (ctx) => photoModule(ctx, photo) : browserModules.photo,
+    videoDoctor: videoDoctor ? () => videoDoctor : browserModules.videoDoctor,
+    inAppBrowser: inAppBrowser ? () => inAppBrowser : browserModules.inAppBrowser,
+  };
 }
 
 export interface Dialog {
@@ -85,6 +111,8 @@ export class TestApp {
       queriedSchemes: new Set(['qqmap', 'iosamap', 'baidumap']),
       launchUrl: (url) => this.launched.push(url),
       animationScale: 0,
+      modules: moduleFactories(options.modules),
+      strictPages: true,
     });
     this.engine = booted.engine;
     const layer = document.querySelector('.dialog-layer');

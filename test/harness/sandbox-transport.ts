@@ -1,4 +1,5 @@
 import type { Sandbox, UploadedFile } from '../../sandbox/core';
+import { SNIFF_BYTES } from '../../sandbox/operations/uploads';
 import {
   ERR_CONNECT,
   ERR_PARSE,
@@ -26,8 +27,10 @@ export function sandboxTransport(sandbox: Sandbox, base: string) {
   async function deliver(request: HttpRequest): Promise<HttpResult> {
     const path = request.url.startsWith(base) ? request.url.slice(base.length) : request.url;
     const files: Record<string, UploadedFile> = {};
+    // The sandbox checks a picture by its bytes, so the file's content goes in, not only its declared type.
     for (const [name, file] of Object.entries(request.files)) {
-      files[name] = { filename: file.name, mime: file.type, size: file.size, storedPath: '' };
+      const head = new Uint8Array(await file.slice(0, SNIFF_BYTES).arrayBuffer());
+      files[name] = { filename: file.name, mime: file.type, size: file.size, storedPath: '', head };
     }
     const reply = await sandbox.handle({
       path,

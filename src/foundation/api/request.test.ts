@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, TEST_BASE, type TestApp } from '../../../test/harness/app';
+import { ENDPOINTS } from '../../contracts/endpoints';
 import type { ScreenContext } from '../../platform/engine/types';
 import { registerDeviceFile } from '../../platform/services/files';
 import { ERR_TIMEOUT, type Transport } from '../../platform/services/http';
 import { type SharedServices, sharedServices } from '../shared';
-import { createPubApi, ENDPOINTS } from './pub_api';
+import { createPubApi } from './pub_api';
 import { createRequestLayer } from './request';
 
 const MEMINFO = { token: 'secret-token-123', rtype: '1', rid: 7 };
@@ -36,7 +37,7 @@ afterEach(() => {
 });
 
 describe('signed-in requests without a stored user', () => {
-  it('send nothing, alert once per request, ask for sign-in each time and keep the overlay', async () => {
+  it('send nothing, alert once per request and ask for sign-in each time, over a fresh stack', async () => {
     const app = await start();
     const handler = vi.fn();
     const openWin = vi.spyOn(probe.ctx.nav, 'openWin');
@@ -52,8 +53,8 @@ describe('signed-in requests without a stored user', () => {
       Array(3).fill(['温馨提示', '您还没有登录请不能进行访问！', ['确定']]),
     );
     expect(openWin.mock.calls.map(([name, page]) => [name, page])).toEqual(Array(3).fill(['login', 'login']));
-    expect(app.windows()).toEqual(['root', 'login']);
-    expect(app.overlay('root')).toBe('数据加载中... ');
+    // The sign-in starts afresh: nothing signed-out is left beneath it.
+    expect(app.windows()).toEqual(['login']);
   });
 
   it('open the same sign-in page from a screen in a sub-folder', async () => {

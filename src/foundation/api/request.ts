@@ -4,10 +4,19 @@ import type { ScreenContext } from '../../platform/engine/types';
 import { deviceFile } from '../../platform/services/files';
 import type { HttpError, HttpResult } from '../../platform/services/http';
 import { pageOrigin, serverBase } from '../../platform/services/settings';
+import { checkedEnvelope } from './answer-shape';
 
 export type AnswerHandler<Data = unknown> = (ret: Reqdata<Data>) => void;
 export type Fields = Record<string, unknown>;
-export type RequestFunction = (url: string, record: Fields, handler: AnswerHandler<never>) => Promise<void>;
+/**
+ * Sends one request; the handler gets the answer, and the promise resolves to it too, or to nothing after a
+ * transport failure, a missing sign-in or a screen that closed meanwhile.
+ */
+export type RequestFunction = (
+  url: string,
+  record: Fields,
+  handler?: AnswerHandler<never>,
+) => Promise<Reqdata | undefined>;
 
 export interface RequestLayer {
   req_request: RequestFunction;
@@ -21,6 +30,7 @@ const TIMEOUT_MS = 30_000;
 /** Only these keys may carry a picked file. */
 const FILE_KEYS = ['pushpart', 'pubfile'] as const;
 const INSECURE_BASE: HttpError = { statusCode: 0, code: 4, msg: 'The server address must use https' };
+const NOT_AN_ENVELOPE: HttpError = { statusCode: 200, code: 5, msg: 'The answer is not a valid reply' };
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -54,21 +64,27 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
   }
 
   function notSignedIn(): void {
-    ctx.dialogs.alert({ title: '温馨提示', msg: '您还没有登录请不能进行访问！', buttons: ['确定'] });
+    // The sign-in opens over a fresh stack at once, so the message must outlive the screen that asked.
+    ctx.dialogs.alert({
+      title: '温馨提示',
+      msg: '您还没有登录请不能进行访问！',
+      buttons: ['确定'],
+      outlivesScreen: true,
+    });
   }
 
   function storedToken(): string | undefined {
-    const meminfo = ctx.storage.get<MemInfo>('meminfo');
+    const meminfo: Partial<MemInfo> | undefined = ctx.storage.get('meminfo');
     return meminfo ? asText(meminfo.token) : undefined;
   }
 
   async function send(
     url: string,
     record: Fields,
-    handler: AnswerHandler<never>,
+    handler: AnswerHandler<never> | undefined,
     headers: Record<string, string>,
     multipart: boolean,
-  ): Promise<void> {
+  ): Promise<Reqdata | undefined> {
     let result: HttpResult;
     if (!url) {
       result = { ok: false, error: INSECURE_BASE };
@@ -82,9 +98,14 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
         timeoutMs: TIMEOUT_MS,
       });
     }
-    if (!ctx.alive) return;
-    if (result.ok) handler(result.body as never);
-    else transportFailure(result.error);
+    if (!ctx.alive) return undefined;
+    const answer = result.ok ? checkedEnvelope(asText(record.action), result.body) : undefined;
+    if (!answer) {
+      transportFailure(result.ok ? NOT_AN_ENVELOPE : result.error);
+      return undefined;
+    }
+    handler?.(answer as never);
+    return answer;
   }
 
   return {
@@ -99,8 +120,8 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
       const token = storedToken();
       if (token === undefined) {
         notSignedIn();
-        ctx.nav.openWin('login', 'login');
-        return;
+        ctx.nav.openWin('login', 'login', { closeBeneath: true });
+        return undefined;
       }
       return send(url, record, handler, { token }, false);
     },
@@ -109,7 +130,7 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
       if (token === undefined) {
         notSignedIn();
         remloadshow();
-        return;
+        return undefined;
       }
       return send(url, record, handler, { token }, true);
     },

@@ -119,22 +119,6 @@ describe('requesting a code', () => {
     expect(app.toast()).toBe('该手机号未注册');
     expect(app.isShown('#get-code')).toBe(true);
   });
-
-  it('lets the link be tapped again while a request is under way, and after a transport failure', async () => {
-    const app = await recoveryScreen();
-    await app.type('#phone', PHONE);
-    app.sandbox.faults.reset = true;
-    app.q('#get-code').click();
-    app.q('#get-code').click();
-    await app.settle();
-    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示', '系统提示']);
-    app.sandbox.faults.reset = false;
-    await app.answer('确定');
-    await app.answer('确定');
-    await app.tap('#get-code');
-    expect(app.actions()).toEqual(['api.login.code', 'api.login.code', 'api.login.code']);
-    expect(app.q('#countdown').textContent).toBe('30秒后获取');
-  });
 });
 
 describe('changing the password', () => {

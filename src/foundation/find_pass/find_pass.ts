@@ -1,7 +1,9 @@
 import { html, render } from 'lit-html';
 import bgPwd from '../../../res/img/login-bg-pwd.svg';
 import logo from '../../../res/img/logo.svg';
-import type { ScreenContext } from '../../platform/engine/types';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
 import { createCodeLink } from '../ui/code-link';
@@ -9,9 +11,15 @@ import { authField } from '../ui/field';
 
 export { styles } from './find_pass.css';
 
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    find_pass: NoParams;
+  }
+}
+
 const LOGIN_DELAY_MS = 2000;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('find_pass', (ctx) => {
   const { pubojb, pub_api, reg } = sharedServices(ctx);
 
   // --- state ---
@@ -19,41 +27,34 @@ export function ready(ctx: ScreenContext): void {
     phone: '',
     code: '',
     password: '',
-    /** A change is on its way or about to open sign-in: a second tap does nothing. */
-    changing: false,
   };
 
-  const codeLink = createCodeLink({ pubojb, pub_api, reg }, 3, () => bin_view());
+  const codeLink = createCodeLink(ctx, { pubojb, pub_api, reg }, 3, () => bin_view());
 
   // --- listeners ---
   // None of its own: the back key closes the window.
 
   // --- requests ---
-  function req_retry(): void {
-    state.changing = true;
-    let answered = false;
-    void pub_api
-      .pub_memlogin(
-        { action: 'api.login.retry', rphone: state.phone, npassword: state.password, code: state.code },
-        (ret) => {
-          answered = true;
-          if (!ret.succeeded) {
-            state.changing = false;
-            void ctx.dialogs.alert({ title: '系统温馨提示', msg: ret.errmsg });
-            return;
-          }
-          pubojb.toastshow(ret.errmsg);
-          ctx.timers.setTimeout(() => {
-            ope_login();
-            state.changing = false;
-          }, LOGIN_DELAY_MS);
-        },
-      )
-      .finally(() => {
-        // A transport failure leaves no answer: the form must not stay locked.
-        if (!answered) state.changing = false;
-      });
-  }
+  /** Locked from the tap until sign-in has opened over the screen. */
+  const req_retry = singleFlight(ctx, async (flight) => {
+    const ret = await pub_api.pub_memlogin({
+      action: 'api.login.retry',
+      rphone: state.phone,
+      npassword: state.password,
+      code: state.code,
+    });
+    if (!ret) return;
+    if (!ret.succeeded) {
+      void ctx.dialogs.alert({ title: '系统温馨提示', msg: ret.errmsg });
+      return;
+    }
+    pubojb.toastshow(ret.errmsg);
+    flight.keep();
+    ctx.timers.setTimeout(() => {
+      ope_login();
+      flight.release();
+    }, LOGIN_DELAY_MS);
+  });
 
   // --- render ---
   function bin_view(): void {
@@ -92,7 +93,6 @@ export function ready(ctx: ScreenContext): void {
   // --- checks ---
 
   function ver_retry(): void {
-    if (state.changing) return;
     if (
       refuseFirst(pubojb.toastshow, [
         [reg.phone(state.phone), '请正确的输入手机号码！'],
@@ -109,4 +109,4 @@ export function ready(ctx: ScreenContext): void {
   bin_view();
   // After the first render, so that the header it insets exists.
   pubojb.htmlinthesize();
-}
+});

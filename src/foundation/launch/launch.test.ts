@@ -58,7 +58,7 @@ describe('the first run', () => {
     expect(app.isShown('#guide')).toBe(false);
     expect(app.all('.consent-title span').map((s) => s.textContent)).toEqual(['隐私政策', '及使用协议说明']);
     expect(app.all('.consent-text p').map((p) => p.textContent?.replace(/\s+/g, ''))).toEqual([
-      '感谢您信任并使用HalvenorAPP，',
+      '感谢您信任并使用BrivanoAPP，',
       '本应用尊重并保护所有用户的个人隐私权，为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和被露您的个人信息。',
       '可阅读完整版《用户使用协议》、《隐私保护政策》',
     ]);
@@ -246,20 +246,30 @@ describe('the guide', () => {
 });
 
 describe('later runs', () => {
+  const login = ['login', 'login', { swipeBack: false }];
   it.each([
-    ['no user record', undefined, ['root', 'login'], ['login', 'login', { swipeBack: false }]],
+    ['no user record', undefined, ['root', 'login'], login],
     [
       'a doctor',
       { ...MEMINFO, rtype: '2' },
       ['root', 'doctortormain'],
       ['doctortormain', 'doctor/tor_index', { swipeBack: false, reload: false }],
     ],
-    ['role 5', { ...MEMINFO, rtype: '5' }, ['root'], undefined],
+    // A stored role without a root window the app can open lands on sign-in, not on an empty screen.
+    [
+      'an administrator, whose root the app does not have yet',
+      { ...MEMINFO, rtype: '4' },
+      ['root', 'login'],
+      login,
+    ],
+    ['role 5', { ...MEMINFO, rtype: '5' }, ['root', 'login'], login],
+    ['a role outside the table', { ...MEMINFO, rtype: '9' }, ['root', 'login'], login],
+    ['a role code that is a number', { ...MEMINFO, rtype: 1 }, ['root', 'login'], login],
   ])('with %s, go straight on without consent or guide', async (_case, meminfo, windows, call) => {
     const opened = vi.spyOn(Engine.prototype, 'openWin');
     const app = await launch(meminfo ? { ifinit: true, meminfo } : { ifinit: true });
     expect(app.windows()).toEqual(windows);
-    expect(opened.mock.calls.filter(([name]) => name !== 'root')).toEqual(call ? [call] : []);
+    expect(opened.mock.calls.filter(([name]) => name !== 'root')).toEqual([call]);
     expect(app.maybe('#consent', 'root')).toBeNull();
     expect(app.isShown('#guide', 'root')).toBe(false);
     expect(app.text('root').trim()).toBe('');

@@ -1,19 +1,27 @@
 import { html, render } from 'lit-html';
+import type { NoParams } from '../../contracts/pages';
 import type { Banner } from '../../contracts/records';
-import type { MemInfo } from '../../contracts/storage';
-import type { ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
 import { type Carousel, mountCarousel } from '../../platform/ui/carousel';
+import { bannersOf } from '../banner';
 import { openRoleRoot } from '../login/routing';
 import { sharedServices } from '../shared';
 
 export { styles } from './launch.css';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    index: NoParams;
+  }
+}
 
 /** Banner position of the launch guide. */
 const GUIDE_PCODE = '1001';
 const GUIDE_DELAY_MS = 1000;
 const LAST_SLIDE_MS = 2500;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('index', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
@@ -22,32 +30,25 @@ export function ready(ctx: ScreenContext): void {
     guide: false,
     /** Sign-in was opened from here; the last-slide timer then opens nothing. */
     loginOpened: false,
-    /** "同意" was tapped: the banners are on their way or shown. */
-    agreed: false,
   };
   let carousel: Carousel | undefined;
 
   // --- requests ---
-  function req_banners(): void {
-    let answered = false;
+  /** From "同意" until the banners answer; once the guide is built, consent is never asked again. */
+  const req_banners = singleFlight(ctx, async (flight) => {
     pubojb.creloadshow('数据加载中...');
-    void pub_api
-      .pub_outpublic({ action: 'api.public.banners', pcode: GUIDE_PCODE }, (ret) => {
-        answered = true;
-        if (!ret.succeeded) {
-          pubojb.remloadshow();
-          pubojb.toastshow(ret.errmsg);
-          sel_askagain();
-          return;
-        }
-        bin_guide(Array.isArray(ret.data) ? ret.data : []);
-        ctx.storage.set('ifinit', true);
-      })
-      .finally(() => {
-        // After a transport failure the request layer's alert has been shown; the panel comes back.
-        if (!answered) sel_askagain();
-      });
-  }
+    const ret = await pub_api.pub_outpublic({ action: 'api.public.banners', pcode: GUIDE_PCODE });
+    // After a transport failure the request layer's alert has been shown; the panel comes back.
+    if (!ret) return sel_askagain();
+    if (!ret.succeeded) {
+      pubojb.remloadshow();
+      pubojb.toastshow(ret.errmsg);
+      return sel_askagain();
+    }
+    flight.keep();
+    bin_guide(bannersOf(ret.data));
+    ctx.storage.set('ifinit', true);
+  });
 
   // --- render ---
   function bin_consent() {
@@ -58,7 +59,7 @@ export function ready(ctx: ScreenContext): void {
           <span>及使用协议说明</span>
         </h2>
         <div class="consent-text">
-          <p>感谢您信任并使用HalvenorAPP，</p>
+          <p>感谢您信任并使用BrivanoAPP，</p>
           <p>
             本应用尊重并保护所有用户的个人隐私权，为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和被露您的个人信息。
           </p>
@@ -98,7 +99,7 @@ export function ready(ctx: ScreenContext): void {
     const last = banners.length - 1;
     carousel?.dispose();
     carousel = mountCarousel(host, ctx.timers, {
-      images: banners.map((banner) => banner?.simgpath),
+      images: banners.map((banner) => banner.simgpath),
       extra: (index) =>
         index === last
           ? html`<button type="button" class="experience" @click=${ope_login}>立即体验</button>`
@@ -134,8 +135,6 @@ export function ready(ctx: ScreenContext): void {
 
   // --- choose ---
   function sel_agree(): void {
-    if (state.agreed) return;
-    state.agreed = true;
     state.consent = false;
     bin_view();
     req_banners();
@@ -144,7 +143,6 @@ export function ready(ctx: ScreenContext): void {
   /** Without banners the first run is not over: consent is asked again, so the user is never left stuck. */
   function sel_askagain(): void {
     if (!ctx.alive) return;
-    state.agreed = false;
     state.consent = true;
     bin_view();
   }
@@ -174,13 +172,10 @@ export function ready(ctx: ScreenContext): void {
     pubojb.htmlinthesize();
     // The first run asks for consent, even with a user record stored.
     if (state.consent) return;
-    const meminfo = ctx.storage.get<MemInfo>('meminfo');
-    if (!meminfo) {
-      ope_login();
-      return;
-    }
-    openRoleRoot(ctx, meminfo.rtype, false);
+    const meminfo = ctx.storage.get('meminfo');
+    // A role without a root window the app can open gets sign-in, not an empty screen.
+    if (!meminfo || !openRoleRoot(ctx, meminfo.rtype, false)) ope_login();
   }
 
   ver_start();
-}
+});

@@ -161,7 +161,7 @@ describe('signing in', () => {
     await fillSms(app, '13800000001', '1234');
     await app.tap('#sms-submit');
     expect(app.toast()).toBe('登录成功');
-    expect(app.storage.get<{ rtype: string }>('meminfo')?.rtype).toBe('1');
+    expect(app.storage.get('meminfo')?.rtype).toBe('1');
     expect(app.windows()).toEqual(['root']);
     await app.advance(999);
     expect(app.windows()).toEqual(['root']);
@@ -172,30 +172,34 @@ describe('signing in', () => {
     expect(app.q<HTMLInputElement>('#sms-phone', 'root').value).toBe('13800000001');
   });
 
-  it('routes each role code by its text, and leaves role 5 on the sign-in screen', async () => {
-    const cases: [string, string[]][] = [
-      ['13800000000', ['root', 'homemian']],
-      ['13800000002', ['root', 'doctortormain']],
-      ['13800000003', ['root', 'doctortormain']],
-      ['13800000005', ['root']],
-    ];
-    for (const [phone, windows] of cases) {
+  it.each([
+    ['13800000000', '0', ['root', 'homemian']],
+    ['13800000002', '2', ['root', 'doctortormain']],
+    ['13800000003', '3', ['root', 'doctortormain']],
+    // No root window, or one the app does not have yet: the record stays and so does the sign-in screen.
+    ['13800000004', '4', ['root']],
+    ['13800000005', '5', ['root']],
+  ])('routes %s (role %s) by its text', async (phone, _role, windows) => {
+    const app = await signInScreen();
+    await fillPassword(app, phone, 'sandbox123');
+    await app.tap('#pwd-submit');
+    await app.advance(1000);
+    expect(app.windows()).toEqual(windows);
+    expect(app.storage.get('meminfo')).toBeDefined();
+    expect(app.q<HTMLInputElement>('#pwd-password', 'root').value).toBe('');
+  });
+
+  it('takes a sign-in again after routing, whether a root opened or not', async () => {
+    for (const phone of ['13800000005', '13800000001']) {
       const app = await signInScreen();
       await fillPassword(app, phone, 'sandbox123');
       await app.tap('#pwd-submit');
       await app.advance(1000);
-      expect(app.windows(), phone).toEqual(windows);
-      expect(app.storage.get('meminfo'), phone).toBeDefined();
-      expect(app.q<HTMLInputElement>('#pwd-password', 'root').value, phone).toBe('');
+      app.engine.closeWin('homemian', { animation: 'none' });
+      await app.type('#pwd-password', 'sandbox123', 'root');
+      await app.tap('#pwd-submit', 'root');
+      expect(app.actions(), phone).toEqual(['api.login.rpassword', 'api.login.rpassword']);
     }
-  });
-
-  it('does nothing for a role whose root window the app does not have yet', async () => {
-    const app = await signInScreen();
-    await fillPassword(app, '13800000004', 'sandbox123');
-    await app.tap('#pwd-submit');
-    await app.advance(1000);
-    expect(app.windows()).toEqual(['root']);
   });
 
   it('opens the root afresh for the next user even when it is still open beneath', async () => {
@@ -271,6 +275,16 @@ describe('signing in', () => {
 });
 
 describe('leaving the sign-in screen', () => {
+  it('dismisses the exit question with a second back, leaving the app open', async () => {
+    const app = await signInScreen();
+    await app.back();
+    expect(app.dialogs().map((d) => d.msg)).toEqual(['您确定要退出Brivano吗？']);
+    await app.back();
+    expect(app.dialogs()).toEqual([]);
+    expect(app.engine.closed).toBe(false);
+    expect(app.windows()).toEqual(['root']);
+  });
+
   it('asks before closing the app on the back key', async () => {
     const app = await signInScreen();
     await app.back();

@@ -2,7 +2,8 @@ import { html, render } from 'lit-html';
 import bgPwd from '../../../res/img/login-bg-pwd.svg';
 import bgSms from '../../../res/img/login-bg-sms.svg';
 import type { RequestRecord } from '../../contracts/operations';
-import type { ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
 import { createCodeLink } from '../ui/code-link';
@@ -11,9 +12,23 @@ import { openRoleRoot } from './routing';
 
 export { styles } from './login.css';
 
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** `name` comes from the recovery screen; nothing reads it. */
+    login: { name?: string };
+  }
+}
+
+declare module '../../contracts/events' {
+  interface AppEventMap {
+    /** The stored user record changed: screens that show it read it again. */
+    ren_member: Record<never, never>;
+  }
+}
+
 type Tab = 'sms' | 'pwd';
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('login', (ctx) => {
   const { pubojb, pub_api, reg } = sharedServices(ctx);
 
   // --- state ---
@@ -26,11 +41,9 @@ export function ready(ctx: ScreenContext): void {
     /** Consent ticks, 0 or 1; at most one is set. */
     smsAgree: 0,
     pwdAgree: 0,
-    /** A sign-in is on its way or about to route: a second tap does nothing. */
-    signingIn: false,
   };
 
-  const codeLink = createCodeLink({ pubojb, pub_api, reg }, 1, () => bin_view());
+  const codeLink = createCodeLink(ctx, { pubojb, pub_api, reg }, 1, () => bin_view());
 
   // --- listeners ---
   ctx.onScreen('keyback', () => {
@@ -42,39 +55,37 @@ export function ready(ctx: ScreenContext): void {
   });
 
   // --- requests ---
-  function req_signin(
-    record: RequestRecord<'api.login.sms'> | RequestRecord<'api.login.rpassword'>,
-    failTitle: string,
-    clear: () => void,
-  ): void {
-    state.signingIn = true;
-    let answered = false;
-    pubojb.creloadshow('登录中...');
-    void pub_api
-      .pub_memlogin(record, (ret) => {
-        answered = true;
-        pubojb.remloadshow();
-        if (!ret.succeeded) {
-          state.signingIn = false;
-          void ctx.dialogs.alert({ title: failTitle, msg: ret.errmsg });
-          return;
-        }
-        pubojb.toastshow(ret.errmsg);
-        const user = ret.data.user_info;
-        ctx.storage.set('meminfo', user);
-        ctx.timers.setTimeout(() => {
-          ctx.events.send('ren_member', {});
-          openRoleRoot(ctx, user.rtype, true);
-          clear();
-          state.signingIn = false;
-          bin_view();
-        }, 1000);
-      })
-      .finally(() => {
-        // A transport failure leaves no answer: the form must not stay locked.
-        if (!answered) state.signingIn = false;
-      });
-  }
+  /** Locked from the tap until routed, so a second tap signs in nothing. */
+  const req_signin = singleFlight(
+    ctx,
+    async (
+      flight,
+      record: RequestRecord<'api.login.sms'> | RequestRecord<'api.login.rpassword'>,
+      failTitle: string,
+      clear: () => void,
+    ) => {
+      pubojb.creloadshow('登录中...');
+      const ret = await pub_api.pub_memlogin(record);
+      if (!ret) return;
+      pubojb.remloadshow();
+      if (!ret.succeeded) {
+        void ctx.dialogs.alert({ title: failTitle, msg: ret.errmsg });
+        return;
+      }
+      pubojb.toastshow(ret.errmsg);
+      const user = ret.data.user_info;
+      ctx.storage.set('meminfo', user);
+      flight.keep();
+      ctx.timers.setTimeout(() => {
+        ctx.events.send('ren_member', {});
+        openRoleRoot(ctx, user.rtype, true);
+        clear();
+        // The screen stays beneath the root (or in front, for a role without one) and signs in again later.
+        flight.release();
+        bin_view();
+      }, 1000);
+    },
+  );
 
   // --- render ---
   function bin_consent(tab: Tab, lead: string) {
@@ -164,7 +175,6 @@ export function ready(ctx: ScreenContext): void {
   // --- checks ---
 
   function ver_smslogin(): void {
-    if (state.signingIn) return;
     if (
       refuseFirst(pubojb.toastshow, [
         [reg.phone(state.smsPhone), '请正确的输入手机号码！'],
@@ -184,7 +194,6 @@ export function ready(ctx: ScreenContext): void {
   }
 
   function ver_pwdlogin(): void {
-    if (state.signingIn) return;
     if (
       refuseFirst(pubojb.toastshow, [
         [reg.phone(state.pwdPhone), '请正确的输入手机号码！'],
@@ -206,4 +215,4 @@ export function ready(ctx: ScreenContext): void {
   bin_view();
   // After the first render, so that the header it insets exists.
   pubojb.htmlinthesize();
-}
+});

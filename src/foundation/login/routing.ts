@@ -1,7 +1,16 @@
 import type { ScreenContext } from '../../platform/engine/types';
 
-/** The root window of each role code, matched by exact text. */
-export const ROLE_ROOTS: Readonly<Record<string, { win: string; page: string }>> = {
+/** A role's root window: its name and page. */
+export interface RoleRoot {
+  win: string;
+  page: string;
+}
+
+/**
+ * The root window of each role code, matched by exact text. The doctor's and the administrator's pages come
+ * with later releases: until the app has them, those roles have no root to open.
+ */
+export const ROLE_ROOTS: Readonly<Record<string, RoleRoot>> = {
   '0': { win: 'homemian', page: 'main' },
   '1': { win: 'homemian', page: 'main' },
   '2': { win: 'doctortormain', page: 'doctor/tor_index' },
@@ -9,17 +18,17 @@ export const ROLE_ROOTS: Readonly<Record<string, { win: string; page: string }>>
   '4': { win: 'com_management', page: 'com_management/ent_index' },
 };
 
-export function rootOfRole(rtype: unknown): { win: string; page: string } | undefined {
+export function rootOfRole(rtype: unknown): RoleRoot | undefined {
   return typeof rtype === 'string' && Object.hasOwn(ROLE_ROOTS, rtype) ? ROLE_ROOTS[rtype] : undefined;
 }
 
 /**
- * Opens the root window of a role without swipe-back; unknown roles open nothing.
+ * Opens the root window of a role without swipe-back; false when the role has none the app can open.
  * `fresh` starts it anew even if a window of that name is open beneath, so nobody sees another user's screens.
  */
 export function openRoleRoot(ctx: ScreenContext, rtype: unknown, fresh: boolean): boolean {
   const root = rootOfRole(rtype);
-  if (!root || !ctx.nav.hasPage(root.page)) return false;
-  ctx.nav.openWin(root.win, root.page, { swipeBack: false, reload: fresh });
-  return true;
+  return (
+    root !== undefined && ctx.nav.openIfPresent(root.win, root.page, { swipeBack: false, reload: fresh })
+  );
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type TestApp } from '../../../test/harness/app';
 import { pages } from '../../pages';
-import type { PageParams, PageRegistry, ScreenContext } from '../../platform/engine/types';
+import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
 import { styles } from './main.css';
 
 /** Tab pages that count their loads, so a reload would show. */
-const loads: { page: string; frame: string | undefined; params: PageParams }[] = [];
+const loads: { page: string; frame: string | undefined; params: unknown }[] = [];
 const tabPage = (label: string) => async () => ({
   ready(ctx: ScreenContext) {
     loads.push({ page: ctx.page, frame: ctx.frameName, params: ctx.params });

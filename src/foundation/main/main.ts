@@ -3,10 +3,18 @@ import homeIcon from '../../../res/img/tab/home.svg';
 import homeIconOn from '../../../res/img/tab/home-on.svg';
 import mineIcon from '../../../res/img/tab/mine.svg';
 import mineIconOn from '../../../res/img/tab/mine-on.svg';
-import type { FrameRect, ScreenContext } from '../../platform/engine/types';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
+import type { FrameRect } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
 
 export { styles } from './main.css';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    main: NoParams;
+  }
+}
 
 /** The tab bar's height in rem; the frames end where it begins. */
 export const TAB_BAR_REM = 9.8;
@@ -20,7 +28,7 @@ export const TABS = [
 // In CSS lengths, so the frames keep meeting the bar when the width, and with it the rem, changes.
 const FRAME_RECT: FrameRect = { top: '0', left: '0', width: '100%', bottom: `${TAB_BAR_REM}rem` };
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('main', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   // --- state ---
@@ -78,4 +86,4 @@ export function ready(ctx: ScreenContext): void {
   // The bar is 9.8 rem high by its style: its height in px follows from the width, without forcing a layout.
   state.fooh = Math.round((ctx.device.viewportWidth() / 75) * TAB_BAR_REM);
   sel_tab(0);
-}
+});

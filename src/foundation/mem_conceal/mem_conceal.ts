@@ -1,9 +1,16 @@
-import type { ScreenContext } from '../../platform/engine/types';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
 import { LEGAL_STYLES, showLegalText } from '../legal/legal-page';
 import { CONCEAL } from './conceal-text';
 
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    mem_conceal: NoParams;
+  }
+}
+
 export const styles = LEGAL_STYLES;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('mem_conceal', (ctx) => {
   showLegalText(ctx, CONCEAL);
-}
+});

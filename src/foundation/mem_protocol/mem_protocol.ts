@@ -1,9 +1,16 @@
-import type { ScreenContext } from '../../platform/engine/types';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
 import { LEGAL_STYLES, showLegalText } from '../legal/legal-page';
 import { PROTOCOL } from './protocol-text';
 
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    mem_protocol: NoParams;
+  }
+}
+
 export const styles = LEGAL_STYLES;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('mem_protocol', (ctx) => {
   showLegalText(ctx, PROTOCOL);
-}
+});

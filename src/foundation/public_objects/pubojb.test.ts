@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootApp } from '../../platform/engine/boot';
 import type { Engine } from '../../platform/engine/engine';
-import type { ScreenContext } from '../../platform/engine/types';
+import type { OpenAnimation, ScreenContext } from '../../platform/engine/types';
+import { browserModules } from '../../platform/modules/browser-modules';
 import type { OsName } from '../../platform/services/device';
 import { loadSettings } from '../../platform/services/settings';
 import { memoryPreferences, memoryStorage } from '../../platform/services/storage';
@@ -13,10 +14,16 @@ const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123';
 const ALL_MAPS = ['qqmap', 'iosamap', 'baidumap'];
 const doc = document;
 
+/** The window helpers without the app's page map: page `t` exists only in this test. */
+interface LooseWindows {
+  openwin(name: string, page: string, params?: object, animation?: OpenAnimation): void;
+  openwins(name: string, page: string, params?: object, animation?: OpenAnimation): void;
+}
+
 interface Booted {
   engine: Engine;
   ctx: ScreenContext;
-  pubojb: ReturnType<typeof createPubojb>;
+  pubojb: Omit<ReturnType<typeof createPubojb>, keyof LooseWindows> & LooseWindows;
   /** Links handed to the system, the installed checks asked, and what each launch carried. */
   launched: string[];
   checked: [string, string][];
@@ -37,6 +44,7 @@ async function boot(
   const opened: AppLaunch[] = [];
   const { engine } = bootApp({
     mount,
+    modules: browserModules,
     registry: {
       t: async () => ({
         ready(ctx: ScreenContext) {

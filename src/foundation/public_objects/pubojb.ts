@@ -1,4 +1,5 @@
-import type { OpenAnimation, PageParams, ScreenContext } from '../../platform/engine/types';
+import type { PagePath, ParamsOf } from '../../contracts/pages';
+import type { OpenAnimation, ScreenContext } from '../../platform/engine/types';
 import type { AppLaunch } from '../../platform/services/system';
 import { installPullRefresh, type PullRefresh } from '../../platform/ui/pull-refresh';
 import { reg } from '../regular_verification/reg';
@@ -274,13 +275,23 @@ export function createPubojb(ctx: ScreenContext) {
       return signedIn;
     },
 
-    openwin(name: string, page: string, params?: PageParams, animation?: OpenAnimation): void {
-      ctx.nav.openWin(name, page, { params, animation });
+    openwin<P extends PagePath>(
+      name: string,
+      page: P,
+      params?: ParamsOf<P>,
+      animation?: OpenAnimation,
+    ): void {
+      ctx.nav.openWin<PagePath>(name, page, { params, animation });
     },
 
     /** As openwin, but starts the page afresh when the window is already open. */
-    openwins(name: string, page: string, params?: PageParams, animation?: OpenAnimation): void {
-      ctx.nav.openWin(name, page, { params, animation, reload: true });
+    openwins<P extends PagePath>(
+      name: string,
+      page: P,
+      params?: ParamsOf<P>,
+      animation?: OpenAnimation,
+    ): void {
+      ctx.nav.openWin<PagePath>(name, page, { params, animation, reload: true });
     },
 
     close(name: string): void {

@@ -146,13 +146,16 @@ describe('timeSelector', () => {
   });
 
   it.each([
-    ['cancel', '.wp-cancel'],
-    ['a tap on the background', '.wp-mask'],
-  ])('calls the handler with nothing on %s', async (_, selector) => {
+    ['cancel', () => app.tap('.wp-cancel')],
+    ['a tap on the background', () => app.tap('.wp-mask')],
+    ['the back key', () => app.back()],
+  ])('calls the handler with nothing on %s', async (_, dismiss) => {
     await openPicker({});
-    await app.tap(selector);
+    await dismiss();
     expect(handler).toHaveBeenCalledExactlyOnceWith();
     expect(app.maybe('.wp-root')).toBeNull();
+    // The key went to the picker alone: the window beneath stays.
+    expect(app.engine.closed).toBe(false);
   });
 
   it('opens one picker for two calls in quick succession', async () => {

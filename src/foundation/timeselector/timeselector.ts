@@ -166,6 +166,7 @@ export function createTimeSelector(ctx: ScreenContext) {
         else handler();
       };
       const picker = openWheelPicker(ctx.root, {
+        backKey: ctx.takeBackKey,
         title: options.title ?? '',
         confirmText: options.sureText ?? '',
         wheels: all.slice(0, len),

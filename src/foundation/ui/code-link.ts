@@ -1,4 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
+import { singleFlight } from '../../platform/engine/single-flight';
+import type { ScreenContext } from '../../platform/engine/types';
 import type { SharedServices } from '../shared';
 import { refuseFirst } from './checks';
 
@@ -11,25 +13,29 @@ export interface CodeLink {
 
 /**
  * The SMS-code link of the sign-in and recovery screens: checks the phone, asks for a code of the given type
- * (1 sign-in, 3 recovery) and counts the 30 seconds down on its label. Each code sent starts its own countdown.
+ * (1 sign-in, 3 recovery) and counts the 30 seconds down on its label. From the tap to the answer, and
+ * after a sent code until the countdown ends, further taps ask for nothing.
  */
 export function createCodeLink(
+  ctx: Pick<ScreenContext, 'alive'>,
   { pubojb, pub_api, reg }: Pick<SharedServices, 'pubojb' | 'pub_api' | 'reg'>,
   type: 1 | 3,
   changed: () => void,
 ): CodeLink {
   let label: string | null = null;
 
-  function req_sendcode(phone: string): void {
-    void pub_api.pub_sendmsm({ action: 'api.login.code', rphone: phone, type }, (ret) => {
-      pubojb.toastshow(ret.errmsg);
-      if (!ret.succeeded) return;
-      pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
-        label = tick.isok ? null : `${tick.s}秒后获取`;
-        changed();
-      });
+  const req_sendcode = singleFlight(ctx, async (flight, phone: string) => {
+    const ret = await pub_api.pub_sendmsm({ action: 'api.login.code', rphone: phone, type });
+    if (!ret) return;
+    pubojb.toastshow(ret.errmsg);
+    if (!ret.succeeded) return;
+    flight.keep();
+    pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
+      label = tick.isok ? null : `${tick.s}秒后获取`;
+      if (tick.isok) flight.release();
+      changed();
     });
-  }
+  });
 
   function ver_sendcode(phone: string): void {
     if (

@@ -4,14 +4,21 @@ import certHospital from '../../../res/img/about/cert-internet-hospital.svg';
 import networkPicture from '../../../res/img/about/network.svg';
 import introVideo from '../../../res/media/about-intro.mp4';
 import introPoster from '../../../res/media/about-intro-poster.jpg';
+import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
 import { ABOUT_PARAGRAPHS } from './about-content';
 
 export { styles } from './ber_about.css';
 
-export function ready(ctx: ScreenContext): void {
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'my_member/ber_about': NoParams;
+  }
+}
+
+export const ready = screen('my_member/ber_about', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   // --- render ---
@@ -54,4 +61,4 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   pubojb.htmlinthesize();
-}
+});

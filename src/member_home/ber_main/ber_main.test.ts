@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type TestApp } from '../../../test/harness/app';
+import { signedInHome } from '../../../test/harness/home-app';
 import type { MemInfo } from '../../contracts/storage';
 import { pages } from '../../pages';
 import type { OpenWinOptions, PageRegistry, ScreenContext } from '../../platform/engine/types';
@@ -24,8 +25,8 @@ const TARGETS = [
 ];
 const registry: PageRegistry = { ...pages, ...Object.fromEntries(TARGETS.map((page) => [page, stub])) };
 
-function member(extra: Partial<MemInfo> = {}): Partial<MemInfo> {
-  return { token: 't-1', rtype: '1', rname: '李娜', rphone: '13800000001', ravatar: '', ...extra };
+function member(extra: Partial<MemInfo> = {}): MemInfo {
+  return { token: 't-1', rtype: '1', rname: '李娜', rphone: '13800000001', ravatar: '', ...extra } as MemInfo;
 }
 
 async function centre(
@@ -154,8 +155,8 @@ describe('the member centre', () => {
     await app.advance(199);
     expect(app.windows()).toEqual(['root']);
     await app.advance(1);
-    expect(app.top()).toBe('login');
-    expect(app.opens.at(-1)).toEqual(['login', 'login', { params: undefined, swipeBack: false }]);
+    expect(app.windows()).toEqual(['login']);
+    expect(app.opens.at(-1)).toEqual(['login', 'login', { swipeBack: false, closeBeneath: true }]);
     expect(app.sent).toEqual([]);
   });
 
@@ -176,8 +177,11 @@ describe('the member centre', () => {
     expect(app.windows()).toEqual(['root']);
     await app.advance(1);
     expect(app.storage.get('meminfo')).toBeUndefined();
-    expect(app.top()).toBe('login');
-    expect(app.dialogs()).toHaveLength(1);
+    // Sign-in starts afresh: the centre goes, and the alert stays up over the sign-in until tapped.
+    expect(app.windows()).toEqual(['login']);
+    expect(app.dialogs().map((d) => d.msg)).toEqual(['申请注销成功！']);
+    await app.answer('确定');
+    expect(app.dialogs()).toEqual([]);
     expect(app.sent).toEqual([]);
   });
 
@@ -196,6 +200,54 @@ describe('the member centre', () => {
     expect(app.dialogs()).toEqual([]);
     expect(app.toast()).toBeUndefined();
     expect(app.launched).toEqual([]);
+  });
+});
+
+describe('leaving from the member root window', () => {
+  /** The real member root with a member signed in, on its 我的 tab. */
+  async function memberRoot(): Promise<TestApp> {
+    const app = await signedInHome({ registry: pages });
+    await app.tap('.tab-item[data-index="1"]', 'root');
+    return app;
+  }
+
+  it.each([
+    ['signing out', '#signout', 200],
+    ['cancelling the account', '#cancel', 1000],
+  ])(
+    '%s leaves one sign-in screen, and signing in again opens a new member root',
+    async (_case, control, delay) => {
+      const app = await memberRoot();
+      const root = app.engine.screensOf('root')[0];
+      await app.tap(control, 'root');
+      await app.answer('确定');
+      await app.advance(delay);
+      expect(app.windows()).toEqual(['login']);
+      expect(root?.disposed).toBe(true);
+
+      await app.type('#sms-phone', '13800000001', 'login');
+      await app.type('#sms-code', '1234', 'login');
+      await app.tap('#sms-tick', 'login');
+      await app.tap('#sms-submit', 'login');
+      await app.advance(1000);
+      expect(app.windows()).toEqual(['login', 'homemian']);
+      expect(app.q('.tab-item.on', 'homemian').textContent?.trim()).toBe('首页');
+    },
+  );
+
+  it('dismisses the sign-out question with the back key, and the app stays open', async () => {
+    const app = await memberRoot();
+    await app.tap('#signout', 'root');
+    expect(app.dialogs().map((d) => d.msg)).toEqual(['您确定要退出登录吗？']);
+    await app.back();
+    expect(app.dialogs()).toEqual([]);
+    expect(app.engine.closed).toBe(false);
+    await app.advance(1000);
+    expect(app.storage.get('meminfo')).toBeDefined();
+    expect(app.windows()).toEqual(['root']);
+    // The key is the root's again: it closes the app, as the member root's back key does.
+    await app.back();
+    expect(app.engine.closed).toBe(true);
   });
 });
 

@@ -7,22 +7,29 @@ import orderIcon from '../../../res/img/member/order-all.svg';
 import patientsIcon from '../../../res/img/member/patients.svg';
 import phoneIcon from '../../../res/img/member/phone.svg';
 import settingsIcon from '../../../res/img/member/settings.svg';
-import type { MemInfo } from '../../contracts/storage';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { PageParams, ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
+import type { ConfirmOptions } from '../../platform/ui/dialogs';
+import { centreMemberOf } from '../model';
 import { APP_VERSION } from './app-version';
 import { avatarSource, defaultAvatar } from './avatar';
 
 export { styles } from './ber_main.css';
 
-const BLANK_ORDER_CELLS = 4;
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** `fooh` is the root window's tab-bar height; the centre does not read it. */
+    'my_member/ber_main': { fooh?: number };
+  }
 }
 
-export function ready(ctx: ScreenContext): void {
+const BLANK_ORDER_CELLS = 4;
+const SIGNOUT_DELAY_MS = 200;
+const CANCEL_DELAY_MS = 1000;
+
+export const ready = screen('my_member/ber_main', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   // --- state ---
@@ -32,8 +39,6 @@ export function ready(ctx: ScreenContext): void {
     avatar: defaultAvatar,
     /** Worked out again on every refresh: only a stored administrator sees the switch. */
     admin: false,
-    /** A sign-out or cancellation is on its way to the sign-in window. */
-    leaving: false,
   };
 
   // --- listeners ---
@@ -45,11 +50,11 @@ export function ready(ctx: ScreenContext): void {
   // --- requests ---
   /** Nothing is asked of the server: the stored user record is the centre's source. */
   function req_member(): void {
-    const meminfo = ctx.storage.get<Partial<MemInfo>>('meminfo');
-    state.rname = text(meminfo?.rname);
-    state.rphone = text(meminfo?.rphone);
-    state.avatar = avatarSource(meminfo?.ravatar);
-    state.admin = meminfo?.rtype === '4';
+    const member = centreMemberOf(ctx.storage.get('meminfo'));
+    state.rname = member.rname;
+    state.rphone = member.rphone;
+    state.avatar = avatarSource(member.ravatar);
+    state.admin = member.admin;
   }
 
   // --- render ---
@@ -137,8 +142,8 @@ export function ready(ctx: ScreenContext): void {
         </ul>
         <button type="button" id="signout" class="signout" @click=${sel_signout}>退出登录</button>
         <div class="legal">
-          <a id="protocol" @click=${() => ope_win('mem_protocol', 'mem_protocol')}>用户协议</a>
-          <a id="conceal" @click=${() => ope_win('mem_conceal', 'mem_conceal')}>隐私政策</a>
+          <a id="protocol" @click=${() => ope_legal('mem_protocol')}>用户协议</a>
+          <a id="conceal" @click=${() => ope_legal('mem_conceal')}>隐私政策</a>
         </div>
       </div>`,
       ctx.body,
@@ -146,38 +151,37 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- open ---
-  /** Windows whose page the app does not have yet simply do not open. */
-  function ope_win(name: string, page: string, params?: PageParams, swipeBack?: boolean): void {
-    if (!ctx.nav.hasPage(page)) return;
-    ctx.nav.openWin(name, page, { params, swipeBack });
-  }
-
   function ope_updmeminfo(): void {
-    ope_win('ber_updmeminfo', 'my_member/ber_updmeminfo');
+    ctx.nav.openIfPresent('ber_updmeminfo', 'my_member/ber_updmeminfo');
   }
 
   function ope_allorders(): void {
-    ope_win('ber_allorders', 'my_member/ber_allorders', { seltype: 0 });
+    ctx.nav.openIfPresent('ber_allorders', 'my_member/ber_allorders', { params: { seltype: 0 } });
   }
 
   function ope_actnumber(): void {
-    ope_win('ber_actnumber', 'my_member/ber_actnumber');
+    ctx.nav.openIfPresent('ber_actnumber', 'my_member/ber_actnumber');
   }
 
   function ope_thedoctoritmes(): void {
-    ope_win('ber_thedoctoritmes', 'my_member/ber_thedoctoritmes');
+    ctx.nav.openWin('ber_thedoctoritmes', 'my_member/ber_thedoctoritmes');
   }
 
   function ope_about(): void {
-    ope_win('ber_about', 'my_member/ber_about');
+    ctx.nav.openWin('ber_about', 'my_member/ber_about');
+  }
+
+  function ope_legal(page: 'mem_protocol' | 'mem_conceal'): void {
+    ctx.nav.openWin(page, page);
   }
 
   function ope_management(): void {
-    ope_win('com_management', 'com_management/ent_index', undefined, false);
+    ctx.nav.openIfPresent('com_management', 'com_management/ent_index', { swipeBack: false });
   }
 
+  /** Sign-in starts afresh: the windows of the member who left all close. */
   function ope_login(): void {
-    ope_win('login', 'login', undefined, false);
+    ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
   }
 
   // --- choose ---
@@ -186,39 +190,33 @@ export function ready(ctx: ScreenContext): void {
     ctx.system.dial(ctx.settings.service_phone);
   }
 
+  /** Sign-out and cancellation ask first; once confirmed, nothing more is asked until sign-in is up. */
+  const sel_leave = singleFlight(ctx, async (flight, question: ConfirmOptions, leave: () => void) => {
+    if ((await ctx.dialogs.confirm(question)) !== 1) return;
+    flight.keep();
+    leave();
+  });
+
   function sel_signout(): void {
-    if (state.leaving) return;
-    void ctx.dialogs
-      .confirm({ title: '温馨提示', msg: '您确定要退出登录吗？', buttons: ['确定', '取消'] })
-      .then((button) => {
-        if (button !== 1 || state.leaving || !ctx.alive) return;
-        ctx.storage.remove('meminfo');
-        state.leaving = true;
-        ctx.timers.setTimeout(() => {
-          state.leaving = false;
-          ope_login();
-        }, 200);
-      });
+    sel_leave({ title: '温馨提示', msg: '您确定要退出登录吗？', buttons: ['确定', '取消'] }, () => {
+      ctx.storage.remove('meminfo');
+      ctx.timers.setTimeout(ope_login, SIGNOUT_DELAY_MS);
+    });
   }
 
   function sel_cancel(): void {
-    if (state.leaving) return;
-    void ctx.dialogs
-      .confirm({ title: '系统温馨提示', msg: '您确定注销账号吗', buttons: ['确定', '取消'] })
-      .then((button) => {
-        if (button !== 1 || state.leaving || !ctx.alive) return;
-        // Ends the sign-in on this device only; the server is told nothing.
-        void ctx.dialogs.alert({ title: '系统温馨提示', msg: '申请注销成功！' });
-        state.leaving = true;
-        ctx.timers.setTimeout(() => {
-          state.leaving = false;
-          ctx.storage.remove('meminfo');
-          ope_login();
-        }, 1000);
-      });
+    sel_leave({ title: '系统温馨提示', msg: '您确定注销账号吗', buttons: ['确定', '取消'] }, () => {
+      // Ends the sign-in on this device only; the server is told nothing.
+      // Still up over the sign-in that follows, as the system alert of a phone would be.
+      void ctx.dialogs.alert({ title: '系统温馨提示', msg: '申请注销成功！', outlivesScreen: true });
+      ctx.timers.setTimeout(() => {
+        ctx.storage.remove('meminfo');
+        ope_login();
+      }, CANCEL_DELAY_MS);
+    });
   }
 
   req_member();
   bin_view();
   pubojb.htmlinthesize();
-}
+});

@@ -1,10 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import type { Banner } from '../../contracts/records';
-import { installInAppBrowser } from '../../platform/modules/in-app-browser';
-import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in-app-browser/fake';
-import { stripAround } from '../video-classes';
 import {
   fieldsOf,
   gridOids,
@@ -14,7 +10,10 @@ import {
   scrollToBottom,
   signedInHome,
   videoPage,
-} from './home-test-app';
+} from '../../../test/harness/home-app';
+import type { Banner } from '../../contracts/records';
+import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in-app-browser/fake';
+import { stripAround } from '../video-classes';
 
 let browser: FakeInAppBrowser;
 
@@ -22,12 +21,15 @@ beforeEach(() => {
   vi.useFakeTimers();
   opened.length = 0;
   browser = createFakeInAppBrowser();
-  installInAppBrowser(browser);
 });
 afterEach(() => {
-  installInAppBrowser(undefined);
   vi.useRealTimers();
 });
+
+/** The signed-in home with the fake in-app browser. */
+function home(options: Parameters<typeof signedInHome>[0] = {}): Promise<TestApp> {
+  return signedInHome({ modules: { inAppBrowser: browser }, ...options });
+}
 
 const stripLabels = (app: TestApp) => app.all('#strip .label', 'root').map((b) => b.textContent?.trim());
 const highlighted = (app: TestApp) => app.all('#strip .label.on', 'root').map((b) => b.textContent?.trim());
@@ -41,7 +43,7 @@ async function tapSlide(app: TestApp, index: number): Promise<void> {
 
 describe('the member home', () => {
   it('loads banners, categories and the pending-service check at once, and the grid twice', async () => {
-    const app = await signedInHome();
+    const app = await home();
     const first = app.actions().slice(0, 3);
     expect(first).toEqual(['api.public.banners', 'api.docvidclass.list', 'api.selserorder.info']);
     const banners = app.sent.find((s) => s.action === 'api.public.banners');
@@ -64,7 +66,7 @@ describe('the member home', () => {
     ['the banner answer fails', 'api.public.banners', 2, 0],
     ['the category answer fails', 'api.docvidclass.list', 1, 3],
   ])('still fills the grid when %s', async (_case, action, gridRequests, slides) => {
-    const app = await signedInHome({ before: (sandbox) => sandbox.script(action, () => fail('出错了')) });
+    const app = await home({ before: (sandbox) => sandbox.script(action, () => fail('出错了')) });
     expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(gridRequests);
     expect(gridOids(app)).toHaveLength(10);
     expect(app.all('.carousel-slide:not(.carousel-copy)', 'root')).toHaveLength(slides);
@@ -72,7 +74,7 @@ describe('the member home', () => {
   });
 
   it('starts the carousel a second after the banners and advances every 3000 ms, looping', async () => {
-    const app = await signedInHome();
+    const app = await home();
     expect(app.all('.carousel-dot', 'root')).toHaveLength(3);
     expect(activeDot(app)).toBe(0);
     await app.advance(1000 + 2999);
@@ -128,7 +130,7 @@ describe('the member home', () => {
   ])(
     'a banner of kind %s',
     async (_case, row, expected: { web?: string[]; win?: string; toast?: string }) => {
-      const app = await signedInHome({
+      const app = await home({
         before: (sandbox) => sandbox.script('api.public.banners', () => ok([row])),
       });
       const windows = app.windows();
@@ -139,22 +141,26 @@ describe('the member home', () => {
     },
   );
 
-  it.each([
-    ['#tile-expert', 'member_orders/tor_consult', 'tor_consult'],
-    ['#tile-referral', 'member_orders/ver_refser', 'ver_refser'],
-  ])('opens %s as its window, only once the app has the page', async (tile, page, win) => {
-    const without = await signedInHome({ registry: homeRegistry([page]) });
-    await without.tap(tile, 'root');
+  it('opens the consultation directory from 名医咨询', async () => {
+    const app = await home();
+    await app.tap('#tile-expert', 'root');
+    expect(app.top()).toBe('tor_consult');
+    expect(opened).toEqual([{ win: 'tor_consult', page: 'member_orders/tor_consult', params: {} }]);
+  });
+
+  it('opens the referral directory from 转诊服务 only once the app has the page', async () => {
+    const without = await home({ registry: homeRegistry(['member_orders/ver_refser']) });
+    await without.tap('#tile-referral', 'root');
     expect(without.windows()).toEqual(['root']);
 
-    const app = await signedInHome();
-    await app.tap(tile, 'root');
-    expect(app.top()).toBe(win);
-    expect(opened).toEqual([{ win, page, params: {} }]);
+    const app = await home();
+    await app.tap('#tile-referral', 'root');
+    expect(app.top()).toBe('ver_refser');
+    expect(opened).toEqual([{ win: 'ver_refser', page: 'member_orders/ver_refser', params: {} }]);
   });
 
   it('opens the feed with the tapped row', async () => {
-    const app = await signedInHome();
+    const app = await home();
     const second = app.all('#grid .cell', 'root')[1];
     second.click();
     await app.settle();
@@ -165,7 +171,7 @@ describe('the member home', () => {
 
   it('changes category on a label tap, dropping the answer of the category it left', async () => {
     const answered: string[] = [];
-    const app = await signedInHome({
+    const app = await home({
       before: (sandbox) =>
         sandbox.script('api.docvideo.items', async (req) => {
           if (req.fields.stypeid === '301') {
@@ -189,7 +195,7 @@ describe('the member home', () => {
   });
 
   it('empties the grid for a category with no videos', async () => {
-    const app = await signedInHome();
+    const app = await home();
     app.engine.sendEvent('vidcals', { stype: 308, data: [{ sid: 308, stitle: '中医养生' }] });
     await app.settle();
     expect(fieldsOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
@@ -200,7 +206,7 @@ describe('the member home', () => {
 
 describe('paging the grid', () => {
   async function pagedHome(pageCount: number, endAt?: number) {
-    return signedInHome({
+    return home({
       before: (sandbox) =>
         sandbox.script('api.docvideo.items', (req) => {
           const page = Number(req.fields.page);
@@ -260,7 +266,7 @@ describe('paging the grid', () => {
 
   it('asks a failed page again on the next scroll', async () => {
     let failOnce = true;
-    const app = await signedInHome({
+    const app = await home({
       before: (sandbox) =>
         sandbox.script('api.docvideo.items', (req) => {
           const page = Number(req.fields.page);
@@ -285,7 +291,7 @@ describe('paging the grid', () => {
 
 describe('pull-down refresh', () => {
   it('clears the chosen category, reloads grid and banners and asks the pending question at once', async () => {
-    const app = await signedInHome();
+    const app = await home();
     await app.advance(3000);
     await app.answer('取消');
     await app.tap('#strip .label', 'root');
@@ -312,7 +318,7 @@ describe('pull-down refresh', () => {
 
 describe('an ended sign-in', () => {
   it('alerts once, then removes meminfo and opens sign-in', async () => {
-    const app = await signedInHome({
+    const app = await home({
       before: (sandbox) => Object.assign(sandbox.faults, { errcode300: true }),
     });
     expect(app.dialogs()).toHaveLength(1);
@@ -321,13 +327,14 @@ describe('an ended sign-in', () => {
     expect(app.storage.get('meminfo')).toBeDefined();
     await app.answer('确定');
     expect(app.storage.get('meminfo')).toBeUndefined();
-    expect(app.top()).toBe('login');
+    // Sign-in starts afresh, with nothing of the ended session left beneath it.
+    expect(app.windows()).toEqual(['login']);
   });
 });
 
 describe('the pending-service question', () => {
   it('comes 3000 ms after the answer and opens the order on 前往', async () => {
-    const app = await signedInHome();
+    const app = await home();
     await app.advance(2999);
     expect(app.dialogs()).toEqual([]);
     await app.advance(1);
@@ -349,7 +356,7 @@ describe('the pending-service question', () => {
       '前往',
     ],
   ])('%s', async (_case, registry, button) => {
-    const app = await signedInHome({ registry });
+    const app = await home({ registry });
     await app.advance(3000);
     await app.answer(button);
     expect(app.windows()).toEqual(['root']);
@@ -357,7 +364,7 @@ describe('the pending-service question', () => {
   });
 
   it('is not asked when no order waits', async () => {
-    const app = await signedInHome({ rphone: '13800000000' });
+    const app = await home({ rphone: '13800000000' });
     await app.advance(5000);
     expect(app.dialogs()).toEqual([]);
   });
@@ -365,7 +372,7 @@ describe('the pending-service question', () => {
 
 describe('the category choice', () => {
   it('lists all categories, sends the four around the choice back and closes 200 ms later', async () => {
-    const app = await signedInHome();
+    const app = await home();
     await app.advance(3000);
     await app.answer('取消');
     await app.tap('#more', 'root');
@@ -386,7 +393,7 @@ describe('the category choice', () => {
   });
 
   it('highlights the home category and closes at once on the back arrow', async () => {
-    const app = await signedInHome();
+    const app = await home();
     await app.advance(3000);
     await app.answer('取消');
     await app.tap('#strip .label:nth-of-type(3)', 'root');

@@ -2,8 +2,23 @@ import { html, render } from 'lit-html';
 import type { Docvidclass } from '../../contracts/home';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
 import { categoriesOf, sameClass, stripAround } from '../video-classes';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** The home's chosen category, 0 for none. */
+    'member_home/sel_vidtype': { stype: string | number };
+  }
+}
+
+declare module '../../contracts/events' {
+  interface AppEventMap {
+    /** A category was chosen: its id and the up to four categories the home's strip shows with it. */
+    vidcals: { stype: string | number; data: Docvidclass[] };
+  }
+}
 
 export const styles = `
 .page-body { background: #fff; }
@@ -15,7 +30,7 @@ export const styles = `
 
 const CLOSE_DELAY_MS = 200;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_home/sel_vidtype', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
@@ -23,23 +38,17 @@ export function ready(ctx: ScreenContext): void {
     classes: [] as Docvidclass[],
     /** The highlighted category: the home's at first, then the tapped one. */
     chosen: ctx.params.stype,
-    /** A choice was sent and the window is about to close. */
-    closing: false,
   };
 
   // --- requests ---
-  function req_classes(): void {
+  async function req_classes(): Promise<void> {
     pubojb.showProgress();
-    void pub_api
-      .pub_doctors({ action: 'api.docvidclass.list' }, (ret) => {
-        if (!ret.succeeded) return;
-        state.classes = categoriesOf(ret.data);
-        bin_view();
-      })
-      .finally(() => {
-        // Also after a transport failure, which calls no handler.
-        if (ctx.alive) ctx.dialogs.hideProgress();
-      });
+    const ret = await pub_api.pub_doctors({ action: 'api.docvidclass.list' });
+    // Also after a transport failure, which brings no answer.
+    ctx.dialogs.hideProgress();
+    if (!ret?.succeeded) return;
+    state.classes = categoriesOf(ret.data);
+    bin_view();
   }
 
   // --- render ---
@@ -73,18 +82,18 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- choose ---
-  function sel_class(p: number): void {
-    if (state.closing) return;
+  /** One choice: the window closes after it. */
+  const sel_class = singleFlight(ctx, (flight, p: number) => {
     const tapped = state.classes[p];
     if (!tapped) return;
-    state.closing = true;
+    flight.keep();
     ctx.events.send('vidcals', { stype: tapped.sid, data: stripAround(state.classes, p) });
     state.chosen = tapped.sid;
     bin_view();
     ctx.timers.setTimeout(clo_win, CLOSE_DELAY_MS);
-  }
+  });
 
   bin_view();
   pubojb.htmlinthesize();
-  req_classes();
-}
+  void req_classes();
+});

@@ -1,17 +1,24 @@
 import { render } from 'lit-html';
+import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
-import type { ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
 import {
   PATIENT_PAGE_STYLES,
   patientChecks,
   patientFields,
   patientForm,
   patientPage,
-} from '../ber_thedoctoritmes/patient-form';
+} from '../shared/patient-form';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'my_member/ber_inspatient': NoParams;
+  }
+}
 
 export const styles = PATIENT_PAGE_STYLES;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('my_member/ber_inspatient', (ctx) => {
   const services = sharedServices(ctx);
   const { pubojb, reg } = services;
   const form = patientForm(ctx, services, { pickerTitle: '请选择', loud: true, redraw: bin_view });
@@ -45,5 +52,5 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   pubojb.htmlinthesize();
-  form.loadRelations('数据加载中。。。');
-}
+  void form.loadRelations('数据加载中。。。');
+});

@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../sandbox/data/patients';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { sentOf } from '../../../test/harness/consult-app';
+import { memberApp, openWindow } from '../../../test/harness/patients-app';
 import type { ScreenContext } from '../../platform/engine/types';
-import { memberApp, openWindow, sentOf } from '../ber_thedoctoritmes/patients-test-app';
+import type { Selperinfo } from '../shared/selperinfo';
 
 /** What the form beneath the picker heard. */
-const heard: Record<string, unknown>[] = [];
+const heard: Selperinfo[] = [];
 const registry = {
   'test/form': async () => ({
     ready(ctx: ScreenContext) {
@@ -116,7 +118,7 @@ describe('the patient picker', () => {
       tphone: '13600000000',
       tcodeid: '110101198001010011',
     });
-    app.engine.call('form', 'ber_ordseldoctor', 'req_peritmes');
+    app.engine.call('form', 'ber_ordseldoctor', 'req_peritmes', []);
     await app.settle();
     expect(sentOf(app, 'api.memvisit.list')).toHaveLength(2);
     expect(app.all('.patient .tname').map((el) => el.textContent)).toContain('周强');

@@ -1,9 +1,32 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
-import type { ScreenContext } from '../../platform/engine/types';
-import { icons } from '../ber_thedoctoritmes/icons';
-import type { Selperinfo } from './selperinfo';
-import { SHEET_STYLES } from './sheet-styles';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
+import { memvisitOf, rowsOf } from '../model';
+import { icons } from '../shared/icons';
+import type { Selperinfo } from '../shared/selperinfo';
+import { SHEET_STYLES } from '../shared/sheet-styles';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** The patient already chosen, 0 or absent when none. */
+    'my_member/ber_ordseldoctor': { tid?: string | number };
+  }
+}
+
+declare module '../../contracts/events' {
+  interface AppEventMap {
+    /** A patient was chosen: the whole row of the list, heard by the visit forms. */
+    selperinfo: Selperinfo;
+  }
+}
+
+declare module '../../contracts/exposed' {
+  interface ExposedMap {
+    /** Reloads the list; the add and edit sheets call it after a save. */
+    ber_ordseldoctor: { req_peritmes(): void };
+  }
+}
 
 export const styles = `${SHEET_STYLES}
 .list { list-style: none; margin: 0; padding: 2rem 2.4rem; }
@@ -25,29 +48,24 @@ export const styles = `${SHEET_STYLES}
   font-size: 3rem; color: #6b7587; display: flex; align-items: center; justify-content: center; }
 `;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('my_member/ber_ordseldoctor', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
   const chosenTid = String(ctx.params.tid ?? 0);
   const state = {
     rows: [] as Selperinfo[],
-    /** A row was chosen and the picker is about to close: further taps do nothing. */
-    chosen: false,
   };
 
   // --- requests ---
-  function req_peritmes(): void {
+  async function req_peritmes(): Promise<void> {
     pubojb.creloadshow('数据加载中...');
-    void pub_api.pub_memvisit({ action: 'api.memvisit.list' }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded) {
-        pubojb.toastshow(ret.errmsg);
-        return;
-      }
-      state.rows = Array.isArray(ret.data) ? ret.data : [];
-      bin_view();
-    });
+    const ret = await pub_api.pub_memvisit({ action: 'api.memvisit.list' });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
+    state.rows = rowsOf(ret.data, memvisitOf);
+    bin_view();
   }
 
   // --- render ---
@@ -94,7 +112,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_ordupdoctor(row: Selperinfo): void {
-    ctx.nav.openFrame('ber_ordupdoctor', 'my_member/ber_ordupdoctor', { params: { tid: row.tid } });
+    ctx.nav.openFrame('ber_ordupdoctor', 'my_member/ber_ordupdoctor', { params: { tid: row.tid ?? '' } });
   }
 
   function ope_ordinsdoctor(): void {
@@ -107,16 +125,16 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- choose ---
-  function sel_patient(row: Selperinfo): void {
-    if (state.chosen) return;
-    state.chosen = true;
+  /** The first row tapped is the choice: the picker closes 10 ms later and takes no other. */
+  const sel_patient = singleFlight(ctx, (flight, row: Selperinfo) => {
+    flight.keep();
     ctx.events.send('selperinfo', { ...row });
     ctx.timers.setTimeout(clo_frame, 10);
-  }
+  });
 
-  ctx.nav.expose('req_peritmes', req_peritmes);
+  ctx.nav.expose('ber_ordseldoctor', { req_peritmes: () => void req_peritmes() });
 
   bin_view();
   pubojb.fontsize();
-  req_peritmes();
-}
+  void req_peritmes();
+});

@@ -1,17 +1,23 @@
-import type { ScreenContext } from '../../platform/engine/types';
-import { PATIENT_SHEET_STYLES, runPatientSheet } from '../ber_thedoctoritmes/patient-form';
+import { screen } from '../../platform/engine/define-screen';
+import { PATIENT_SHEET_STYLES, runPatientSheet } from '../shared/patient-form';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'my_member/ber_ordupdoctor': { tid: string | number };
+  }
+}
 
 export const styles = PATIENT_SHEET_STYLES;
 
 /** The sheet that changes a patient from the patient picker; page parameter `tid`. */
-export function ready(ctx: ScreenContext): void {
-  const tid = ctx.params.tid as string | number;
+export const ready = screen('my_member/ber_ordupdoctor', (ctx) => {
+  const { tid } = ctx.params;
   runPatientSheet(ctx, {
     title: '就诊人信息修改',
     record: (fields) => ({ action: 'api.memvisit.upd', tid, ...fields }),
     load: (form) => {
-      form.loadRecord(tid, 'trelid');
-      form.loadRelations('数据加载中...');
+      void form.loadRecord(tid, 'trelid');
+      void form.loadRelations('数据加载中...');
     },
   });
-}
+});

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ageOf, patientsOf } from '../../../sandbox/data/patients';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { memberApp, openWindow, sentOf, stub, stubbed } from './patients-test-app';
+import { sentOf } from '../../../test/harness/consult-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/patients-app';
 
 const LIST = 'my_member/ber_thedoctoritmes';
 
@@ -14,6 +15,16 @@ async function list(registry = {}): Promise<TestApp> {
   });
   await openWindow(app, 'ber_thedoctoritmes', LIST);
   return app;
+}
+
+/** A button of the dialog on top, tapped without waiting for what it sends. */
+function dialogButton(label: string): HTMLElement {
+  const layer = document.querySelector('.dialog-layer')?.shadowRoot;
+  const button = [...(layer?.querySelectorAll<HTMLElement>('.dlg-buttons button') ?? [])].find(
+    (b) => b.textContent === label,
+  );
+  if (!button) throw new Error(`no dialog button ${label}`);
+  return button;
 }
 
 const names = (app: TestApp) => app.all('.patient .tname', 'ber_thedoctoritmes').map((el) => el.textContent);
@@ -55,7 +66,7 @@ describe('the member’s patients', () => {
       tphone: '13600000000',
       tcodeid: '110101198001010011',
     });
-    app.engine.call('ber_thedoctoritmes', undefined, 'req_patient');
+    app.engine.call('ber_thedoctoritmes', undefined, 'req_patient', []);
     await app.settle();
     expect(app.isShown('#empty')).toBe(false);
     expect(names(app)).toEqual(['周强']);
@@ -72,7 +83,7 @@ describe('the member’s patients', () => {
 
   it.each([
     ['the_patient', (app: TestApp) => app.engine.sendEvent('the_patient', {})],
-    ['req_patient', (app: TestApp) => app.engine.call('ber_thedoctoritmes', undefined, 'req_patient')],
+    ['req_patient', (app: TestApp) => app.engine.call('ber_thedoctoritmes', undefined, 'req_patient', [])],
   ])('reloads on %s', async (_case, trigger) => {
     const app = await list();
     const before = sentOf(app, 'api.memvisit.list').length;
@@ -109,20 +120,48 @@ describe('the member’s patients', () => {
     expect(names(app)).toEqual(['李娜', '王小明']);
   });
 
-  it('sends one removal however often it is confirmed while one is on its way', async () => {
+  it('asks once however often the delete icon is tapped, and sends one removal', async () => {
     const app = await list();
+    app.sandbox.faults.delayMs = 100;
     const remove = app.all<HTMLButtonElement>('.patient .remove')[0];
     remove.click();
     remove.click();
     await app.settle();
-    expect(app.dialogs()).toHaveLength(2);
-    // Both confirmations answered before any answer arrives.
-    const buttons = [
-      ...(document.querySelector('.dialog-layer')?.shadowRoot?.querySelectorAll('.dlg-buttons button') ?? []),
-    ];
-    for (const button of buttons.filter((b) => b.textContent === '确定')) (button as HTMLElement).click();
-    await app.settle();
+    expect(app.dialogs()).toHaveLength(1);
+    dialogButton('确定').click();
+    await vi.advanceTimersByTimeAsync(50);
+    app.sandbox.faults.delayMs = 0;
+    // While the removal is out, the delete icons do nothing.
+    app.all<HTMLButtonElement>('.patient .remove')[1].click();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(app.dialogs()).toEqual([]);
+    await app.advance(50);
     expect(sentOf(app, 'api.memvisit.remove')).toHaveLength(1);
+    expect(app.toast()).toBe('就诊人删除成功');
+  });
+
+  it('lets the back key dismiss the confirmation as "取消", and the next tap asks again', async () => {
+    const app = await list();
+    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    await app.settle();
+    await app.back();
+    expect(app.dialogs()).toEqual([]);
+    expect(app.windows()).toContain('ber_thedoctoritmes');
+    expect(sentOf(app, 'api.memvisit.remove')).toEqual([]);
+    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    await app.settle();
+    expect(app.dialogs().map((d) => d.title)).toEqual(['确认删除就诊人吗']);
+  });
+
+  it('takes the confirmation along when the list closes, and removes nothing', async () => {
+    const app = await list();
+    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    await app.settle();
+    app.engine.closeWin('ber_thedoctoritmes', { animation: 'none' });
+    await app.settle();
+    expect(app.windows()).not.toContain('ber_thedoctoritmes');
+    expect(app.dialogs()).toEqual([]);
+    expect(sentOf(app, 'api.memvisit.remove')).toEqual([]);
   });
 
   it('opens the edit window with the row’s tid, the add window, and closes on the back arrow', async () => {

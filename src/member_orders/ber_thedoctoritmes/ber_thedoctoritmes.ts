@@ -1,13 +1,29 @@
 import { html, render } from 'lit-html';
 import type { MemvisitInfo } from '../../contracts/orders';
+import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import { icons } from './icons';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
+import { memvisitOf, rowsOf } from '../model';
+import { icons } from '../shared/icons';
 
 export { styles } from './ber_thedoctoritmes.css';
 
-export function ready(ctx: ScreenContext): void {
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'my_member/ber_thedoctoritmes': NoParams;
+  }
+}
+
+declare module '../../contracts/exposed' {
+  interface ExposedMap {
+    /** Reloads the list; the add and edit windows call it after a save. */
+    ber_thedoctoritmes: { req_patient(): void };
+  }
+}
+
+export const ready = screen('my_member/ber_thedoctoritmes', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
@@ -15,45 +31,35 @@ export function ready(ctx: ScreenContext): void {
     rows: [] as MemvisitInfo[],
     /** The empty-state message shows only once a load has answered with no rows. */
     loaded: false,
-    /** A removal is on its way: another delete tap does nothing. */
-    removing: false,
   };
 
   // --- listeners ---
-  ctx.events.on('the_patient', () => req_patient());
+  ctx.events.on('the_patient', () => void req_patient());
 
   // --- requests ---
-  function req_patient(): void {
+  async function req_patient(): Promise<void> {
     pubojb.creloadshow('数据加载中...');
-    void pub_api.pub_memvisit({ action: 'api.memvisit.list' }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded) {
-        pubojb.toastshow(ret.errmsg);
-        return;
-      }
-      state.rows = Array.isArray(ret.data) ? ret.data : [];
-      state.loaded = true;
-      bin_view();
-    });
+    const ret = await pub_api.pub_memvisit({ action: 'api.memvisit.list' });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
+    state.rows = rowsOf(ret.data, memvisitOf);
+    state.loaded = true;
+    bin_view();
   }
 
-  function req_remove(tid: string | number): void {
-    state.removing = true;
+  async function req_remove(tid: string | number): Promise<void> {
     pubojb.creloadshow('数据加载中...');
-    void pub_api
-      .pub_patient({ action: 'api.memvisit.remove', tid }, (ret) => {
-        pubojb.remloadshow();
-        pubojb.toastshow(ret.errmsg);
-        if (ret.succeeded) req_patient();
-      })
-      .finally(() => {
-        state.removing = false;
-      });
+    const ret = await pub_api.pub_patient({ action: 'api.memvisit.remove', tid });
+    if (!ret) return;
+    pubojb.remloadshow();
+    pubojb.toastshow(ret.errmsg);
+    if (ret.succeeded) void req_patient();
   }
 
   // --- render ---
   function bin_row(row: MemvisitInfo) {
-    return html`<li class="patient" data-tid=${String(row.tid ?? '')}>
+    return html`<li class="patient" data-tid=${String(row.tid)}>
       <div class="patient-main">
         <div class="patient-line">
           <span class="tname">${row.tname}</span><span class="tphone">${row.tphone}</span
@@ -90,7 +96,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_updpatient(row: MemvisitInfo): void {
-    ctx.nav.openWin('ber_updpatient', 'my_member/ber_updpatient', { params: { tid: row.tid } });
+    ctx.nav.openWin('ber_updpatient', 'my_member/ber_updpatient', { params: { tid: row.tid ?? '' } });
   }
 
   function ope_inspatient(): void {
@@ -103,19 +109,19 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- choose ---
-  function sel_remove(row: MemvisitInfo): void {
-    if (state.removing) return;
-    void ctx.dialogs
-      .confirm({ title: '确认删除就诊人吗', msg: '', buttons: ['确定', '取消'] })
-      .then((button) => {
-        if (button !== 1 || state.removing || !ctx.alive) return;
-        req_remove(row.tid ?? '');
-      });
-  }
+  /** From the tap, through the confirmation, until the removal has answered: one removal at a time. */
+  const sel_remove = singleFlight(ctx, async (_flight, row: MemvisitInfo) => {
+    const button = await ctx.dialogs.confirm({
+      title: '确认删除就诊人吗',
+      msg: '',
+      buttons: ['确定', '取消'],
+    });
+    if (button === 1) await req_remove(row.tid ?? '');
+  });
 
-  ctx.nav.expose('req_patient', req_patient);
+  ctx.nav.expose('ber_thedoctoritmes', { req_patient: () => void req_patient() });
 
   bin_view();
   pubojb.htmlinthesize();
-  req_patient();
-}
+  void req_patient();
+});

@@ -1,16 +1,29 @@
 import { render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
-import type { ScreenContext } from '../../platform/engine/types';
-import { compactId, PATIENT_PAGE_STYLES, patientForm, patientPage } from '../ber_thedoctoritmes/patient-form';
+import { screen } from '../../platform/engine/define-screen';
+import { compactId, PATIENT_PAGE_STYLES, patientForm, patientPage } from '../shared/patient-form';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'my_member/ber_updpatient': { tid: string | number };
+  }
+}
+
+declare module '../../contracts/events' {
+  interface AppEventMap {
+    /** A patient was changed: the patient list reloads. */
+    the_patient: '';
+  }
+}
 
 export const styles = PATIENT_PAGE_STYLES;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('my_member/ber_updpatient', (ctx) => {
   const services = sharedServices(ctx);
   const { pubojb, reg } = services;
 
   // --- state ---
-  const tid = ctx.params.tid as string | number;
+  const { tid } = ctx.params;
   const form = patientForm(ctx, services, { pickerTitle: '请选择', loud: true, redraw: bin_view });
   const { draft } = form;
 
@@ -37,7 +50,7 @@ export function ready(ctx: ScreenContext): void {
         pubojb.toastshow(message);
         ctx.nav.call('ber_thedoctoritmes', undefined, 'req_patient');
         ctx.timers.setTimeout(() => {
-          ctx.events.send('the_patient', {});
+          ctx.events.send('the_patient', '');
           clo_win();
         }, 2000);
       },
@@ -59,6 +72,6 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   pubojb.htmlinthesize();
-  form.loadRelations('数据加载中...');
-  form.loadRecord(tid, 'sid');
-}
+  void form.loadRelations('数据加载中...');
+  void form.loadRecord(tid, 'sid');
+});

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
+import { frameScreen, sentOf, signedInApp } from '../../../test/harness/consult-app';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
 import { ringTurns } from '../doc_show/score-ring';
-import { frameScreen, sentOf, signedInApp } from '../tor_consult/consult-test-app';
 
 const payinfoOpened: Record<string, unknown>[] = [];
 const withPayment: PageRegistry = {

@@ -1,8 +1,13 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import { CONSULT_PAGES } from '../tor_consult/pages';
+import { screen } from '../../platform/engine/define-screen';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/doc_mian': { sid: string | number };
+  }
+}
 
 export const styles = `
 .doc-foot { position: absolute; left: 0; right: 0; bottom: 0; height: 12rem; padding: 2rem 3rem; background: #fff;
@@ -13,7 +18,7 @@ export const styles = `
 
 const FOOTER_REM = 12;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/doc_mian', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   // --- listeners ---
@@ -32,7 +37,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_show(): void {
-    ctx.nav.openFrame('doc_show', CONSULT_PAGES.doc_show, {
+    ctx.nav.openFrame('doc_show', 'member_orders/doc_show', {
       params: { sid: ctx.params.sid },
       rect: {
         top: `calc(${ctx.device.statusBarHeight}px + 9rem)`,
@@ -54,4 +59,4 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   ope_show();
-}
+});

@@ -1,13 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { findOrder, ordersOf } from '../../../sandbox/data/orders';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import {
+  frameScreen,
+  loseNextAnswer,
+  openFrames,
+  sentOf,
+  signedInApp,
+} from '../../../test/harness/consult-app';
 import type { ProductInfo } from '../../contracts/orders';
+import type { ParamsOf } from '../../contracts/pages';
 import { pages } from '../../pages';
+import { screen } from '../../platform/engine/define-screen';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
-import { type AliPayResult, installPayments, type WechatPayResult } from '../../platform/modules/payments';
+import type { AliPayResult, WechatPayResult } from '../../platform/modules/payments';
 import { createFakePayments, type FakePayments } from '../../platform/modules/payments/fake';
-import { frameScreen, sentOf, signedInApp } from '../tor_consult/consult-test-app';
 
 // Doctor 2001 offers company-paid products only, doctor 2002 member-paid ones.
 const COMPANY: ProductInfo = { ctid: 20013, cttitle: '图文问诊', ctprice: 99, tpicture: '', fee: 0 };
@@ -17,18 +25,23 @@ const PAID: ProductInfo = { ctid: 20021, cttitle: '视频问诊', ctprice: 399, 
 const registry: PageRegistry = {
   ...pages,
   'member_orders/doc_serinfo': async () => ({ ready() {} }),
+  // Opened with what the payment sheet takes, so it reads its parameters as that page's.
   'test/doc_mian': async () => ({
-    ready(ctx: ScreenContext) {
+    ready: screen('member_orders/doc_payinfo', (ctx) => {
       ctx.nav.openFrame('doc_serinfo', 'member_orders/doc_serinfo', { params: { sid: ctx.params.sid } });
-      ctx.nav.openFrame('doc_payinfo', 'member_orders/doc_payinfo', {
-        params: { payinfo: ctx.params.payinfo, sid: ctx.params.sid },
-        reload: true,
-      });
-    },
+      openPaySheet(ctx, ctx.params);
+    }),
   }),
 };
 
 let sdk: FakePayments;
+let hostCtx: ScreenContext;
+
+/** Opens the payment sheet afresh over the doctor window, as "确定咨询" does. */
+function openPaySheet(ctx: ScreenContext, params: ParamsOf<'member_orders/doc_payinfo'>): void {
+  hostCtx = ctx;
+  ctx.nav.openFrame('doc_payinfo', 'member_orders/doc_payinfo', { params, reload: true });
+}
 
 function paySheet(product: ProductInfo, options: { rtype?: string } = {}): Promise<TestApp> {
   const sid = product === COMPANY ? 2001 : 2002;
@@ -37,14 +50,12 @@ function paySheet(product: ProductInfo, options: { rtype?: string } = {}): Promi
     params: { sid, payinfo: product },
     registry,
     rtype: options.rtype,
+    modules: { payments: sdk },
   });
 }
 
-const frames = (app: TestApp) =>
-  app.engine
-    .screensOf('root')
-    .filter((s) => !s.disposed && s.frameName)
-    .map((s) => s.frameName);
+const frames = (app: TestApp) => openFrames(app, 'root');
+const keysSent = (app: TestApp) => sentOf(app, 'api.docorder.push').map((f) => f.idempotent_key);
 const locked = (app: TestApp) => app.q<HTMLButtonElement>('#pay').disabled;
 const marked = (app: TestApp) => app.all('.method.on').map((el) => el.textContent?.trim());
 const noticeParams = (app: TestApp) => app.engine.screensOf('reg_notice')[0]?.params;
@@ -53,10 +64,8 @@ const stored = (app: TestApp) => ordersOf(app.sandbox.state).orders;
 beforeEach(() => {
   vi.useFakeTimers();
   sdk = createFakePayments();
-  installPayments(sdk);
 });
 afterEach(() => {
-  installPayments(undefined);
   vi.useRealTimers();
 });
 
@@ -77,7 +86,15 @@ describe('a service the company pays', () => {
     const app = await paySheet(COMPANY);
     await app.tap('#pay');
     expect(sentOf(app, 'api.docorder.push')).toEqual([
-      { action: 'api.docorder.push', sid: '2001', ctid: '20013', price: '0', pay_type: '5', sourcetype: '1' },
+      {
+        action: 'api.docorder.push',
+        sid: '2001',
+        ctid: '20013',
+        price: '0',
+        pay_type: '5',
+        sourcetype: '1',
+        idempotent_key: expect.any(String),
+      },
     ]);
     expect(app.actions()).toEqual(['api.docorder.push']);
     expect(app.toast()).toBeUndefined();
@@ -142,6 +159,7 @@ describe('a service the member pays', () => {
         price: '399',
         pay_type: payType,
         sourcetype: '1',
+        idempotent_key: expect.any(String),
       },
     ]);
     const [order] = stored(app);
@@ -252,6 +270,108 @@ describe('a service the member pays', () => {
     expect(locked(app)).toBe(false);
     expect(stored(app)).toEqual([]);
     expect(frames(app)).toEqual(['doc_serinfo', 'doc_payinfo']);
+  });
+});
+
+describe('one order per booking', () => {
+  it('sends the same key again after a lost answer, so the retry gets the order already created', async () => {
+    const app = await paySheet(PAID);
+    loseNextAnswer(app.sandbox, 'api.docorder.push');
+    await app.tap('#pay');
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(locked(app)).toBe(false);
+    // The server did create it; only its answer was lost.
+    expect(stored(app)).toHaveLength(1);
+    await app.answer('确定');
+    await app.tap('#pay');
+    const [first, retry] = keysSent(app);
+    expect(first).toMatch(/\S/);
+    expect(retry).toBe(first);
+    expect(stored(app)).toHaveLength(1);
+    const [order] = stored(app);
+    expect(sentOf(app, 'api.ali.pre').map((f) => f.scode)).toEqual([order.scode]);
+    expect(app.toast()).toBe('支付成功！');
+  });
+
+  it('draws a new key for the next booking, which becomes an order of its own', async () => {
+    const app = await paySheet(COMPANY);
+    await app.tap('#pay');
+    await app.advance(1000);
+    expect(frames(app)).toEqual([]);
+    openPaySheet(hostCtx, { sid: 2001, payinfo: COMPANY });
+    await app.settle();
+    await app.tap('#pay', 'root');
+    const [first, next] = keysSent(app);
+    expect(next).not.toBe(first);
+    expect(stored(app)).toHaveLength(2);
+  });
+
+  it('takes an order answer without its number as a failure: unlocked, nothing paid, nothing opened', async () => {
+    const app = await paySheet(PAID);
+    app.sandbox.script('api.docorder.push', () => ok({ price: 399 }, '订单创建成功'));
+    await app.tap('#pay');
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.toast()).toBeUndefined();
+    expect(app.overlay()).toBeUndefined();
+    expect(locked(app)).toBe(false);
+    await app.advance(1000);
+    expect(app.actions()).toEqual(['api.docorder.push']);
+    expect(sdk.aliCalls).toEqual([]);
+    expect(app.windows()).toEqual(['root']);
+    expect(frames(app)).toEqual(['doc_serinfo', 'doc_payinfo']);
+    // No number came back, so the next tap is the same booking.
+    app.sandbox.script('api.docorder.push', undefined);
+    await app.answer('确定');
+    await app.tap('#pay');
+    const [first, retry] = keysSent(app);
+    expect(retry).toBe(first);
+    expect(app.toast()).toBe('支付成功！');
+  });
+});
+
+describe('a payment cancelled on the payment sheet', () => {
+  /** The real doctor window, its service sheet and the payment sheet over it, as the member taps through. */
+  async function doctorPaySheet(modules: { payments?: FakePayments }): Promise<TestApp> {
+    const app = await signedInApp('13800000001', {
+      startPage: 'member_orders/doc_mian',
+      params: { sid: 2002 },
+      modules,
+    });
+    await app.tap('#consult');
+    await app.tap('#confirm');
+    return app;
+  }
+
+  const payLayer = () => document.querySelector('.pay-sdk-layer');
+
+  // The stand-in sheets load on first use; loaded here, they are up as soon as the step calls them.
+  beforeAll(() => import('../../platform/modules/payments/browser'));
+
+  it.each<[string, '#pay-alipay' | '#pay-wechat', 'back key' | 'cancel code']>([
+    ['Alipay, by the back key on its sheet', '#pay-alipay', 'back key'],
+    ['the chat platform, by the back key on its sheet', '#pay-wechat', 'back key'],
+    ['Alipay, answering "6001"', '#pay-alipay', 'cancel code'],
+    ['the chat platform, answering -2', '#pay-wechat', 'cancel code'],
+  ])('in %s says "支付失败！" and leaves the doctor page and both sheets open', async (_, row, how) => {
+    const fake = createFakePayments();
+    fake.queue('alipay', { code: '6001' });
+    fake.queue('wechat', { status: false, error: { code: -2, msg: '用户取消支付' } });
+    const app = await doctorPaySheet(how === 'cancel code' ? { payments: fake } : {});
+    await app.tap(row);
+    await app.tap('#pay');
+    if (how === 'back key') {
+      expect(payLayer()).not.toBeNull();
+      await app.back();
+      expect(payLayer()).toBeNull();
+    }
+    expect(app.toast()).toBe('支付失败！');
+    expect(app.dialogs()).toEqual([]);
+    await app.advance(1000);
+    expect(app.windows()).toEqual(['root']);
+    expect(frames(app)).toEqual(['doc_show', 'doc_serinfo', 'doc_payinfo']);
+    expect(locked(app)).toBe(false);
+    expect(stored(app)).toHaveLength(1);
+    expect(stored(app)[0].prepayments).toHaveLength(1);
   });
 });
 

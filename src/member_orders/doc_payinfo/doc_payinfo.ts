@@ -3,10 +3,10 @@ import coinIcon from '../../../res/img/consult/coin.svg';
 import type { PayType, ProductInfo } from '../../contracts/orders';
 import type { Orderinfo } from '../../contracts/payment';
 import { sharedServices } from '../../foundation/shared';
-import type { ScreenContext } from '../../platform/engine/types';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
 import { PAY_TYPE, sameCode } from '../model';
-import { BOOKING_PAGES } from '../payment/booking-pages';
-import { runPaymentStep } from '../payment/payment-step';
+import { runPaymentStep } from '../shared/payment-step';
 import alipayIcon from './alipay.svg';
 import companyIcon from './company.svg';
 import titleIcon from './pay-title.svg';
@@ -14,13 +14,18 @@ import wechatIcon from './wechat.svg';
 
 export { styles } from './doc_payinfo.css';
 
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/doc_payinfo': { payinfo: ProductInfo; sid: string | number };
+  }
+}
+
 const NOTICE_AFTER_MS = 1000;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/doc_payinfo', (ctx) => {
   const shared = sharedServices(ctx);
   const { pubojb, pub_api } = shared;
-  const payinfo = (ctx.params.payinfo ?? {}) as ProductInfo;
-  const sid = ctx.params.sid as string | number;
+  const { payinfo, sid } = ctx.params;
   const companyPays = sameCode(payinfo.fee, '0');
 
   // --- state ---
@@ -28,50 +33,33 @@ export function ready(ctx: ScreenContext): void {
     pay_type: (companyPays ? PAY_TYPE.company : PAY_TYPE.alipay) as PayType,
     /** Kept once created, so paying again after a cancel or failure reuses it. */
     orderinfo: undefined as Orderinfo | undefined,
-    /** From the tap until the outcome: no second order, no second payment. */
-    busy: false,
   };
+  /**
+   * One key per booking: every retry after an answer that did not come sends it again, so the server creates
+   * the order once. Each opening of the sheet is a booking of its own.
+   */
+  const idempotent_key = ctx.system.uniqueKey();
 
   // --- listeners ---
   pubojb.fontsize();
 
   // --- requests ---
-  /** The created order, or undefined when the server refused it or the request did not get through. */
+  /** The created order, or undefined when the server refused it or no answer came. */
   async function req_docorder(): Promise<Orderinfo | undefined> {
-    let created: Orderinfo | undefined;
     pubojb.creloadshow('数据提交中...');
-    await pub_api.pub_orddocorders(
-      {
-        action: 'api.docorder.push',
-        sid,
-        ctid: payinfo.ctid ?? '',
-        price: companyPays ? 0 : payinfo.ctprice,
-        pay_type: state.pay_type,
-        sourcetype: 1,
-      },
-      (ret) => {
-        pubojb.remloadshow();
-        if (ret.succeeded && ret.data) created = ret.data;
-      },
-    );
-    return ctx.alive ? created : undefined;
-  }
-
-  /** True when the road leads on to the notice; then the lock stays until the sheet closes. */
-  async function req_orderandpay(): Promise<boolean> {
-    if (companyPays) state.pay_type = PAY_TYPE.company;
-    state.orderinfo ??= await req_docorder();
-    const order = state.orderinfo;
-    if (!order) return false;
-    const outcome = await runPaymentStep(ctx, shared, {
-      scode: String(order.scode),
+    const ret = await pub_api.pub_orddocorders({
+      action: 'api.docorder.push',
+      sid,
+      ctid: payinfo.ctid ?? '',
+      price: companyPays ? 0 : payinfo.ctprice,
       pay_type: state.pay_type,
-      amount: companyPays ? 0 : payinfo.ctprice,
+      sourcetype: 1,
+      idempotent_key,
     });
-    if (outcome === 'stopped') return false;
-    if (outcome === 'paid') pubojb.toastshow('支付成功！');
-    ctx.timers.setTimeout(() => ope_notice(order), NOTICE_AFTER_MS);
-    return true;
+    if (!ret) return undefined;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return undefined;
+    return ret.data;
   }
 
   // --- render ---
@@ -112,7 +100,7 @@ export function ready(ctx: ScreenContext): void {
           </div>
           <div class="foot">
             <div class="actual">实际支付：<strong id="actual">${companyPays ? 0 : price}</strong></div>
-            <button type="button" id="pay" class="pay" ?disabled=${state.busy} @click=${ver_pay}>
+            <button type="button" id="pay" class="pay" ?disabled=${ver_pay.busy} @click=${() => ver_pay()}>
               ${companyPays ? '创建订单' : '立即支付'}
             </button>
           </div>
@@ -123,7 +111,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_notice(orderinfo: Orderinfo): void {
-    ctx.nav.openWin(BOOKING_PAGES.reg_notice.win, BOOKING_PAGES.reg_notice.page, {
+    ctx.nav.openWin('reg_notice', 'member_orders/reg_notice', {
       params: { selIndex: 1, orderinfo },
       reload: true,
     });
@@ -133,33 +121,40 @@ export function ready(ctx: ScreenContext): void {
 
   // --- close ---
   function clo_payinfo(): void {
-    if (state.busy) return;
+    if (ver_pay.busy) return;
     ctx.nav.closeFrame('doc_payinfo', { animation: 'slide-down', duration: 600 });
   }
 
   // --- choose ---
   function sel_paytype(type: PayType): void {
-    if (state.busy) return;
+    if (ver_pay.busy) return;
     state.pay_type = type;
     bin_view();
   }
 
   // --- checks ---
-  function ver_pay(): void {
-    if (state.busy) return;
-    state.busy = true;
+  /** From the tap until the outcome; when the road leads on to the notice the lock stays, as the sheet closes. */
+  const ver_pay = singleFlight(ctx, async (flight) => {
+    flight.keep();
     bin_view();
-    let leadsOn = false;
-    void req_orderandpay()
-      .then((result) => {
-        leadsOn = result;
-      })
-      .finally(() => {
-        if (leadsOn || !ctx.alive) return;
-        state.busy = false;
-        bin_view();
-      });
-  }
+    if (companyPays) state.pay_type = PAY_TYPE.company;
+    state.orderinfo ??= await req_docorder();
+    const order = state.orderinfo;
+    const outcome = order
+      ? await runPaymentStep(ctx, shared, {
+          scode: order.scode,
+          pay_type: state.pay_type,
+          amount: companyPays ? 0 : payinfo.ctprice,
+        })
+      : 'stopped';
+    if (order && outcome !== 'stopped') {
+      if (outcome === 'paid') pubojb.toastshow('支付成功！');
+      ctx.timers.setTimeout(() => ope_notice(order), NOTICE_AFTER_MS);
+      return;
+    }
+    flight.release();
+    bin_view();
+  });
 
   bin_view();
-}
+});

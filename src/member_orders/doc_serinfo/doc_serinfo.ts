@@ -2,29 +2,34 @@ import { html, render, type TemplateResult } from 'lit-html';
 import coinIcon from '../../../res/img/consult/coin.svg';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { ProductInfo } from '../../contracts/directory';
-import type { MemInfo } from '../../contracts/storage';
 import { sharedServices } from '../../foundation/shared';
-import type { ScreenContext } from '../../platform/engine/types';
-import { CONSULT_PAGES } from '../tor_consult/pages';
-import { webPicture } from '../web-picture';
+import { screen } from '../../platform/engine/define-screen';
+import { productInfoOf, rowsOf } from '../model';
+import { webPicture } from '../shared/web-picture';
 
 export { styles } from './doc_serinfo.css';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/doc_serinfo': { sid: string | number };
+  }
+}
 
 const CLOSE_AFTER_MS = 1000;
 
 /** Every line feed, carriage return and "↵" is a line break of its own, so "\r\n" gives two. */
-function descriptionLines(text: unknown): TemplateResult[] {
-  const lines = String(text ?? '').split(/[\n\r↵]/);
+function descriptionLines(text: string): TemplateResult[] {
+  const lines = text.split(/[\n\r↵]/);
   return lines.map((line, i) => (i === 0 ? html`${line}` : html`<br />${line}`));
 }
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/doc_serinfo', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
-  const sid = ctx.params.sid as string | number;
+  const { sid } = ctx.params;
 
   // --- state ---
   const state = {
-    meminfo: ctx.storage.get<MemInfo>('meminfo'),
+    meminfo: ctx.storage.get('meminfo'),
     products: [] as ProductInfo[],
     selected: -1,
   };
@@ -33,20 +38,20 @@ export function ready(ctx: ScreenContext): void {
   pubojb.fontsize();
 
   // --- requests ---
-  function req_products(): void {
+  async function req_products(): Promise<void> {
     pubojb.creloadshow('数据加载中...');
-    void pub_api.pub_doctors({ action: 'api.doctor.docserproduct', sid }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded) return;
-      const products = Array.isArray(ret.data) ? ret.data : [];
-      if (products.length === 0) {
-        pubojb.toastshow('当前医生暂时不提供服务！');
-        ctx.timers.setTimeout(clo_sheet, CLOSE_AFTER_MS);
-        return;
-      }
-      state.products = products;
-      sel_product(0);
-    });
+    const ret = await pub_api.pub_doctors({ action: 'api.doctor.docserproduct', sid });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return;
+    const products = rowsOf(ret.data, productInfoOf);
+    if (products.length === 0) {
+      pubojb.toastshow('当前医生暂时不提供服务！');
+      ctx.timers.setTimeout(clo_sheet, CLOSE_AFTER_MS);
+      return;
+    }
+    state.products = products;
+    sel_product(0);
   }
 
   // --- render ---
@@ -72,7 +77,7 @@ export function ready(ctx: ScreenContext): void {
                 </button>`,
             )}
           </div>
-          <p id="description" class="description">${product ? descriptionLines(product.tcontent) : null}</p>
+          <p id="description" class="description">${product ? descriptionLines(product.tcontent ?? '') : null}</p>
         </section>
         <footer class="sheet-foot">
           <button type="button" id="confirm" class="confirm" @click=${ver_confirm}>确定咨询</button>
@@ -83,9 +88,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_payinfo(product: ProductInfo): void {
-    // The payment sheet comes with the order pages; until then the button stays where it is.
-    if (!ctx.nav.hasPage(CONSULT_PAGES.doc_payinfo)) return;
-    ctx.nav.openFrame('doc_payinfo', CONSULT_PAGES.doc_payinfo, {
+    ctx.nav.openFrame('doc_payinfo', 'member_orders/doc_payinfo', {
       params: { payinfo: product, sid },
       reload: true,
     });
@@ -113,5 +116,5 @@ export function ready(ctx: ScreenContext): void {
   }
 
   bin_view();
-  req_products();
-}
+  void req_products();
+});

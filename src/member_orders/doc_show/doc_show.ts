@@ -1,25 +1,40 @@
 import { html, render } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import type { Discuss, DoctorProfile, RecordsPage } from '../../contracts/directory';
+import type { Discuss, RecordsPage } from '../../contracts/directory';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
-import type { ScreenContext } from '../../platform/engine/types';
-import { CONSULT_PAGES } from '../tor_consult/pages';
-import { webPicture } from '../web-picture';
+import { screen } from '../../platform/engine/define-screen';
+import { discussOf, doctorProfileOf, rowsOf } from '../model';
+import { webPicture } from '../shared/web-picture';
 import { scoreRing } from './score-ring';
 
 export { styles } from './doc_show.css';
 
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/doc_show': { sid: string | number };
+  }
+}
+
+declare module '../../contracts/exposed' {
+  interface ExposedMap {
+    /** The doctor window's "立即咨询": the service sheet, once the profile says there are services. */
+    doc_show: { open_serinfo(): void };
+  }
+}
+
+type Profile = ReturnType<typeof doctorProfileOf>;
+
 const REVIEW_PAGE_SIZE = 10;
 const STARS = [0, 1, 2, 3, 4];
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/doc_show', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
-  const sid = ctx.params.sid as string | number;
+  const { sid } = ctx.params;
 
   // --- state ---
   const state = {
-    profile: null as DoctorProfile | null,
+    profile: null as Profile | null,
     /** Reviews beyond the profile's first page, as "展开更多" brings them. */
     more: [] as readonly Discuss[],
     /** Hidden once "展开更多" has run past the last page. */
@@ -28,9 +43,9 @@ export function ready(ctx: ScreenContext): void {
 
   // The profile carries page 1; this list's page n is the server's page n + 1.
   const reviews = createPagedList<RecordsPage<Discuss>, Discuss>({
-    fetch(page, handler) {
+    async fetch(page, handler) {
       pubojb.creloadshow('数据加载中...');
-      return pub_api.pub_discuss(
+      await pub_api.pub_discuss(
         {
           action: 'api.orders.discuss.list',
           stype: 1,
@@ -44,7 +59,7 @@ export function ready(ctx: ScreenContext): void {
         },
       );
     },
-    rowsOf: (data) => data.records,
+    rowsOf: (data) => rowsOf(data.records, discussOf),
     pageCountOf: (data) => Number(data.page_count) - 1,
     onRows(rows) {
       state.more = rows;
@@ -61,14 +76,14 @@ export function ready(ctx: ScreenContext): void {
   pubojb.fontsize();
 
   // --- requests ---
-  function req_profile(): void {
+  async function req_profile(): Promise<void> {
     pubojb.creloadshow('数据加载中请稍后...');
-    void pub_api.pub_doctors({ action: 'api.doctor.info', sid }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded || !ret.data || typeof ret.data !== 'object') return;
-      state.profile = ret.data;
-      bin_view();
-    });
+    const ret = await pub_api.pub_doctors({ action: 'api.doctor.info', sid });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return;
+    state.profile = doctorProfileOf(ret.data);
+    bin_view();
   }
 
   // --- render ---
@@ -91,7 +106,7 @@ export function ready(ctx: ScreenContext): void {
 
   function bin_view(): void {
     const p = state.profile;
-    const discuss = p && Array.isArray(p.discuss) ? p.discuss : [];
+    const discuss = p ? p.discuss : [];
     render(
       html`<div class="show" ?hidden=${!p}>
         ${
@@ -147,11 +162,11 @@ export function ready(ctx: ScreenContext): void {
   function open_serinfo(): void {
     const p = state.profile;
     if (!p) return;
-    if (p.is_product === false || p.is_product == null) {
+    if (!p.is_product) {
       pubojb.toastshow('医生暂无服务！');
       return;
     }
-    ctx.nav.openFrame('doc_serinfo', CONSULT_PAGES.doc_serinfo, { params: { sid } });
+    ctx.nav.openFrame('doc_serinfo', 'member_orders/doc_serinfo', { params: { sid } });
   }
 
   // --- choose ---
@@ -159,7 +174,7 @@ export function ready(ctx: ScreenContext): void {
     void reviews.next();
   }
 
-  ctx.nav.expose('open_serinfo', open_serinfo);
+  ctx.nav.expose('doc_show', { open_serinfo });
   bin_view();
-  req_profile();
-}
+  void req_profile();
+});

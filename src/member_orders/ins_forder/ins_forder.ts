@@ -1,8 +1,14 @@
 import { html, render } from 'lit-html';
+import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import { BOOKING_PAGES } from '../payment/booking-pages';
+import { screen } from '../../platform/engine/define-screen';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/ins_forder': NoParams;
+  }
+}
 
 export const styles = `
 .guide { padding: 3.2rem 3.6rem; font-size: 2.8rem; line-height: 1.8; color: #3d4555; }
@@ -12,7 +18,7 @@ export const styles = `
 `;
 
 /** Fixed instructions after a referral order; no control of the app opens this page. */
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/ins_forder', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   render(
@@ -36,6 +42,6 @@ export function ready(ctx: ScreenContext): void {
 
   // Its opener shows it as a frame of that name, yet the arrow closes a window of that name.
   function clo_win(): void {
-    ctx.nav.closeWin(BOOKING_PAGES.ins_forder.win);
+    ctx.nav.closeWin('ins_forder');
   }
-}
+});

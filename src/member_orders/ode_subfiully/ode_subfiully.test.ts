@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../test/harness/app';
+import { openApp, type TestApp } from '../../../test/harness/app';
+import { signedInApp } from '../../../test/harness/consult-app';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
+import { createFakePayments } from '../../platform/modules/payments/fake';
 
 let rootOpenings = 0;
 const registry: PageRegistry = {
@@ -44,16 +46,56 @@ describe('the booking success page', () => {
     }
   });
 
-  it('opens the member root anew as home_main with its back arrow, and stays beneath it', async () => {
+  it('opens the member root anew as home_main with its back arrow, closing the windows beneath', async () => {
     const app = await below('ode_subfiully', 'member_orders/ode_subfiully', { type: 0 });
     await app.tap('.header-back');
-    expect(app.windows()).toEqual(['root', 'ode_subfiully', 'home_main']);
+    await app.advance(300);
+    expect(app.windows()).toEqual(['home_main']);
     expect(app.text()).toContain('member root 1');
     // A second visit starts the root afresh rather than bringing back the old one.
-    app.engine.openWin('ode_subfiully', 'member_orders/ode_subfiully', {});
+    app.engine.openWin('ode_subfiully', 'member_orders/ode_subfiully', { params: { type: 0 } });
     await app.settle();
     await app.tap('.header-back');
+    await app.advance(300);
     expect(rootOpenings).toBe(2);
+    expect(app.windows()).toEqual(['home_main']);
+  });
+});
+
+describe('bookings one after another', () => {
+  /** One whole booking from the doctor page to the success page's way home, as a member taps it. */
+  async function book(app: TestApp): Promise<void> {
+    app.engine.openWin('doc_mian', 'member_orders/doc_mian', { params: { sid: 2001 } });
+    await app.settle();
+    await app.tap('#consult');
+    await app.tap('#confirm');
+    await app.tap('#pay');
+    await app.advance(1000);
+    await app.advance(6000);
+    await app.tap('#agree');
+    await app.tap('#patient');
+    await app.tap('.patient .who');
+    await app.advance(10);
+    await app.type('#sdepict', '反复咳嗽两周');
+    await app.tap('#submit');
+    await app.advance(1000);
+    await app.advance(2000);
+    await app.tap('.header-back');
+    await app.advance(300);
+  }
+
+  it('leave the same windows after two as after one: the booking windows close beneath the home', async () => {
+    const app = await signedInApp('13800000001', {
+      startPage: 'main',
+      registry,
+      modules: { payments: createFakePayments() },
+    });
+    await book(app);
+    const afterOne = app.windows();
+    expect(afterOne).toEqual(['home_main']);
+    await book(app);
+    expect(app.windows()).toEqual(afterOne);
+    expect(app.sandbox.state.orders.filter((o) => o.tid !== null)).toHaveLength(2);
   });
 });
 

@@ -1,9 +1,15 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import { BOOKING_PAGES } from '../payment/booking-pages';
-import successPicture from './success.svg';
+import { screen } from '../../platform/engine/define-screen';
+import successPicture from '../shared/success.svg';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** 0 after the consultation form, 1 after the referral form; the page looks the same. */
+    'member_orders/ode_subfiully': { type: 0 | 1 };
+  }
+}
 
 export const styles = `
 .done { display: flex; flex-direction: column; align-items: center; padding: 8rem 5rem 4rem; text-align: center; }
@@ -15,7 +21,7 @@ export const styles = `
 `;
 
 /** After either visit form: the same page whatever `type` it was given. */
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/ode_subfiully', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   // --- render ---
@@ -34,15 +40,16 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- open ---
-  /** The member root anew; this page and the notice stay beneath it. */
+  /** The member root anew; the windows of the booking close beneath it, so none pile up booking after booking. */
   function ope_home(): void {
-    ctx.nav.openWin(BOOKING_PAGES.home_main.win, BOOKING_PAGES.home_main.page, {
+    ctx.nav.openWin('home_main', 'main', {
       animation: 'push-left',
       reload: true,
       swipeBack: false,
+      closeBeneath: true,
     });
   }
 
   bin_view();
   pubojb.htmlinthesize();
-}
+});

@@ -1,6 +1,8 @@
 export const styles = `
-.page-body { background: #f5f6f8; }
-.confirm { min-height: 100%; padding-bottom: 16rem; }
+:host { --footer-height: calc(13rem + env(safe-area-inset-bottom, 0px)); }
+/* The scroller ends where the fixed footer begins, so nothing can be scrolled, or brought into view, under it. */
+.page-body { background: #f5f6f8; bottom: var(--footer-height); }
+.confirm { min-height: 100%; padding-bottom: 3rem; }
 .order, .records { margin: 2.4rem 3rem 0; background: #fff; border-radius: 2rem; padding: 0 3rem; }
 .product { display: flex; gap: 2.4rem; padding: 3rem 0; border-bottom: 1px solid #f0f1f4; }
 .product-picture { flex: none; width: 14rem; height: 14rem; border-radius: 1.4rem; object-fit: cover;
@@ -49,9 +51,10 @@ export const styles = `
   background: rgba(0,0,0,.55); color: #fff; font-size: 2.6rem; padding: 0; display: flex; align-items: center;
   justify-content: center; }
 .note { margin: 3rem 3rem 0; font-size: 2.5rem; color: #f0524f; }
-.footer { position: fixed; left: 0; right: 0; bottom: 0; padding: 2rem 3rem calc(2rem + env(safe-area-inset-bottom));
-  background: #fff; box-shadow: 0 -.4rem 2rem rgba(0,0,0,.04); }
-.submit { display: block; width: 100%; border: 0; border-radius: 4.5rem; padding: 2.5rem 0; font-size: 3rem;
+.footer { position: fixed; left: 0; right: 0; bottom: 0; height: var(--footer-height);
+  padding: 2rem 3rem calc(2rem + env(safe-area-inset-bottom, 0px)); background: #fff;
+  box-shadow: 0 -.4rem 2rem rgba(0,0,0,.04); }
+.submit { display: block; width: 100%; height: 9rem; border: 0; border-radius: 4.5rem; padding: 0; font-size: 3rem;
   color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .3rem; }
 .submit:active { opacity: .85; }
 .chooser-mask { position: fixed; inset: 0; z-index: 50; background: rgba(0,0,0,.45); display: flex;

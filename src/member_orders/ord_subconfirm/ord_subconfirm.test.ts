@@ -3,8 +3,9 @@ import { findOrder } from '../../../sandbox/data/orders';
 import { fail, ok } from '../../../sandbox/envelope';
 import { visitOf } from '../../../sandbox/operations/patients';
 import type { TestApp } from '../../../test/harness/app';
+import { sentOf } from '../../../test/harness/consult-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/patients-app';
 import type { DocorderDetail } from '../../contracts/orders';
-import { installPhotoDevice } from '../../platform/modules/photo';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 import {
   createFakePermissions,
@@ -12,7 +13,6 @@ import {
   installPermissions,
   type PermissionName,
 } from '../../platform/services/permissions';
-import { memberApp, openWindow, sentOf, stub, stubbed } from '../ber_thedoctoritmes/patients-test-app';
 
 const ALL: PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
 
@@ -64,7 +64,7 @@ async function bookOrder(app: TestApp): Promise<string> {
 async function form(
   options: { detail?: boolean; scode?: string } = {},
 ): Promise<TestApp & { scode: string }> {
-  const app = await memberApp({ 'member_orders/ode_subfiully': stub });
+  const app = await memberApp({ 'member_orders/ode_subfiully': stub }, { photo: camera });
   app.sandbox.script('api.docorder.detail', () =>
     options.detail === false ? fail('订单不存在') : ok(DETAIL),
   );
@@ -120,11 +120,9 @@ beforeEach(() => {
   vi.useFakeTimers();
   camera = createFakePhotoDevice();
   permissions = createFakePermissions(ALL);
-  installPhotoDevice(camera);
   installPermissions(permissions);
 });
 afterEach(() => {
-  installPhotoDevice(undefined);
   installPermissions(undefined);
   vi.useRealTimers();
 });
@@ -373,26 +371,43 @@ describe('picking pictures', () => {
     expect(camera.opened).toEqual({ album: 0, camera: 0 });
   });
 
-  it('asks only for what is missing; once granted, the next tap shows the chooser', async () => {
+  it.each<[string, PermissionName[], boolean[], PermissionName[][]]>([
+    ['granted at the first request', ['camera', 'phone'], [true], [['camera', 'phone']]],
+    ['granted when asked again', ['camera'], [false, true], [['camera'], ['camera']]],
+  ])(
+    'goes on to the chooser in the same tap once the permissions are %s',
+    async (_, missing, answers, asked) => {
+      for (const name of missing) permissions.granted.delete(name);
+      permissions.answer(...answers);
+      const app = await form();
+      await app.tap('#add-picture');
+      expect(permissions.asked).toEqual(asked);
+      expect(app.isShown('#chooser')).toBe(true);
+      // Granted now: the next tap asks nothing.
+      await app.tap('#chooser-close');
+      await app.tap('#add-picture');
+      expect(permissions.asked).toEqual(asked);
+      expect(app.isShown('#chooser')).toBe(true);
+    },
+  );
+
+  it('takes no second permission step while one is under way', async () => {
     permissions.granted.delete('camera');
-    permissions.answer(false, true);
     const app = await form();
-    await app.tap('#add-picture');
-    expect(permissions.asked).toEqual([['camera'], ['camera']]);
-    expect(app.isShown('#chooser')).toBe(false);
-    await app.tap('#add-picture');
-    expect(permissions.asked).toHaveLength(2);
+    const tile = app.q('#add-picture');
+    tile.click();
+    tile.click();
+    await app.settle();
+    expect(permissions.asked).toEqual([['camera']]);
     expect(app.isShown('#chooser')).toBe(true);
   });
 
-  it('opens the camera from the heading word only after the permission step, without the chooser', async () => {
+  it('opens the camera from the heading word in the same tap once granted, without the chooser', async () => {
     permissions.granted.delete('camera');
     const app = await form();
     camera.nextCamera(pictureFile('shot.jpg'));
     await app.tap('#records-title');
     expect(permissions.asked).toEqual([['camera']]);
-    expect(camera.opened.camera).toBe(0);
-    await app.tap('#records-title');
     expect(camera.opened.camera).toBe(1);
     expect(app.isShown('#chooser')).toBe(false);
     expect(thumbs(app)).toBe(1);

@@ -1,43 +1,50 @@
 import { html, render } from 'lit-html';
 import coinIcon from '../../../res/img/consult/coin.svg';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import type { DocorderDetail } from '../../contracts/orders';
+import type { Orderinfo } from '../../contracts/payment';
 import { sharedServices } from '../../foundation/shared';
 import { refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import { getPhotoModule } from '../../platform/modules/photo';
+import { screen } from '../../platform/engine/define-screen';
+import { singleFlight } from '../../platform/engine/single-flight';
 import { deviceFileUrl } from '../../platform/services/files';
 import { getPermissions, type PermissionName } from '../../platform/services/permissions';
-import { type Selperinfo, selperinfoText } from '../ber_ordseldoctor/selperinfo';
-import { icons } from '../ber_thedoctoritmes/icons';
-import { BOOKING_PAGES } from '../payment/booking-pages';
+import { type ConsultOrder, consultOrderOf, shownText } from '../model';
+import { icons } from '../shared/icons';
+import { selperinfoText } from '../shared/selperinfo';
 import {
   type UploadPicture,
   uploadedAddresses,
   uploadPictures,
   waitingPictures,
-} from '../uploads/upload-chain';
-import { webPicture } from '../web-picture';
+} from '../shared/upload-chain';
+import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ord_subconfirm.css';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** The new order, or the order-list row of an order that still lacks this information. */
+    'member_orders/ord_subconfirm': { orderinfo: Orderinfo };
+  }
+}
 
 /** What the camera and the album need before the chooser opens. */
 const PICTURE_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
 const MAX_PICK = 9;
 const SCODE_LENGTH = 16;
+const SUCCESS_AFTER_MS = 1000;
+const CLOSE_AFTER_MS = 2000;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
   const shared = sharedServices(ctx);
   const { pubojb, pub_api } = shared;
-  const photo = getPhotoModule(ctx);
-  const orderinfo = (ctx.params.orderinfo ?? {}) as { scode?: unknown };
-  const scode = typeof orderinfo.scode === 'string' ? orderinfo.scode : '';
+  const photo = ctx.modules.photo;
+  const scode = shownText(ctx.params.orderinfo?.scode);
 
   // --- state ---
   const state = {
-    detail: undefined as DocorderDetail | undefined,
-    ctid: '' as string | number,
+    order: undefined as ConsultOrder | undefined,
     tid: 0 as string | number,
     /** The chosen patient as the row shows it; empty until one is chosen. */
     patient: '',
@@ -45,86 +52,50 @@ export function ready(ctx: ScreenContext): void {
     sdepict: '',
     pictures: [] as UploadPicture[],
     chooser: false,
-    /** The permission step is under way: another tap does nothing. */
-    asking: false,
-    /** From "保存提交审核" until the uploads or the submission fail, or for good once it succeeded. */
-    sending: false,
   };
   const previews = new Map<string, string>();
 
   // --- listeners ---
-  ctx.events.on('selperinfo', (extra) => {
-    const row = extra as Partial<Selperinfo>;
+  ctx.events.on('selperinfo', (row) => {
     state.tid = row.tid ?? 0;
     state.patient = selperinfoText(row);
     bin_view();
   });
 
   // --- requests ---
-  function req_detail(): void {
+  async function req_detail(): Promise<void> {
     ctx.dialogs.showProgress({ title: '数据加载中...', text: '请稍后', modal: false });
-    void pub_api
-      .pub_orddocorders({ action: 'api.docorder.detail', scode }, (ret) => {
-        ctx.dialogs.hideProgress();
-        if (!ret.succeeded || !ret.data) return;
-        state.detail = ret.data;
-        state.ctid = ret.data.order_info?.sctid ?? '';
-        bin_view();
-      })
-      // A transport failure never reaches the handler; the indicator must not stay.
-      .finally(() => ctx.dialogs.hideProgress());
+    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
+    // A transport failure reaches no handler either: the indicator goes in any case.
+    ctx.dialogs.hideProgress();
+    if (!ret?.succeeded) return;
+    state.order = consultOrderOf(ret.data);
+    bin_view();
   }
 
-  function req_information(): void {
-    let answered = false;
-    void pub_api
-      .pub_orddocorders(
-        {
-          action: 'api.docorder.information',
-          ctid: state.ctid,
-          tid: state.tid,
-          sisint: 0,
-          sercall: state.sercall,
-          image: uploadedAddresses(state.pictures),
-          video: '',
-          sdepict: state.sdepict,
-          scode,
-        },
-        (ret) => {
-          answered = true;
-          pubojb.toastshow(ret.errmsg);
-          if (!ret.succeeded) {
-            state.sending = false;
-            return;
-          }
-          ctx.timers.setTimeout(() => {
-            ctx.nav.openWin(BOOKING_PAGES.ode_subfiully.win, BOOKING_PAGES.ode_subfiully.page, {
-              params: { type: 0 },
-            });
-            ctx.timers.setTimeout(() => ctx.nav.closeWin(undefined), 2000);
-          }, 1000);
-        },
-      )
-      .finally(() => {
-        if (!answered) state.sending = false;
-      });
+  /** Uploads what still waits; false when a picture was refused or lost, and the chain stopped. */
+  async function req_uploads(): Promise<boolean> {
+    if (state.pictures.length === 0) return true;
+    const outcome = await uploadPictures(shared, state.pictures, {
+      caption: '文件上传中请稍候...',
+      next: 'last',
+    });
+    if (outcome.kind === 'refused' && ctx.alive) pubojb.alert(outcome.ret.errmsg);
+    return outcome.kind === 'done' && ctx.alive;
   }
 
-  /** Uploads what still waits, then submits; stops, unlocked, at a refused or lost upload. */
-  async function req_submit(): Promise<void> {
-    if (state.pictures.length > 0) {
-      const outcome = await uploadPictures(shared, state.pictures, {
-        caption: '文件上传中请稍候...',
-        next: 'last',
-      });
-      if (!ctx.alive) return;
-      if (outcome.kind !== 'done') {
-        if (outcome.kind === 'refused') pubojb.alert(outcome.ret.errmsg);
-        state.sending = false;
-        return;
-      }
-    }
-    req_information();
+  function req_information() {
+    return pub_api.pub_orddocorders({
+      action: 'api.docorder.information',
+      ctid: state.order?.ctid ?? '',
+      tid: state.tid,
+      sisint: 0,
+      sercall: state.sercall,
+      image: uploadedAddresses(state.pictures),
+      video: '',
+      sdepict: state.sdepict,
+      scode,
+    });
   }
 
   // --- render ---
@@ -137,9 +108,7 @@ export function ready(ctx: ScreenContext): void {
     return url;
   }
 
-  function bin_order(detail: DocorderDetail) {
-    const product = detail.product_info ?? {};
-    const doctor = detail.doctor_info ?? {};
+  function bin_order({ product, doctor }: ConsultOrder) {
     const productPicture = webPicture(product.tpicture, '');
     return html`<section class="order" id="order">
       <div class="product">
@@ -183,7 +152,7 @@ export function ready(ctx: ScreenContext): void {
     render(
       html`<div class="confirm">
         ${pageHeader({ title: '订单确认' })}
-        ${state.detail ? bin_order(state.detail) : null}
+        ${state.order ? bin_order(state.order) : null}
         <section class="records">
           <div class="records-head">
             <span class="records-title" id="records-title" @click=${sel_quickcamera}>病历资料</span>
@@ -209,7 +178,7 @@ export function ready(ctx: ScreenContext): void {
         </section>
         <p class="note">注意：请准确上传病情资料信息</p>
         <footer class="footer">
-          <button type="button" id="submit" class="submit" @click=${ver_submit}>保存提交审核</button>
+          <button type="button" id="submit" class="submit" @click=${() => ver_submit()}>保存提交审核</button>
         </footer>
         <div class="chooser-mask" id="chooser" ?hidden=${!state.chooser}>
           <section class="chooser" role="dialog" aria-label="请选择上传方式">
@@ -236,6 +205,12 @@ export function ready(ctx: ScreenContext): void {
       params: { tid: state.tid },
       reload: true,
     });
+  }
+
+  /** The success page, then this form closes itself 2000 ms later. */
+  function ope_success(): void {
+    ctx.nav.openWin('ode_subfiully', 'member_orders/ode_subfiully', { params: { type: 0 } });
+    ctx.timers.setTimeout(() => ctx.nav.closeWin(undefined), CLOSE_AFTER_MS);
   }
 
   function ope_camera(): void {
@@ -275,40 +250,31 @@ export function ready(ctx: ScreenContext): void {
   }
 
   function sel_remove(picture: UploadPicture): void {
-    if (state.sending) return;
+    if (ver_submit.busy) return;
     state.pictures = state.pictures.filter((p) => p !== picture);
     bin_view();
   }
 
   // --- checks ---
-  /**
-   * Runs `next` when every permission is granted already. Otherwise asks for the missing ones, and once more
-   * for any refused, never in a loop; a further tap then finds them granted.
-   */
-  function ver_permissions(next: () => void): void {
-    if (state.asking) return;
-    state.asking = true;
+  /** Whether every permission is there: the missing ones are asked for, and any refused once more, never in a loop. */
+  async function askPermissions(): Promise<boolean> {
     const permissions = getPermissions();
-    void (async () => {
-      const had = await permissions.has(PICTURE_PERMISSIONS);
-      const missing = PICTURE_PERMISSIONS.filter((name) => !had[name]);
-      if (missing.length === 0) return true;
-      const first = await permissions.request(missing);
-      const refused = missing.filter((name) => !first[name]);
-      if (refused.length > 0) await permissions.request(refused);
-      return false;
-    })()
-      .then(
-        (granted) => {
-          if (granted && ctx.alive) next();
-        },
-        // A permission service that fails has granted nothing.
-        () => {},
-      )
-      .finally(() => {
-        state.asking = false;
-      });
+    const had = await permissions.has(PICTURE_PERMISSIONS);
+    const missing = PICTURE_PERMISSIONS.filter((name) => !had[name]);
+    if (missing.length === 0) return true;
+    const first = await permissions.request(missing);
+    const refused = missing.filter((name) => !first[name]);
+    if (refused.length === 0) return true;
+    const again = await permissions.request(refused);
+    return refused.every((name) => again[name]);
   }
+
+  /** Runs `next` once every permission is granted, asking first where needed: the same tap goes on. */
+  const ver_permissions = singleFlight(ctx, async (_flight, next: () => void) => {
+    // A permission service that fails has granted nothing.
+    const granted = await askPermissions().catch(() => false);
+    if (granted && ctx.alive) next();
+  });
 
   function ver_addpicture(): void {
     ver_permissions(() => {
@@ -317,8 +283,8 @@ export function ready(ctx: ScreenContext): void {
     });
   }
 
-  function ver_submit(): void {
-    if (state.sending) return;
+  /** From the tap until the uploads or the submission fail; for good once it succeeded, as the form leaves. */
+  const ver_submit = singleFlight(ctx, async (flight) => {
     if (
       refuseFirst(pubojb.toastshow, [
         [Number(state.tid) > 0, '请选择就诊人！'],
@@ -328,11 +294,16 @@ export function ready(ctx: ScreenContext): void {
     ) {
       return;
     }
-    state.sending = true;
-    void req_submit();
-  }
+    if (!(await req_uploads())) return;
+    const ret = await req_information();
+    if (!ret) return;
+    pubojb.toastshow(ret.errmsg);
+    if (!ret.succeeded) return;
+    flight.keep();
+    ctx.timers.setTimeout(ope_success, SUCCESS_AFTER_MS);
+  });
 
   bin_view();
   pubojb.htmlinthesize();
-  req_detail();
-}
+  void req_detail();
+});

@@ -1,9 +1,15 @@
 import { html, render } from 'lit-html';
+import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import successPicture from '../ode_subfiully/success.svg';
-import { BOOKING_PAGES } from '../payment/booking-pages';
+import { screen } from '../../platform/engine/define-screen';
+import successPicture from '../shared/success.svg';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/ref_sersub': NoParams;
+  }
+}
 
 export const styles = `
 .done { display: flex; flex-direction: column; align-items: center; padding: 8rem 5rem 4rem; text-align: center; }
@@ -12,7 +18,7 @@ export const styles = `
 `;
 
 /** A static page that no screen opens. */
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/ref_sersub', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   render(
@@ -25,7 +31,8 @@ export function ready(ctx: ScreenContext): void {
   );
   pubojb.htmlinthesize();
 
+  // The arrow closes a window of another name than the page's; no screen opens this page at all.
   function clo_win(): void {
-    ctx.nav.closeWin(BOOKING_PAGES.ref_sersub.win);
+    ctx.nav.closeWin('ref-sersub');
   }
-}
+});

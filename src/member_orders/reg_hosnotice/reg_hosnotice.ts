@@ -1,8 +1,14 @@
 import { html } from 'lit-html';
-import type { ScreenContext } from '../../platform/engine/types';
-import { noticePage } from '../reg_notice/notice-page';
+import { screen } from '../../platform/engine/define-screen';
+import { type NoticeParams, noticePage } from '../shared/notice-page';
 
-export { styles } from '../reg_notice/notice-page';
+export { styles } from '../shared/notice-page';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/reg_hosnotice': NoticeParams;
+  }
+}
 
 const FIXED_TEXT = html`<h2>转诊服务使用须知:</h2>
   <p>尊敬的用户：您好！感谢您使用转诊服务，请在下单前仔细阅读以下须知：</p>
@@ -15,6 +21,6 @@ const FIXED_TEXT = html`<h2>转诊服务使用须知:</h2>
     <li>本服务仅面向企业员工本人及其直系亲属，其他人员使用将被拒绝提供服务。</li>
   </ol>`;
 
-export function ready(ctx: ScreenContext): void {
-  noticePage(ctx, { eid: 2, fixedText: FIXED_TEXT });
-}
+export const ready = screen('member_orders/reg_hosnotice', (ctx) =>
+  noticePage(ctx, { eid: 2, fixedText: FIXED_TEXT }),
+);

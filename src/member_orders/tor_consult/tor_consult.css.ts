@@ -1,4 +1,4 @@
-import { SEARCH_BOX_STYLES } from './search-box';
+import { SEARCH_BOX_STYLES } from '../shared/search-box';
 
 export const styles = `
 .consult { background: #fff; }

@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
-import { frameScreen, pullDown, scrollToBottom, sentOf, signedInApp } from './consult-test-app';
+import {
+  frameScreen,
+  pullDown,
+  scrollToBottom,
+  sentOf,
+  signedInApp,
+} from '../../../test/harness/consult-app';
 
 const DIRECTORY = 'member_orders/tor_consult';
 const DEPARTMENTS = 12;

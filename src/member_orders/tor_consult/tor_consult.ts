@@ -1,20 +1,27 @@
 import { html, render } from 'lit-html';
 import categoryIcon from '../../../res/img/consult/category.svg';
 import type { Department } from '../../contracts/directory';
+import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import type { ScreenContext } from '../../platform/engine/types';
-import { CONSULT_PAGES } from './pages';
-import { searchBox } from './search-box';
+import { screen } from '../../platform/engine/define-screen';
+import { departmentOf, rowsOf } from '../model';
+import { searchBox } from '../shared/search-box';
 
 export { styles } from './tor_consult.css';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/tor_consult': NoParams;
+  }
+}
 
 const ALL: Department = { tid: '0', tname: '全部', adminrid: '0' };
 const GROUP = 'torconindex';
 /** Header, search box and tab strip stand above the lists (rem, as in the styles). */
 const LISTS_TOP_REM = 9 + 11 + 9;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/tor_consult', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
@@ -31,21 +38,19 @@ export function ready(ctx: ScreenContext): void {
   // --- listeners ---
   pubojb.htmlinthesize();
   ctx.events.on('hosdeps', (extra) => {
-    const data = Array.isArray(extra.data) ? (extra.data as Department[]) : [];
     ctx.nav.closeFrameGroup(GROUP);
-    bin_tabs(data);
+    bin_tabs(extra.data);
     const at = state.tabs.findIndex((tab) => String(tab.tid) === String(extra.tid));
     sel_tab(Math.max(at, 0));
   });
 
   // --- requests ---
-  function req_departments(): void {
+  async function req_departments(): Promise<void> {
     pubojb.creloadshow('数据加载中...');
-    void pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 2 }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded) return;
-      bin_tabs(Array.isArray(ret.data) ? ret.data : []);
-    });
+    const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 2 });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (ret.succeeded) bin_tabs(rowsOf(ret.data, departmentOf));
   }
 
   // --- render ---
@@ -65,7 +70,7 @@ export function ready(ctx: ScreenContext): void {
         },
         frames: state.tabs.map((tab) => ({
           name: 'ult_index',
-          page: CONSULT_PAGES.ult_index,
+          page: 'member_orders/tor_consult/ult_index',
           params: { tid: tab.tid },
         })),
         index: 0,
@@ -120,11 +125,11 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_seltype(): void {
-    ctx.nav.openWin('ult_seltype', CONSULT_PAGES.ult_seltype, { params: { tid: state.tid } });
+    ctx.nav.openWin('ult_seltype', 'member_orders/tor_consult/ult_seltype', { params: { tid: state.tid } });
   }
 
   function ope_selstr(): void {
-    ctx.nav.openWin('ult_selstr', CONSULT_PAGES.ult_selstr, {
+    ctx.nav.openWin('ult_selstr', 'member_orders/tor_consult/ult_selstr', {
       params: { selstr: state.search, tid: state.tid },
     });
   }
@@ -154,5 +159,5 @@ export function ready(ctx: ScreenContext): void {
   }
 
   bin_view();
-  req_departments();
-}
+  void req_departments();
+});

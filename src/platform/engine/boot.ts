@@ -1,9 +1,10 @@
+import type { ModuleFactories } from '../modules';
 import { browserDevice, type DeviceFacts } from '../services/device';
 import { fetchTransport, type Transport } from '../services/http';
 import { loadSettings, type Settings } from '../services/settings';
 import { browserPreferences, browserStorage, type Preferences, type Storage } from '../services/storage';
 import { browserSystem, type SystemServices } from '../services/system';
-import { createDialogs, DIALOG_STYLES, type Dialogs } from '../ui/dialogs';
+import { createDialogLayer, DIALOG_STYLES, type Dialogs } from '../ui/dialogs';
 import { Engine } from './engine';
 import { ENGINE_STYLES, PAGE_BASE_STYLES } from './engine-styles';
 import type { PageRegistry } from './types';
@@ -29,10 +30,15 @@ export interface BootOptions {
   useHistory?: boolean;
   /** Pages fetched at once beside the start page, since the start page is about to open one of them. */
   preload?: readonly string[];
+  /** The native modules: the browser's stand-ins in the app, fakes in tests. */
+  modules: ModuleFactories;
+  /** A page the app lacks throws instead of opening nothing: development builds and tests. */
+  strictPages?: boolean;
 }
 
 export interface BootedApp {
   engine: Engine;
+  /** The app's own dialogs, owned by no screen. */
   dialogs: Dialogs;
   viewport: HTMLElement;
 }
@@ -84,11 +90,13 @@ export function bootApp(options: BootOptions): BootedApp {
   phone.append(viewport, dialogHost);
   options.mount.append(phone);
 
-  const dialogs = createDialogs(layer, (fn, ms) => globalThis.setTimeout(fn, ms));
+  const appOwner = { takeBackKey: (onBack: () => void) => engine.takeBackKey(onBack), onGone: () => {} };
+  const dialogLayer = createDialogLayer(layer, (fn, ms) => globalThis.setTimeout(fn, ms), appOwner);
   const device = (options.device ?? browserDevice)(viewport);
   const launch = options.launchUrl ?? ((url: string) => globalThis.location?.assign(url));
   let engine: Engine;
   const closeApp = () => engine.closeApp();
+  const dialogs = dialogLayer.forOwner(appOwner);
   const system = options.system
     ? options.system(dialogs, device.os, closeApp)
     : browserSystem({
@@ -104,12 +112,14 @@ export function bootApp(options: BootOptions): BootedApp {
     registry: options.registry,
     baseStyles: PAGE_BASE_STYLES + (options.pageStyles ?? ''),
     animationScale: options.animationScale,
+    strictPages: options.strictPages,
     onClose: () => {
       layer.replaceChildren();
       showClosedScreen(phone, () => engine.restart(options.startPage));
     },
     services: () => ({
-      dialogs,
+      dialogs: dialogLayer,
+      modules: options.modules,
       device,
       system,
       storage: options.storage ?? browserStorage(),

@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type TestApp } from '../../../test/harness/app';
+import type { MemInfo } from '../../contracts/storage';
 import { loadSettings, serverBase } from '../services/settings';
 import { browserPreferences, browserStorage } from '../services/storage';
 import { dialableNumber } from '../services/system';
+import { Engine } from './engine';
 import type { PageRegistry, ScreenContext } from './types';
+
+/** The engine's channels without the app's type maps: these pages and names exist only here. */
+interface LooseChannels {
+  events: {
+    on(name: string, handler: (extra: unknown) => void): void;
+    send(name: string, extra: unknown): void;
+  };
+  nav: { expose(as: string, fns: Record<string, (...args: never[]) => unknown>): void };
+}
+const loose = (ctx: ScreenContext) => ctx as unknown as LooseChannels;
 
 /** Pages that record what happens to them, by page path. */
 const log: string[] = [];
@@ -17,8 +29,10 @@ function recordingPage(name: string, setup?: (ctx: ScreenContext) => void) {
       contexts.set(id, ctx);
       log.push(`ready ${id} ${name}`);
       ctx.body.innerHTML = `<div class="mark" id="mark">${name}</div>`;
-      ctx.events.on('ping', (extra) => log.push(`${id} heard ping ${JSON.stringify(extra)}`));
-      ctx.nav.expose('hello', (who: string) => log.push(`${id} hello ${who}`));
+      loose(ctx).events.on('ping', (extra) => log.push(`${id} heard ping ${JSON.stringify(extra)}`));
+      loose(ctx).nav.expose(id, {
+        hello: (who: string, mood?: string) => log.push(`${id} hello ${who}${mood ? ` ${mood}` : ''}`),
+      });
       ctx.onDispose(() => log.push(`gone ${id}`));
       setup?.(ctx);
     },
@@ -87,14 +101,6 @@ describe('windows', () => {
     expect(app.windows()).toEqual(['root']);
   });
 
-  it('opens an empty window for a page the app does not have', async () => {
-    const app = await start();
-    app.engine.openWin('w', 'missing/page');
-    await app.settle();
-    expect(app.windows()).toEqual(['root', 'w']);
-    expect(app.text('w')).toBe('');
-  });
-
   it('cancels a screen’s timers, listeners and functions when its window closes', async () => {
     const app = await start();
     app.engine.openWin('t', 'timers');
@@ -106,7 +112,7 @@ describe('windows', () => {
     expect(log).not.toContain('timeout fired');
     expect(log.filter((l) => l === 'tick')).toHaveLength(2);
     app.engine.sendEvent('ping', {});
-    app.engine.call('t', undefined, 'hello', 'late');
+    app.engine.call('t', undefined, 'hello', ['late']);
     expect(log).toContain('gone t');
     expect(log.some((l) => l.startsWith('t '))).toBe(false);
   });
@@ -119,11 +125,11 @@ describe('frames and calls', () => {
     app.engine.openFrame('w', 'panel', 'b', { rect: { top: '0', bottom: '9.8rem' } });
     await app.settle();
     expect(contexts.get('w/panel')?.winName).toBe('w');
-    app.engine.call('w', 'panel', 'hello', 'you');
-    app.engine.call('w', undefined, 'hello', 'win');
-    app.engine.call('w', 'absent', 'hello', 'x');
-    app.engine.call('absent', undefined, 'hello', 'x');
-    app.engine.call('w', 'panel', 'absent');
+    app.engine.call('w', 'panel', 'hello', ['you']);
+    app.engine.call('w', undefined, 'hello', ['win']);
+    app.engine.call('w', 'absent', 'hello', ['x']);
+    app.engine.call('absent', undefined, 'hello', ['x']);
+    app.engine.call('w', 'panel', 'absent', []);
     expect(log.filter((l) => l.includes('hello'))).toEqual(['w/panel hello you', 'w hello win']);
   });
 
@@ -167,8 +173,133 @@ describe('frames and calls', () => {
       ],
     });
     await app.settle();
-    app.engine.call('root', 'same', 'hello', 'all');
+    app.engine.call('root', 'same', 'hello', ['all']);
     expect(log.filter((l) => l.includes('hello all'))).toHaveLength(2);
+  });
+});
+
+describe('calls between screens', () => {
+  it('hand each argument on as itself through the path screens use', async () => {
+    const app = await start();
+    app.engine.openWin('w', 'a');
+    app.engine.openFrame('w', 'panel', 'b');
+    await app.settle();
+    const nav = contexts.get('root')!.nav as unknown as {
+      call(win: string, frame: string | undefined, fn: string, ...args: unknown[]): void;
+    };
+    nav.call('w', 'panel', 'hello', 'you', 'glad');
+    nav.call('w', undefined, 'hello', 'win');
+    expect(log.filter((l) => l.includes('hello'))).toEqual(['w/panel hello you glad', 'w hello win']);
+  });
+});
+
+describe('pages the app does not have', () => {
+  it('are refused: an error where pages are strict, nothing pushed otherwise', async () => {
+    const app = await start();
+    expect(() => app.engine.openWin('x', 'nowhere')).toThrow('The app has no page "nowhere"');
+    expect(app.windows()).toEqual(['root']);
+    const lenient = new Engine({ ...app.engine.options, strictPages: false });
+    lenient.init();
+    lenient.openWin('x', 'nowhere');
+    expect(lenient.windowNames()).toEqual([]);
+  });
+
+  it('open only when present through openIfPresent', async () => {
+    const app = await start();
+    const nav = contexts.get('root')!.nav;
+    expect(nav.openIfPresent('later', 'my_member/not_yet')).toBe(false);
+    expect(nav.openIfPresent('w', 'a', { params: { n: 1 } })).toBe(true);
+    await app.settle();
+    expect(app.windows()).toEqual(['root', 'w']);
+    expect(contexts.get('w')?.params).toEqual({ n: 1 });
+  });
+});
+
+describe('a fresh start', () => {
+  it('closes every window beneath the one opened with closeBeneath', async () => {
+    const app = await start();
+    for (const name of ['w', 'x', 'y']) app.engine.openWin(name, 'a');
+    await app.settle();
+    app.engine.openWin('fresh', 'b', { closeBeneath: true });
+    await app.settle();
+    expect(app.windows()).toEqual(['fresh']);
+    expect(['root', 'w', 'x', 'y'].map((n) => contexts.get(n)?.alive)).toEqual([false, false, false, false]);
+  });
+});
+
+describe('the back key and what is up over the screens', () => {
+  it('dismisses the newest dialog as its cancel would, and acts on nothing beneath', async () => {
+    const app = await start();
+    app.engine.openWin('w', 'backable');
+    await app.settle();
+    const ctx = contexts.get('w')!;
+    const confirm = ctx.dialogs.confirm({ msg: '确定删除?', buttons: ['确定', '取消'] });
+    const alert = ctx.dialogs.alert({ msg: '好的' });
+    await app.back();
+    expect(await alert).toBe(1);
+    expect(app.dialogs().map((d) => d.msg)).toEqual(['确定删除?']);
+    await app.back();
+    expect(await confirm).toBe(2);
+    expect(log).not.toContain('keyback handled');
+    expect(app.windows()).toEqual(['root', 'w']);
+    await app.back();
+    expect(log).toContain('keyback handled');
+  });
+
+  it.each([
+    [['取消', '确定'], undefined, 1],
+    [['确定', '取消'], undefined, 2],
+    [['呼叫', '不了'], undefined, 2],
+    [['退出', '留下'], 2, 2],
+  ])('gives a confirm with %j its cancel (set: %s): %i', async (buttons, cancel, expected) => {
+    const app = await start();
+    const answer = contexts.get('root')!.dialogs.confirm({ msg: '?', buttons, cancel });
+    await app.back();
+    expect(await answer).toBe(expected);
+  });
+
+  it('takes an action sheet down with its cancel', async () => {
+    const app = await start();
+    const sheet = contexts.get('root')!.dialogs.actionSheet({ cancelTitle: '取消', buttons: ['x', 'y'] });
+    await app.back();
+    expect(await sheet).toBe(3);
+    expect(app.sheet()).toBeUndefined();
+  });
+
+  it('lets a dialog go with the screen that opened it, answering nothing', async () => {
+    const app = await start();
+    app.engine.openWin('w', 'a');
+    await app.settle();
+    let answered = false;
+    void contexts
+      .get('w')!
+      .dialogs.confirm({ msg: '确定删除?', buttons: ['确定', '取消'] })
+      .then(() => {
+        answered = true;
+      });
+    app.engine.closeWin('w');
+    await app.settle();
+    expect(app.dialogs()).toEqual([]);
+    await app.back();
+    expect(answered).toBe(false);
+    expect(app.engine.closed).toBe(true);
+  });
+
+  it('gives the key to a sheet that took it until it gives it back or its screen goes', async () => {
+    const app = await start();
+    app.engine.openWin('w', 'a');
+    await app.settle();
+    const taken: string[] = [];
+    const giveBack = contexts.get('w')!.takeBackKey(() => taken.push('sheet'));
+    await app.back();
+    expect(taken).toEqual(['sheet']);
+    expect(app.windows()).toEqual(['root', 'w']);
+    giveBack();
+    contexts.get('w')!.takeBackKey(() => taken.push('second'));
+    app.engine.closeWin('w');
+    await app.back();
+    expect(taken).toEqual(['sheet']);
+    expect(app.engine.closed).toBe(true);
   });
 });
 
@@ -288,12 +419,16 @@ describe('dialogs', () => {
 describe('services', () => {
   it('keep JSON values in local storage and text preferences apart', () => {
     localStorage.clear();
+    // Keys of screens that are not built yet: the stores themselves keep any key.
+    type Loose<V> = { get(key: string): V | undefined; set(key: string, value: V): void };
     const storage = browserStorage();
-    const prefs = browserPreferences();
-    storage.set('meminfo', { token: 't', rtype: '1' });
+    const prefs = browserPreferences() as unknown as Loose<string>;
+    storage.set('ifinit', true);
+    storage.set('meminfo', { token: 't', rtype: '1' } as MemInfo);
     prefs.set('cid', '12');
     expect(storage.get('meminfo')).toEqual({ token: 't', rtype: '1' });
-    expect(storage.get('cid')).toBeUndefined();
+    expect(storage.get('ifinit')).toBe(true);
+    expect((storage as unknown as Loose<unknown>).get('cid')).toBeUndefined();
     expect(prefs.get('cid')).toBe('12');
     storage.remove('meminfo');
     expect(storage.get('meminfo')).toBeUndefined();

@@ -1,9 +1,11 @@
+import type { PagePath } from '../../contracts/pages';
+import { type ModuleFactories, type Modules, modulesFor } from '../modules';
 import type { DeviceFacts } from '../services/device';
 import type { Transport } from '../services/http';
 import type { Settings } from '../services/settings';
 import type { Preferences, Storage } from '../services/storage';
 import type { SystemServices } from '../services/system';
-import type { Dialogs } from '../ui/dialogs';
+import type { DialogLayer, DialogOwner, Dialogs } from '../ui/dialogs';
 import { Screen } from './screen';
 import type {
   CloseFrameOptions,
@@ -12,14 +14,39 @@ import type {
   Navigation,
   OpenFrameGroupOptions,
   OpenFrameOptions,
-  OpenWinOptions,
   PageParams,
   PageRegistry,
   ScreenContext,
+  WinOptions,
 } from './types';
 
+type WinOpen = WinOptions & { params?: PageParams };
+type FrameOpen = Omit<OpenFrameOptions, 'params'> & { params?: PageParams };
+type GroupOpen = Omit<OpenFrameGroupOptions, 'frames'> & {
+  frames: { name: string; page: string; params?: PageParams }[];
+};
+
+/** The navigation a screen gets, as the engine implements it: page paths and arguments untyped. */
+interface EngineNavigation {
+  openWin(name: string, page: string, options?: WinOpen): void;
+  openIfPresent(name: string, page: string, options?: WinOpen): boolean;
+  closeWin(name?: string, options?: CloseWinOptions): void;
+  isWinOpen(name: string): boolean;
+  hasPage(page: string): boolean;
+  openFrame(name: string, page: string, options?: FrameOpen): void;
+  closeFrame(name?: string, options?: CloseFrameOptions): void;
+  setFrameHidden(name: string, hidden: boolean): void;
+  bringFrameToFront(name: string): void;
+  openFrameGroup(name: string, options: GroupOpen, onIndexChange?: (index: number) => void): void;
+  setFrameGroupIndex(name: string, index: number): void;
+  closeFrameGroup(name: string): void;
+  call(win: string, frame: string | undefined, fnName: string, ...args: unknown[]): void;
+  expose(as: string, fns: object): void;
+}
+
 export interface EngineServices {
-  dialogs: Dialogs;
+  dialogs: DialogLayer;
+  modules: ModuleFactories;
   storage: Storage;
   prefs: Preferences;
   device: DeviceFacts;
@@ -39,6 +66,13 @@ export interface EngineOptions {
   animationScale?: number;
   /** Called when the app closes itself. */
   onClose?: () => void;
+  /** Whether a page the app does not have is a mistake to throw on (development) or quietly nothing. */
+  strictPages?: boolean;
+}
+
+/** Something up over the screens that takes the back key: a dialog or a module's sheet. */
+interface BackTaker {
+  onBack: () => void;
 }
 
 interface Frame {
@@ -67,7 +101,7 @@ interface Win {
   zCounter: number;
 }
 
-type AppListener = { screen: Screen; handler: (extra: Record<string, unknown>) => void };
+type AppListener = { screen: Screen; handler: (extra: never) => void };
 
 const PUSH_MS = 300;
 const ANIMATION_CLASS = { push: 'push-in', 'push-left': 'push-in-left', fade: 'fade-in' } as const;
@@ -87,6 +121,8 @@ export class Engine {
   private readonly stack: Win[] = [];
   private readonly listeners = new Map<string, AppListener[]>();
   private readonly loads = new Set<Promise<void>>();
+  /** Newest last: the back key goes to the newest. */
+  private readonly backTakers: BackTaker[] = [];
   private services!: EngineServices;
   private closedFlag = false;
   /** Whether the user has tapped or pressed a key since the app started. */
@@ -153,8 +189,20 @@ export class Engine {
 
   // --- windows ---------------------------------------------------------------------------
 
-  openWin(name: string, page: string, options: OpenWinOptions = {}): void {
-    if (this.closedFlag) return;
+  hasPage(page: string): boolean {
+    return Object.hasOwn(this.options.registry, page);
+  }
+
+  /** A page the app does not have opens nothing; in development that is a mistake worth stopping for. */
+  private refuseUnknown(page: string): boolean {
+    if (this.hasPage(page)) return false;
+    if (this.options.strictPages) throw new Error(`The app has no page "${page}"`);
+    return true;
+  }
+
+  openWin(name: string, page: string, options: WinOpen = {}): void {
+    if (this.closedFlag || this.refuseUnknown(page)) return;
+    if (options.closeBeneath) this.closeAllBut(name);
     const open = this.find(name);
     if (open && open.page === page && !options.reload) {
       this.bringToFront(open);
@@ -190,6 +238,13 @@ export class Engine {
       el.classList.add(ANIMATION_CLASS[animation]);
     }
     this.load(screen);
+  }
+
+  /** Closes every window but one at once, beneath the one about to open, so nothing piles up. */
+  private closeAllBut(name: string): void {
+    for (const win of [...this.stack]) {
+      if (win.name !== name) this.destroyWin(win, this.ms(PUSH_MS));
+    }
   }
 
   private bringToFront(win: Win): void {
@@ -236,9 +291,9 @@ export class Engine {
 
   // --- frames ----------------------------------------------------------------------------
 
-  openFrame(winName: string, name: string, page: string, options: OpenFrameOptions = {}): void {
+  openFrame(winName: string, name: string, page: string, options: FrameOpen = {}): void {
     const win = this.find(winName);
-    if (!win) return;
+    if (!win || this.refuseUnknown(page)) return;
     const open = win.frames.find((f) => f.name === name);
     if (open && open.screen.page === page && !options.reload) {
       if (options.rect) {
@@ -309,7 +364,7 @@ export class Engine {
   openFrameGroup(
     winName: string,
     name: string,
-    options: OpenFrameGroupOptions,
+    options: GroupOpen,
     onIndexChange?: (index: number) => void,
   ): void {
     const win = this.find(winName);
@@ -401,7 +456,7 @@ export class Engine {
 
   // --- calls and events ------------------------------------------------------------------
 
-  call(winName: string, frameName: string | undefined, fnName: string, ...args: unknown[]): void {
+  call(winName: string, frameName: string | undefined, fnName: string, args: readonly unknown[]): void {
     const win = this.find(winName);
     if (!win) return;
     const targets = frameName
@@ -415,18 +470,51 @@ export class Engine {
     }
   }
 
-  sendEvent(name: string, extra: Record<string, unknown> = {}): void {
+  sendEvent(name: string, extra: unknown): void {
     const list = this.listeners.get(name);
     if (!list) return;
     const alive = list.filter((l) => !l.screen.disposed);
     this.listeners.set(name, alive);
-    for (const listener of [...alive]) listener.handler(extra);
+    for (const listener of [...alive]) listener.handler(extra as never);
   }
 
-  /** The back key: the top window's handler, else closing it; on the last window, closing the app. */
+  /** Lets a dialog or sheet take the back key while it is up; returns the function that gives it back. */
+  takeBackKey(onBack: () => void): () => void {
+    const taker: BackTaker = { onBack };
+    this.backTakers.push(taker);
+    return () => {
+      const at = this.backTakers.indexOf(taker);
+      if (at >= 0) this.backTakers.splice(at, 1);
+    };
+  }
+
+  /** The owner of a screen's dialogs: the screen itself. */
+  private dialogOwner(screen: Screen): DialogOwner {
+    // A screen that is already gone takes its dialog straight down with it.
+    const whenGone = (handler: () => void) => (screen.disposed ? handler() : screen.onDispose(handler));
+    return {
+      takeBackKey: (onBack) => {
+        const release = this.takeBackKey(onBack);
+        whenGone(release);
+        return release;
+      },
+      onGone: whenGone,
+    };
+  }
+
+  /**
+   * The back key: the newest dialog or sheet takes it if one is up; else the top window's handler, else
+   * closing it; on the last window, closing the app.
+   */
   back(): void {
+    if (this.closedFlag) return;
+    const taker = this.backTakers.at(-1);
+    if (taker) {
+      taker.onBack();
+      return;
+    }
     const win = this.stack.at(-1);
-    if (!win || this.closedFlag) return;
+    if (!win) return;
     const screens = [win.screen, ...this.framesOf(win).map((f) => f.screen)].filter((s) =>
       s.hasHandler('keyback'),
     );
@@ -442,6 +530,7 @@ export class Engine {
     if (this.closedFlag) return;
     this.closedFlag = true;
     for (const win of [...this.stack].reverse()) this.destroyWin(win, 0);
+    this.backTakers.length = 0;
     this.options.onClose?.();
   }
 
@@ -515,11 +604,17 @@ export class Engine {
   }
 
   private contextFor(screen: Screen): ScreenContext {
-    const nav: Navigation = {
+    // Typed at the screens' side; here pages, names and arguments are the engine's plain strings and values.
+    const nav: EngineNavigation = {
       openWin: (name, page, options) => this.openWin(name, page, options),
+      openIfPresent: (name, page, options) => {
+        if (!this.hasPage(page)) return false;
+        this.openWin(name, page, options);
+        return true;
+      },
       closeWin: (name, options) => this.closeWin(name ?? screen.winName, options),
       isWinOpen: (name) => Boolean(this.find(name)),
-      hasPage: (page) => Object.hasOwn(this.options.registry, page),
+      hasPage: (page) => this.hasPage(page),
       openFrame: (name, page, options) => this.openFrame(screen.winName, name, page, options),
       closeFrame: (name) => {
         const target = name ?? screen.frameName;
@@ -534,26 +629,31 @@ export class Engine {
       setFrameGroupIndex: (name, index) => this.setFrameGroupIndex(screen.winName, name, index),
       closeFrameGroup: (name) => this.closeFrameGroup(screen.winName, name),
       call: (win, frame, fnName, ...args) => this.call(win, frame, fnName, args),
-      expose: (fnName, fn) => {
-        screen.exposed.set(fnName, fn as (...args: unknown[]) => unknown);
+      expose: (_as, fns) => {
+        for (const [fnName, fn] of Object.entries(fns)) {
+          if (typeof fn === 'function') screen.exposed.set(fnName, fn as (...args: unknown[]) => unknown);
+        }
       },
     };
     const services = () => this.services;
-    return {
+    const owner = this.dialogOwner(screen);
+    let dialogs: Dialogs | undefined;
+    let modules: Modules | undefined;
+    const ctx: ScreenContext = {
       root: screen.root,
       body: screen.body,
-      page: screen.page,
-      params: screen.params,
+      page: screen.page as PagePath,
+      params: screen.params as never,
       winName: screen.winName,
       frameName: screen.frameName,
       get alive() {
         return !screen.disposed;
       },
       timers: screen.timers,
-      nav,
+      nav: nav as unknown as Navigation,
       events: {
-        send: (name, extra) => this.sendEvent(name, extra),
-        on: (name, handler) => {
+        send: (name: string, extra: unknown) => this.sendEvent(name, extra),
+        on: (name: string, handler: (extra: never) => void) => {
           const list = this.listeners.get(name) ?? [];
           list.push({ screen, handler });
           this.listeners.set(name, list);
@@ -562,7 +662,13 @@ export class Engine {
       onScreen: (event, handler, options) => screen.on(event, handler, options),
       onDispose: (handler) => screen.onDispose(handler),
       get dialogs() {
-        return services().dialogs;
+        dialogs ??= services().dialogs.forOwner(owner);
+        return dialogs;
+      },
+      takeBackKey: (onBack) => owner.takeBackKey(onBack),
+      get modules() {
+        modules ??= modulesFor(ctx, services().modules);
+        return modules;
       },
       get storage() {
         return services().storage;
@@ -587,5 +693,6 @@ export class Engine {
         this.viewport.ownerDocument.documentElement.style.fontSize = `${width / 75}px`;
       },
     };
+    return ctx;
   }
 }

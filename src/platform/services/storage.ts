@@ -1,14 +1,23 @@
-/** Local storage of JSON values, as the phone's key-value store keeps them. */
+import type { PreferenceKey, PreferenceKeys, StorageKey, StorageKeys } from '../../contracts/storage';
+
+/** Local storage of JSON values, as the phone's key-value store keeps them; each key has its record type. */
 export interface Storage {
-  get<T = unknown>(key: string): T | undefined;
-  set(key: string, value: unknown): void;
-  remove(key: string): void;
+  get<K extends StorageKey>(key: K): StorageKeys[K] | undefined;
+  set<K extends StorageKey>(key: K, value: StorageKeys[K]): void;
+  remove(key: StorageKey): void;
 }
 
-/** The preference store: text values. */
+/** The preference store: text values under their declared keys. */
 export interface Preferences {
-  get(key: string): string | undefined;
-  set(key: string, value: string): void;
+  get<K extends PreferenceKey>(key: K): PreferenceKeys[K] | undefined;
+  set<K extends PreferenceKey>(key: K, value: PreferenceKeys[K]): void;
+  remove(key: PreferenceKey): void;
+}
+
+/** The stores as the browser and the tests back them: plain keys and values. */
+interface LooseStore<V> {
+  get(key: string): V | undefined;
+  set(key: string, value: V): void;
   remove(key: string): void;
 }
 
@@ -24,12 +33,12 @@ function backing(): globalThis.Storage | undefined {
 }
 
 export function browserStorage(): Storage {
-  return {
-    get<T>(key: string): T | undefined {
+  const store: LooseStore<unknown> = {
+    get(key) {
       const raw = backing()?.getItem(STORAGE_PREFIX + key);
       if (raw == null) return undefined;
       try {
-        return JSON.parse(raw) as T;
+        return JSON.parse(raw);
       } catch {
         return undefined;
       }
@@ -41,10 +50,11 @@ export function browserStorage(): Storage {
       backing()?.removeItem(STORAGE_PREFIX + key);
     },
   };
+  return store as Storage;
 }
 
 export function browserPreferences(): Preferences {
-  return {
+  const store: LooseStore<string> = {
     get(key) {
       return backing()?.getItem(PREFS_PREFIX + key) ?? undefined;
     },
@@ -55,6 +65,7 @@ export function browserPreferences(): Preferences {
       backing()?.removeItem(PREFS_PREFIX + key);
     },
   };
+  return store as Preferences;
 }
 
 /** Storage kept in memory: for tests, and where the browser has no local storage. */
@@ -62,10 +73,10 @@ export function memoryStorage(
   seed: Record<string, unknown> = {},
 ): Storage & { dump(): Record<string, unknown> } {
   const values = new Map<string, string>(Object.entries(seed).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    get<T>(key: string): T | undefined {
+  const store: LooseStore<unknown> & { dump(): Record<string, unknown> } = {
+    get(key) {
       const raw = values.get(key);
-      return raw === undefined ? undefined : (JSON.parse(raw) as T);
+      return raw === undefined ? undefined : JSON.parse(raw);
     },
     set(key, value) {
       values.set(key, JSON.stringify(value));
@@ -77,11 +88,12 @@ export function memoryStorage(
       return Object.fromEntries([...values].map(([k, v]) => [k, JSON.parse(v)]));
     },
   };
+  return store as Storage & { dump(): Record<string, unknown> };
 }
 
 export function memoryPreferences(): Preferences {
   const values = new Map<string, string>();
-  return {
+  const store: LooseStore<string> = {
     get: (key) => values.get(key),
     set: (key, value) => {
       values.set(key, value);
@@ -90,4 +102,5 @@ export function memoryPreferences(): Preferences {
       values.delete(key);
     },
   };
+  return store as Preferences;
 }

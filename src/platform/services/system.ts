@@ -17,6 +17,19 @@ export interface SystemServices {
   isAppInstalled(ios: string, android: string): Promise<boolean>;
   openApp(launch: AppLaunch): void;
   closeApp(): void;
+  /** A fresh random key, unique across devices: for a request the server must take once. */
+  uniqueKey(): string;
+}
+
+/** A random version-4 UUID; `crypto.randomUUID` only exists in secure contexts. */
+export function randomKey(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = c.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 export function dialableNumber(raw: string): string {
@@ -51,5 +64,6 @@ export function browserSystem(options: BrowserSystemOptions): SystemServices {
     closeApp() {
       options.closeApp();
     },
+    uniqueKey: randomKey,
   };
 }

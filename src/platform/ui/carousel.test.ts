@@ -32,18 +32,28 @@ function setup(options: Partial<CarouselOptions> = {}) {
   };
 }
 
-function touch(el: Element, type: string, x: number, y = 100) {
-  const point = { clientX: x, clientY: y, identifier: 1, target: el } as unknown as Touch;
-  const touches = type === 'touchend' ? [] : [point];
+type PointerKind = 'touch' | 'mouse';
+
+function pointer(
+  el: Element,
+  type: string,
+  x: number,
+  y = 100,
+  pointerType: PointerKind = 'touch',
+  button = 0,
+) {
   el.dispatchEvent(
-    new TouchEvent(type, { bubbles: true, touches, changedTouches: [point], targetTouches: touches }),
+    new PointerEvent(type, { bubbles: true, pointerId: 1, pointerType, clientX: x, clientY: y, button }),
   );
 }
 
-function swipe(el: Element, dx: number) {
-  touch(el, 'touchstart', 200);
-  touch(el, 'touchmove', 200 + dx / 2);
-  touch(el, 'touchend', 200 + dx);
+/** A press at (200, 100) moved by dx and dy in two steps and lifted, as a finger or a mouse does it. */
+function drag(el: Element, dx: number, options: { dy?: number; kind?: PointerKind } = {}) {
+  const { dy = 0, kind = 'touch' } = options;
+  pointer(el, 'pointerdown', 200, 100, kind);
+  pointer(el, 'pointermove', 200 + dx / 2, 100 + dy / 2, kind);
+  pointer(el, 'pointermove', 200 + dx, 100 + dy, kind);
+  pointer(el, 'pointerup', 200 + dx, 100 + dy, kind);
 }
 
 beforeEach(() => {
@@ -126,21 +136,93 @@ describe('the carousel', () => {
     expect(disposed.box.querySelector('.carousel')).toBeNull();
   });
 
-  it('changes slide on a sideways swipe and restarts the wait', () => {
-    const c = setup();
-    vi.advanceTimersByTime(2000);
+  it.each<PointerKind>(['touch', 'mouse'])(
+    'changes slide on a sideways %s drag and restarts the wait',
+    (kind) => {
+      const c = setup();
+      vi.advanceTimersByTime(2000);
+      const el = c.box.querySelector('.carousel')!;
+      drag(el, -80, { kind });
+      expect(c.changes).toEqual([1]);
+      drag(el, 80, { kind });
+      expect(c.changes).toEqual([1, 0]);
+      drag(el, -20, { kind });
+      expect(c.changes).toEqual([1, 0]);
+      expect(c.shift()).toBe('translateX(-100%)');
+      vi.advanceTimersByTime(2999);
+      expect(c.changes).toEqual([1, 0]);
+      vi.advanceTimersByTime(1);
+      expect(c.changes).toEqual([1, 0, 1]);
+    },
+  );
+
+  it('moves the slides with the pointer while it drags, and follows it outside the banner', () => {
+    const c = setup({ autoplay: false });
     const el = c.box.querySelector('.carousel')!;
-    swipe(el, -80);
+    pointer(el, 'pointerdown', 200, 100, 'mouse');
+    pointer(el, 'pointermove', 150, 100, 'mouse');
+    expect(c.shift()).toBe('translateX(calc(-100% + -50px))');
+    expect(el.hasPointerCapture(1)).toBe(true);
+    pointer(el, 'pointerup', 150, 100, 'mouse');
     expect(c.changes).toEqual([1]);
-    swipe(el, 80);
-    expect(c.changes).toEqual([1, 0]);
-    swipe(el, -20);
-    expect(c.changes).toEqual([1, 0]);
+  });
+
+  it.each<[string, number, number]>([
+    ['a drag that changes the slide', -80, 0],
+    ['a short drag that springs back', -20, 0],
+    ['a press moved up or down', 0, 30],
+  ])('takes the click after %s for no tap, and the next tap for one', (_case, dx, dy) => {
+    for (const kind of ['touch', 'mouse'] as const) {
+      const c = setup({ autoplay: false });
+      const slide = c.realSlides()[0];
+      drag(slide, dx, { dy, kind });
+      // The browser clicks where the press ended.
+      slide.click();
+      expect(c.taps).toEqual([]);
+      pointer(slide, 'pointerdown', 200, 100, kind);
+      pointer(slide, 'pointermove', 203, 102, kind);
+      pointer(slide, 'pointerup', 203, 102, kind);
+      const shown = c.realSlides()[c.carousel.index];
+      shown.click();
+      expect(c.taps).toEqual([c.carousel.index]);
+    }
+  });
+
+  it('lets the page have a vertical move: the slides stay and the advance goes on', () => {
+    const c = setup();
+    const el = c.box.querySelector('.carousel')!;
+    vi.advanceTimersByTime(1000);
+    drag(el, 10, { dy: 60 });
     expect(c.shift()).toBe('translateX(-100%)');
-    vi.advanceTimersByTime(2999);
-    expect(c.changes).toEqual([1, 0]);
-    vi.advanceTimersByTime(1);
-    expect(c.changes).toEqual([1, 0, 1]);
+    vi.advanceTimersByTime(3000);
+    expect(c.changes).toEqual([1]);
+  });
+
+  it.each([
+    ['the browser cancels the press', 'pointercancel'],
+    ['the mouse leaves the banner', 'pointerleave'],
+  ])('springs back and goes on advancing when %s', (_case, ending) => {
+    const c = setup();
+    const el = c.box.querySelector('.carousel')!;
+    pointer(el, 'pointerdown', 200);
+    pointer(el, 'pointermove', 150);
+    pointer(el, ending, 150);
+    expect(c.shift()).toBe('translateX(-100%)');
+    expect(c.animated()).toBe(true);
+    pointer(el, 'pointerup', 100);
+    expect(c.changes).toEqual([]);
+    vi.advanceTimersByTime(3000);
+    expect(c.changes).toEqual([1]);
+  });
+
+  it('drags nothing with another mouse button', () => {
+    const c = setup({ autoplay: false });
+    const el = c.box.querySelector('.carousel')!;
+    pointer(el, 'pointerdown', 200, 100, 'mouse', 2);
+    pointer(el, 'pointermove', 100, 100, 'mouse', 2);
+    pointer(el, 'pointerup', 100, 100, 'mouse', 2);
+    expect(c.shift()).toBe('translateX(-100%)');
+    expect(c.changes).toEqual([]);
   });
 
   it('reports a tap with the slide index, but not a tap on extra content', () => {

@@ -40,8 +40,10 @@ export interface Carousel {
   dispose(): void;
 }
 
-/** A horizontal move of at least this many pixels, more sideways than up or down, changes the slide. */
+/** A drag of at least this many pixels sideways changes the slide. */
 const SWIPE_PX = 40;
+/** A press that moves further than this is no tap; it drags the slides when it moved more sideways than up or down. */
+const TAP_SLOP_PX = 8;
 
 export function isHttpAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
@@ -83,8 +85,10 @@ export function mountCarousel(host: HTMLElement, timers: ScreenTimers, options: 
   let disposed = false;
   let advanceTimer: number | undefined;
   let settleTimer: number | undefined;
-  let touch: { x: number; y: number } | undefined;
-  let swiped = false;
+  /** The finger or mouse button that is down; a drag follows it until it is lifted. */
+  let press: { id: number; x: number; y: number; moved: boolean; dragging: boolean } | undefined;
+  /** The click that ends a drag is not a tap. */
+  let dragEnded = false;
 
   function slide(i: number, copy: boolean) {
     const picture = images[i];
@@ -110,10 +114,11 @@ export function mountCarousel(host: HTMLElement, timers: ScreenTimers, options: 
           class="carousel"
           style=${`height:${options.height ?? '100%'}`}
           @click=${onClick}
-          @touchstart=${onTouchStart}
-          @touchmove=${onTouchMove}
-          @touchend=${onTouchEnd}
-          @touchcancel=${onTouchEnd}
+          @pointerdown=${onPointerDown}
+          @pointermove=${onPointerMove}
+          @pointerup=${onPointerUp}
+          @pointercancel=${onPointerCancel}
+          @pointerleave=${onPointerCancel}
         >
           <div class="carousel-track" style=${`transform:translateX(${shift});transition:${transition}`}>
             ${looping ? slide(size - 1, true) : nothing} ${images.map((_, i) => slide(i, false))}
@@ -181,8 +186,8 @@ export function mountCarousel(host: HTMLElement, timers: ScreenTimers, options: 
   }
 
   function onClick(event: Event): void {
-    if (swiped) {
-      swiped = false;
+    if (dragEnded) {
+      dragEnded = false;
       return;
     }
     const target = event.target as Element | null;
@@ -192,44 +197,60 @@ export function mountCarousel(host: HTMLElement, timers: ScreenTimers, options: 
     options.onTap?.(Number(slideEl.dataset.index));
   }
 
-  function onTouchStart(event: TouchEvent): void {
-    const t = event.touches[0];
-    if (!t || size < 2) return;
+  // Pointer events serve a finger and a mouse alike, so the banner can be dragged on a desktop too.
+  function onPointerDown(event: PointerEvent): void {
+    // Another finger during a drag is ignored; any other press starts afresh.
+    if (event.button !== 0 || press?.dragging) return;
+    dragEnded = false;
     settle();
-    touch = { x: t.clientX, y: t.clientY };
-    swiped = false;
+    press = { id: event.pointerId, x: event.clientX, y: event.clientY, moved: false, dragging: false };
     timers.clearTimeout(advanceTimer);
     advanceTimer = undefined;
   }
 
-  function onTouchMove(event: TouchEvent): void {
-    const t = event.touches[0];
-    if (!touch || !t) return;
-    const dx = t.clientX - touch.x;
-    if (Math.abs(dx) <= Math.abs(t.clientY - touch.y)) return;
+  function onPointerMove(event: PointerEvent): void {
+    if (!press || event.pointerId !== press.id) return;
+    const dx = event.clientX - press.x;
+    const dy = event.clientY - press.y;
+    if (!press.moved) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) <= TAP_SLOP_PX) return;
+      // The first clear move decides: sideways drags the slides, up or down leaves them (a finger scrolls the page).
+      press.moved = true;
+      press.dragging = size > 1 && Math.abs(dx) > Math.abs(dy);
+      // The drag goes on outside the banner; the click that ends it then lands on the carousel, not a slide.
+      if (press.dragging) (event.currentTarget as Element).setPointerCapture(event.pointerId);
+    }
+    if (!press.dragging) return;
     dragPx = dx;
     animate = false;
     draw();
   }
 
-  function onTouchEnd(event: TouchEvent): void {
-    if (!touch) return;
-    const t = event.changedTouches[0];
-    const dx = t ? t.clientX - touch.x : dragPx;
-    const dy = t ? t.clientY - touch.y : 0;
-    touch = undefined;
-    if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > Math.abs(dy)) {
-      swiped = true;
-      move(dx < 0 ? 1 : -1);
-    } else {
-      const dragged = dragPx !== 0;
-      dragPx = 0;
-      if (dragged) {
-        animate = true;
-        draw();
-      }
-      schedule();
+  function onPointerUp(event: PointerEvent): void {
+    if (!press || event.pointerId !== press.id) return;
+    const { moved, dragging } = press;
+    const dx = event.clientX - press.x;
+    press = undefined;
+    dragEnded = moved;
+    if (dragging && Math.abs(dx) >= SWIPE_PX) move(dx < 0 ? 1 : -1);
+    else springBack();
+  }
+
+  /** The browser took the gesture (a vertical scroll), or the mouse left before it dragged: no tap, no move. */
+  function onPointerCancel(event: PointerEvent): void {
+    if (!press || event.pointerId !== press.id) return;
+    press = undefined;
+    springBack();
+  }
+
+  function springBack(): void {
+    const shifted = dragPx !== 0;
+    dragPx = 0;
+    if (shifted) {
+      animate = true;
+      draw();
     }
+    schedule();
   }
 
   draw();

@@ -5,6 +5,8 @@ export interface AlertOptions {
   msg: string;
   /** Defaults to the dialog's one button "确定". */
   buttons?: string[];
+  /** Stays up when its screen goes, as a system alert would: for a message shown as the screen moves on. */
+  outlivesScreen?: boolean;
 }
 
 export interface ConfirmOptions {
@@ -12,6 +14,8 @@ export interface ConfirmOptions {
   msg: string;
   /** In the order shown; the answer is the 1-based index of the one tapped. */
   buttons: string[];
+  /** The answer the back key gives; the button reading "取消" unless a screen says, else the last. */
+  cancel?: number;
 }
 
 export interface ToastOptions {
@@ -70,8 +74,31 @@ export const DIALOG_STYLES = `
 .progress-title { font-weight: 600; margin-bottom: 4px; }
 `;
 
-/** Dialogs drawn in a layer above every window of the phone viewport. */
-export function createDialogs(layer: HTMLElement, setTimer: (fn: () => void, ms: number) => void): Dialogs {
+/** What a dialog belongs to: it takes the back key while up and goes when its owner goes. */
+export interface DialogOwner {
+  takeBackKey(onBack: () => void): () => void;
+  onGone(handler: () => void): void;
+}
+
+export interface DialogLayer {
+  /** Dialogs that belong to one owner, a screen or the app. */
+  forOwner(owner: DialogOwner): Dialogs;
+}
+
+const CANCEL_LABEL = '取消';
+
+function cancelAnswer(buttons: string[], cancel: number | undefined): number {
+  if (cancel !== undefined) return cancel;
+  const labelled = buttons.indexOf(CANCEL_LABEL);
+  return labelled >= 0 ? labelled + 1 : buttons.length;
+}
+
+/** Dialogs drawn in a layer above every window of the phone viewport; one toast and one progress at a time. */
+export function createDialogLayer(
+  layer: HTMLElement,
+  setTimer: (fn: () => void, ms: number) => void,
+  appOwner: DialogOwner,
+): DialogLayer {
   const doc = layer.ownerDocument;
   let toastEl: HTMLElement | undefined;
   let toastSerial = 0;
@@ -84,14 +111,44 @@ export function createDialogs(layer: HTMLElement, setTimer: (fn: () => void, ms:
     return el;
   }
 
-  function buttonsDialog(title: string | undefined, msg: string, buttons: string[]): Promise<number> {
+  /**
+   * A modal box settled by one of its answers. The back key gives `onBack`; when the owner goes the box goes
+   * too and its promise never settles, so nothing runs for a screen that is gone.
+   */
+  function modal(
+    owner: DialogOwner,
+    className: string,
+    onBack: number,
+    draw: (el: HTMLElement, answer: (index: number) => void) => void,
+  ): Promise<number> {
     return new Promise((resolve) => {
-      const el = mount('dlg-mask');
-      el.setAttribute('role', 'alertdialog');
-      const answer = (index: number) => {
+      const el = mount(className);
+      let open = true;
+      const close = () => {
+        if (!open) return false;
+        open = false;
+        release();
         el.remove();
-        resolve(index);
+        return true;
       };
+      const answer = (index: number) => {
+        if (close()) resolve(index);
+      };
+      const release = owner.takeBackKey(() => answer(onBack));
+      owner.onGone(close);
+      draw(el, answer);
+    });
+  }
+
+  function buttonsDialog(
+    owner: DialogOwner,
+    title: string | undefined,
+    msg: string,
+    buttons: string[],
+    onBack: number,
+  ) {
+    return modal(owner, 'dlg-mask', onBack, (el, answer) => {
+      el.setAttribute('role', 'alertdialog');
       render(
         html`<div class="dlg-box">
           ${title ? html`<div class="dlg-title">${title}</div>` : null}
@@ -106,54 +163,55 @@ export function createDialogs(layer: HTMLElement, setTimer: (fn: () => void, ms:
   }
 
   return {
-    alert({ title, msg, buttons }) {
-      return buttonsDialog(title, msg, buttons?.length ? buttons : ['确定']);
-    },
-    confirm({ title, msg, buttons }) {
-      return buttonsDialog(title, msg, buttons);
-    },
-    toast(msg, options = {}) {
-      toastEl?.remove();
-      const serial = ++toastSerial;
-      const el = mount(`toast ${options.location ?? 'middle'}`);
-      el.setAttribute('role', 'status');
-      el.textContent = msg;
-      toastEl = el;
-      setTimer(() => {
-        if (serial !== toastSerial) return;
-        el.remove();
-        toastEl = undefined;
-      }, options.duration ?? 2000);
-    },
-    actionSheet({ title, cancelTitle, buttons }) {
-      return new Promise((resolve) => {
-        const el = mount('sheet-mask');
-        const answer = (index: number) => {
-          el.remove();
-          resolve(index);
-        };
-        el.addEventListener('click', (event) => {
-          if (event.target === el) answer(buttons.length + 1);
-        });
-        render(
-          html`<div class="sheet" role="menu">
-            ${title ? html`<div class="sheet-title">${title}</div>` : null}
-            ${buttons.map((label, i) => html`<button type="button" @click=${() => answer(i + 1)}>${label}</button>`)}
-            <button type="button" class="cancel" @click=${() => answer(buttons.length + 1)}>${cancelTitle}</button>
-          </div>`,
-          el,
-        );
-      });
-    },
-    showProgress({ title, text, modal }) {
-      progressEl?.remove();
-      progressEl = mount(modal ? 'progress modal-mask' : 'progress');
-      progressEl.setAttribute('role', 'progressbar');
-      render(html`<div class="progress-title">${title}</div><div>${text}</div>`, progressEl);
-    },
-    hideProgress() {
-      progressEl?.remove();
-      progressEl = undefined;
+    forOwner(owner) {
+      return {
+        alert({ title, msg, buttons, outlivesScreen }) {
+          const labels = buttons?.length ? buttons : ['确定'];
+          return buttonsDialog(outlivesScreen ? appOwner : owner, title, msg, labels, labels.length);
+        },
+        confirm({ title, msg, buttons, cancel }) {
+          return buttonsDialog(owner, title, msg, buttons, cancelAnswer(buttons, cancel));
+        },
+        toast(msg, options = {}) {
+          toastEl?.remove();
+          const serial = ++toastSerial;
+          const el = mount(`toast ${options.location ?? 'middle'}`);
+          el.setAttribute('role', 'status');
+          el.textContent = msg;
+          toastEl = el;
+          setTimer(() => {
+            if (serial !== toastSerial) return;
+            el.remove();
+            toastEl = undefined;
+          }, options.duration ?? 2000);
+        },
+        actionSheet({ title, cancelTitle, buttons }) {
+          const cancel = buttons.length + 1;
+          return modal(owner, 'sheet-mask', cancel, (el, answer) => {
+            el.addEventListener('click', (event) => {
+              if (event.target === el) answer(cancel);
+            });
+            render(
+              html`<div class="sheet" role="menu">
+                ${title ? html`<div class="sheet-title">${title}</div>` : null}
+                ${buttons.map((label, i) => html`<button type="button" @click=${() => answer(i + 1)}>${label}</button>`)}
+                <button type="button" class="cancel" @click=${() => answer(cancel)}>${cancelTitle}</button>
+              </div>`,
+              el,
+            );
+          });
+        },
+        showProgress({ title, text, modal: isModal }) {
+          progressEl?.remove();
+          progressEl = mount(isModal ? 'progress modal-mask' : 'progress');
+          progressEl.setAttribute('role', 'progressbar');
+          render(html`<div class="progress-title">${title}</div><div>${text}</div>`, progressEl);
+        },
+        hideProgress() {
+          progressEl?.remove();
+          progressEl = undefined;
+        },
+      };
     },
   };
 }

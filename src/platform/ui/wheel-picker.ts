@@ -24,6 +24,8 @@ export interface WheelPickerOptions {
   onCancel?: () => void;
   /** A tap on the dimmed background outside the panel. */
   onBackground?: () => void;
+  /** Lets the picker take the back key while it is up (a screen's `takeBackKey`); the key cancels it. */
+  backKey?: (onBack: () => void) => () => void;
 }
 
 export interface WheelPicker {
@@ -95,6 +97,8 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
   style.textContent = WHEEL_PICKER_STYLES;
   const view = doc.createElement('div');
   root.append(style, view);
+
+  const giveBackKey = options.backKey?.(() => finish(options.onCancel)) ?? (() => {});
 
   const wheels: Wheel[] = [];
   options.wheels.forEach((fn, at) => {
@@ -178,6 +182,7 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
 
   function close(): void {
     closed = true;
+    giveBackKey();
     root.remove();
   }
 

@@ -2,9 +2,15 @@ import { html, render } from 'lit-html';
 import emptyIcon from '../../../../res/img/consult/empty.svg';
 import type { DoctorRow } from '../../../contracts/directory';
 import { sharedServices } from '../../../foundation/shared';
-import type { ScreenContext } from '../../../platform/engine/types';
-import { doctorList } from '../doctor-list';
-import { DOCTOR_ROW_STYLES, doctorRow, openDoctor } from '../doctor-row';
+import { screen } from '../../../platform/engine/define-screen';
+import { doctorList } from '../../shared/doctor-list';
+import { DOCTOR_ROW_STYLES, doctorRow, openDoctor } from '../../shared/doctor-row';
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/tor_consult/ult_index': { tid: string | number };
+  }
+}
 
 export const styles = `
 .page-body { background: #fff; }
@@ -12,7 +18,7 @@ ${DOCTOR_ROW_STYLES}
 .doctors { list-style: none; margin: 0; padding: 0; }
 `;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/tor_consult/ult_index', (ctx) => {
   const shared = sharedServices(ctx);
 
   // --- state ---
@@ -50,4 +56,4 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   void list.reload();
-}
+});

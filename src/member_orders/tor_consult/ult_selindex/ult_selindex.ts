@@ -2,9 +2,15 @@ import { html, render } from 'lit-html';
 import emptyIcon from '../../../../res/img/consult/empty.svg';
 import type { DoctorRow } from '../../../contracts/directory';
 import { sharedServices } from '../../../foundation/shared';
-import type { ScreenContext } from '../../../platform/engine/types';
-import { doctorList } from '../doctor-list';
-import { DOCTOR_ROW_STYLES, doctorRow, openDoctor } from '../doctor-row';
+import { screen } from '../../../platform/engine/define-screen';
+import { doctorList } from '../../shared/doctor-list';
+import { DOCTOR_ROW_STYLES, doctorRow, openDoctor } from '../../shared/doctor-row';
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/tor_consult/ult_selindex': { selstr: string; tid: string | number };
+  }
+}
 
 export const styles = `
 .page-body { background: #fff; }
@@ -13,12 +19,12 @@ ${DOCTOR_ROW_STYLES}
 .doc-row { cursor: pointer; }
 `;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/tor_consult/ult_selindex', (ctx) => {
   const shared = sharedServices(ctx);
 
   // --- state ---
   const state = {
-    custom_name: String(ctx.params.selstr ?? ''),
+    custom_name: ctx.params.selstr,
     rows: [] as readonly DoctorRow[],
     /** The last first-page answer had no pages. */
     none: false,
@@ -39,7 +45,7 @@ export function ready(ctx: ScreenContext): void {
     },
   });
   ctx.events.on('seldocstr', (extra) => {
-    state.custom_name = String(extra.sel_str ?? '');
+    state.custom_name = extra.sel_str;
     void list.reload();
   });
 
@@ -58,4 +64,4 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   void list.reload();
-}
+});

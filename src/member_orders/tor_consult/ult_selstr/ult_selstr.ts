@@ -1,9 +1,21 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../../foundation/shared';
 import { pageHeader } from '../../../foundation/ui/header';
-import type { ScreenContext } from '../../../platform/engine/types';
-import { CONSULT_PAGES } from '../pages';
-import { SEARCH_BOX_STYLES, searchBox } from '../search-box';
+import { screen } from '../../../platform/engine/define-screen';
+import { SEARCH_BOX_STYLES, searchBox } from '../../shared/search-box';
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/tor_consult/ult_selstr': { selstr: string; tid: string | number };
+  }
+}
+
+declare module '../../../contracts/events' {
+  interface AppEventMap {
+    /** A new search text for the results frame; "" as the search window closes. */
+    seldocstr: { sel_str: string };
+  }
+}
 
 export const styles = `
 .selstr { background: #fff; }
@@ -13,12 +25,12 @@ ${SEARCH_BOX_STYLES}
 /** Header and search box stand above the results (rem, as in the styles). */
 const RESULTS_TOP_REM = 9 + 11;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/tor_consult/ult_selstr', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
   // --- state ---
   const state = {
-    search: typeof ctx.params.selstr === 'string' ? ctx.params.selstr : String(ctx.params.selstr ?? ''),
+    search: ctx.params.selstr,
   };
 
   // --- listeners ---
@@ -43,7 +55,7 @@ export function ready(ctx: ScreenContext): void {
 
   // --- open ---
   function ope_results(): void {
-    ctx.nav.openFrame('ult_selindex', CONSULT_PAGES.ult_selindex, {
+    ctx.nav.openFrame('ult_selindex', 'member_orders/tor_consult/ult_selindex', {
       params: { selstr: ctx.params.selstr, tid: ctx.params.tid },
       rect: {
         top: `calc(${ctx.device.statusBarHeight}px + ${RESULTS_TOP_REM}rem)`,
@@ -67,4 +79,4 @@ export function ready(ctx: ScreenContext): void {
 
   bin_view();
   ope_results();
-}
+});

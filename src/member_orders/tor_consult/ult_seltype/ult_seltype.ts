@@ -2,7 +2,22 @@ import { html, render } from 'lit-html';
 import type { Department } from '../../../contracts/directory';
 import { sharedServices } from '../../../foundation/shared';
 import { pageHeader } from '../../../foundation/ui/header';
-import type { ScreenContext } from '../../../platform/engine/types';
+import { screen } from '../../../platform/engine/define-screen';
+import { singleFlight } from '../../../platform/engine/single-flight';
+import { departmentOf, rowsOf } from '../../model';
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'member_orders/tor_consult/ult_seltype': { tid: string | number };
+  }
+}
+
+declare module '../../../contracts/events' {
+  interface AppEventMap {
+    /** A department was picked: its id and the picker's whole list, without "全部". */
+    hosdeps: { tid: Department['tid']; data: Department[] };
+  }
+}
 
 export const styles = `
 .seltype { background: #fff; min-height: 100%; }
@@ -15,27 +30,24 @@ export const styles = `
 /** The picker closes this long after a pick, so the highlight is seen. */
 const CLOSE_AFTER_MS = 200;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('member_orders/tor_consult/ult_seltype', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
   const state = {
     departments: [] as Department[],
-    on: String(ctx.params.tid ?? ''),
-    /** Set by the first pick: the window is on its way out. */
-    picked: false,
+    on: String(ctx.params.tid),
   };
 
   // --- listeners ---
   pubojb.htmlinthesize();
 
   // --- requests ---
-  function req_departments(): void {
-    void pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 2 }, (ret) => {
-      if (!ret.succeeded || !Array.isArray(ret.data)) return;
-      state.departments = ret.data;
-      bin_view();
-    });
+  async function req_departments(): Promise<void> {
+    const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 2 });
+    if (!ret?.succeeded) return;
+    state.departments = rowsOf(ret.data, departmentOf);
+    bin_view();
   }
 
   // --- render ---
@@ -67,16 +79,17 @@ export function ready(ctx: ScreenContext): void {
   }
 
   // --- choose ---
-  function sel_department(index: number): void {
-    if (state.picked) return;
+  /** The first pick is the one: the window closes after it and takes no other. */
+  const sel_department = singleFlight(ctx, (flight, index: number) => {
     const dep = state.departments[index];
-    state.picked = true;
+    if (!dep) return;
+    flight.keep();
     state.on = String(dep.tid);
     bin_view();
     ctx.events.send('hosdeps', { tid: dep.tid, data: state.departments });
     ctx.timers.setTimeout(clo_win, CLOSE_AFTER_MS);
-  }
+  });
 
   bin_view();
-  req_departments();
-}
+  void req_departments();
+});

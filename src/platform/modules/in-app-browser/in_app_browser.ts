@@ -1,6 +1,12 @@
 import { html, nothing, render } from 'lit-html';
-import type { ScreenContext } from '../../engine/types';
+import { screen } from '../../engine/define-screen';
 import { isHttpAddress } from '../../ui/carousel';
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'modules/in_app_browser': { url: string };
+  }
+}
 
 export const styles = `
 .iab { position: absolute; inset: 0; display: flex; flex-direction: column; background: #fff; }
@@ -14,7 +20,7 @@ export const styles = `
 .iab-frame { flex: 1; width: 100%; border: 0; }
 `;
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('modules/in_app_browser', (ctx) => {
   ctx.setRootFontSize();
   const url = ctx.params.url;
   // Checked again here: the window shows nothing but web addresses, whoever opened it.
@@ -42,4 +48,4 @@ export function ready(ctx: ScreenContext): void {
     </div>`,
     ctx.body,
   );
-}
+});

@@ -76,9 +76,12 @@ function showSheet<R>(
     const finish = (answer: R) => {
       if (settled) return;
       settled = true;
+      giveBackKey();
       host.remove();
       resolve(answer);
     };
+    // As on the real payment screen, the back key cancels the payment and nothing beneath acts.
+    const giveBackKey = ctx.takeBackKey(() => finish(answers.cancelled));
     // A screen that goes away takes its sheet along, as a cancelled payment.
     ctx.onDispose(() => finish(answers.cancelled));
 

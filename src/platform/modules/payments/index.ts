@@ -1,6 +1,3 @@
-import type { ScreenContext } from '../../engine/types';
-import { browserPayments } from './browser';
-
 /** The chat platform's app-payment call; each field comes from the server's pre-payment. */
 export interface WechatPayParams {
   apiKey: string;
@@ -48,15 +45,3 @@ export const WECHAT_FAILED = -1;
 export const ALIPAY_PAID = '9000';
 export const ALIPAY_CANCELLED = '6001';
 export const ALIPAY_FAILED = '4000';
-
-let installed: Payments | undefined;
-
-/** The SDKs a screen talks to; the browser stand-ins unless a test installed others. */
-export function getPayments(ctx: ScreenContext): Payments {
-  return installed ?? browserPayments(ctx);
-}
-
-/** For tests: puts a fake in place of the browser stand-ins; undefined takes it away. */
-export function installPayments(payments: Payments | undefined): void {
-  installed = payments;
-}

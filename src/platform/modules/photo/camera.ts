@@ -77,10 +77,12 @@ export async function cameraPreview(ctx: ScreenContext): Promise<CameraShot> {
     const finish = (shot: CameraShot) => {
       if (settled) return;
       settled = true;
+      giveBackKey();
       for (const track of stream.getTracks()) track.stop();
       box.remove();
       done(shot);
     };
+    const giveBackKey = ctx.takeBackKey(() => finish({ kind: 'cancelled' }));
     cancel.addEventListener('click', () => finish({ kind: 'cancelled' }));
     shutter.addEventListener('click', () => {
       shutter.disabled = true;

@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../../engine/types';
 import { registerDeviceFile } from '../../services/files';
-import { browserPhotoDevice } from './browser';
 
 /** What the device hands over: the album's pick and the camera's shot, as files. */
 export interface PhotoDevice {
@@ -23,11 +22,8 @@ export interface PhotoModule {
   takePicture(): Promise<string | undefined>;
 }
 
-let installed: PhotoDevice | undefined;
-
-/** The module a screen talks to; the browser's file input and camera unless a test installed another device. */
-export function getPhotoModule(ctx: ScreenContext): PhotoModule {
-  const device = installed ?? browserPhotoDevice;
+/** The picker and camera of one screen over a device: the browser's file input and camera, or a fake. */
+export function photoModule(ctx: ScreenContext, device: PhotoDevice): PhotoModule {
   return {
     async pickPictures({ max }) {
       const files = (await device.album(ctx)).filter((file) => file.type.startsWith('image/'));
@@ -44,9 +40,4 @@ export function getPhotoModule(ctx: ScreenContext): PhotoModule {
       return file && ctx.alive ? registerDeviceFile(file) : undefined;
     },
   };
-}
-
-/** For tests: puts a fake device in place of the browser's; undefined takes it away. */
-export function installPhotoDevice(device: PhotoDevice | undefined): void {
-  installed = device;
 }

@@ -3,7 +3,8 @@ import { openApp, type TestApp } from '../../../../test/harness/app';
 import type { ScreenContext } from '../../engine/types';
 import { deviceFile } from '../../services/files';
 import { browserPermissions } from '../../services/permissions';
-import { getPhotoModule } from './index';
+import { browserPhotoDevice } from './browser';
+import { photoModule } from './index';
 
 let ctx: ScreenContext;
 let app: TestApp;
@@ -61,7 +62,7 @@ function denied(name: string): Error {
 
 describe('the photo picker', () => {
   it('hands over the pictures chosen in a file input as device paths, in order', async () => {
-    const picking = getPhotoModule(ctx).pickPictures({ max: 9 });
+    const picking = photoModule(ctx, browserPhotoDevice).pickPictures({ max: 9 });
     const input = await answerChooser([image('a.jpg'), image('b.jpg')]);
     expect(input.multiple).toBe(true);
     expect(input.accept).toBe('image/*');
@@ -71,16 +72,16 @@ describe('the photo picker', () => {
   });
 
   it('gives nothing when the chooser is cancelled, and leaves files that are not pictures out', async () => {
-    const cancelled = getPhotoModule(ctx).pickPictures({ max: 9 });
+    const cancelled = photoModule(ctx, browserPhotoDevice).pickPictures({ max: 9 });
     await answerChooser('cancel');
     expect(await cancelled).toEqual([]);
-    const mixed = getPhotoModule(ctx).pickPictures({ max: 9 });
+    const mixed = photoModule(ctx, browserPhotoDevice).pickPictures({ max: 9 });
     await answerChooser([new File(['x'], 'notes.txt', { type: 'text/plain' }), image('c.jpg')]);
     expect((await mixed).map((path) => deviceFile(path)?.name)).toEqual(['c.jpg']);
   });
 
   it('refuses a pick over the limit with its own message and hands over nothing', async () => {
-    const picking = getPhotoModule(ctx).pickPictures({ max: 9 });
+    const picking = photoModule(ctx, browserPhotoDevice).pickPictures({ max: 9 });
     await answerChooser(Array.from({ length: 10 }, (_, i) => image(`${i}.jpg`)));
     await app.settle();
     expect(app.dialogs()).toEqual([{ title: '', msg: '一次只能选择9张图片', buttons: ['知道了'] }]);
@@ -91,7 +92,7 @@ describe('the photo picker', () => {
 
 describe('the camera', () => {
   it('falls back to the system capture where the browser has no getUserMedia', async () => {
-    const taking = getPhotoModule(ctx).takePicture();
+    const taking = photoModule(ctx, browserPhotoDevice).takePicture();
     await Promise.resolve();
     const input = await answerChooser([image('shot.jpg')]);
     expect(input.getAttribute('capture')).toBe('environment');
@@ -102,7 +103,7 @@ describe('the camera', () => {
   it('shows a live preview with a shutter; cancelling stops the camera and gives nothing', async () => {
     const { stream, track } = fakeStream();
     fakeMedia(async () => stream);
-    const taking = getPhotoModule(ctx).takePicture();
+    const taking = photoModule(ctx, browserPhotoDevice).takePicture();
     await vi.waitFor(() => expect(ctx.root.querySelector('.cam video')).not.toBeNull());
     expect(ctx.root.querySelector('.cam-shutter')?.getAttribute('aria-label')).toBe('拍照');
     ctx.root.querySelector<HTMLButtonElement>('.cam-cancel')?.click();
@@ -115,12 +116,12 @@ describe('the camera', () => {
     fakeMedia(async () => {
       throw denied('NotAllowedError');
     });
-    expect(await getPhotoModule(ctx).takePicture()).toBeUndefined();
+    expect(await photoModule(ctx, browserPhotoDevice).takePicture()).toBeUndefined();
     expect(ctx.root.querySelector('input[type=file]')).toBeNull();
     fakeMedia(async () => {
       throw denied('NotFoundError');
     });
-    const taking = getPhotoModule(ctx).takePicture();
+    const taking = photoModule(ctx, browserPhotoDevice).takePicture();
     await vi.waitFor(() => expect(ctx.root.querySelector('input[type=file]')).not.toBeNull());
     await answerChooser('cancel');
     expect(await taking).toBeUndefined();

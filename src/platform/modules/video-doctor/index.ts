@@ -1,6 +1,3 @@
-import type { ScreenContext } from '../../engine/types';
-import { browserVideoDoctor } from './browser';
-
 /** What the vendor's `skipChatHome` takes. */
 export interface SkipChatHomeParams {
   /** The channel number the vendor assigned, as text. */
@@ -16,16 +13,4 @@ export interface SkipChatHomeParams {
 /** The video-doctor vendor's SDK: it runs the quick consultation in screens of its own. */
 export interface VideoDoctor {
   skipChatHome(params: SkipChatHomeParams): void;
-}
-
-let installed: VideoDoctor | undefined;
-
-/** The SDK a screen talks to; the browser stand-in unless a test installed another. */
-export function getVideoDoctor(ctx: ScreenContext): VideoDoctor {
-  return installed ?? browserVideoDoctor(ctx);
-}
-
-/** For tests: puts a fake in place of the browser stand-in; undefined takes it away. */
-export function installVideoDoctor(sdk: VideoDoctor | undefined): void {
-  installed = sdk;
 }

@@ -1,5 +1,15 @@
 import { html, render } from 'lit-html';
-import type { ScreenContext } from '../../engine/types';
+import { screen } from '../../engine/define-screen';
+import type { SkipChatHomeParams } from './index';
+
+/** The SDK's parameters as the stand-in shows them: of the token, only its length, never its value. */
+export type VideoDoctorShown = Omit<SkipChatHomeParams, 'userToken'> & { tokenLength: number };
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'modules/video_doctor': VideoDoctorShown;
+  }
+}
 
 /** The stand-in for the vendor's consultation screens: it shows what the SDK received and lets the member leave. */
 export const styles = `
@@ -19,7 +29,7 @@ export const styles = `
 .vd-facts { width: 100%; margin: 0; padding: 3rem 4rem; border-radius: 2.4rem; background: rgba(255,255,255,.12); }
 .vd-facts div { display: flex; justify-content: space-between; gap: 3rem; padding: 1.6rem 0; font-size: 2.7rem; }
 .vd-facts dt { opacity: .75; flex: none; }
-.vd-facts dd { margin: 0; text-align: right; word-break: break-all; font-family: ui-monospace, monospace; }
+.vd-facts dd { margin: 0; text-align: right; overflow-wrap: anywhere; }
 .vd-leave { margin: 6rem 0 2rem; width: 60%; height: 9rem; border: 0; border-radius: 4.5rem; background: #f5455c;
   color: #fff; font-size: 3.2rem; }
 `;
@@ -31,11 +41,15 @@ function rotation(code: unknown): string {
   return Object.hasOwn(TURNS, text) ? `${text}（${TURNS[text]}）` : '-1（未设置）';
 }
 
+function received(length: unknown): string {
+  return typeof length === 'number' && length > 0 ? `已收到（${length} 位）` : '未收到';
+}
+
 function shown(value: unknown): string {
   return typeof value === 'string' && value ? value : typeof value === 'number' ? String(value) : '—';
 }
 
-export function ready(ctx: ScreenContext): void {
+export const ready = screen('modules/video_doctor', (ctx) => {
   const p = ctx.params;
   ctx.setRootFontSize();
   const leave = () => ctx.nav.closeWin(undefined, { duration: 300 });
@@ -53,7 +67,7 @@ export function ready(ctx: ScreenContext): void {
         <div class="vd-note">视频医生服务由服务商提供</div>
         <dl class="vd-facts">
           <div><dt>渠道号</dt><dd id="vd-channel">${shown(p.sdkProductId)}</dd></div>
-          <div><dt>用户令牌</dt><dd id="vd-token">${shown(p.userToken)}</dd></div>
+          <div><dt>用户令牌</dt><dd id="vd-token">${received(p.tokenLength)}</dd></div>
           <div><dt>服务环境</dt><dd id="vd-env">${p.isDevelop === true ? '测试' : '正式'}</dd></div>
           <div><dt>本地画面旋转</dt><dd id="vd-local">${rotation(p.local)}</dd></div>
           <div><dt>远端画面旋转</dt><dd id="vd-remote">${rotation(p.remote)}</dd></div>
@@ -63,4 +77,4 @@ export function ready(ctx: ScreenContext): void {
     </div>`,
     ctx.body,
   );
-}
+});

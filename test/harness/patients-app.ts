@@ -1,10 +1,10 @@
-import { createSandbox } from '../../../sandbox/core';
-import { openApp, type TestApp } from '../../../test/harness/app';
-import { pages } from '../../pages';
-import type { PageParams, PageRegistry, ScreenContext } from '../../platform/engine/types';
+import { pages } from '../../src/pages';
+import type { PageParams, PageRegistry, ScreenContext } from '../../src/platform/engine/types';
+import type { TestApp, TestModules } from './app';
+import { signedInApp } from './consult-app';
 
 /** Screens opened over the app's own: what they were opened with, by window. */
-export const stubbed: { win: string; page: string; params: PageParams }[] = [];
+export const stubbed: { win: string; page: string; params: unknown }[] = [];
 
 export const stub = async () => ({
   ready(ctx: ScreenContext) {
@@ -13,25 +13,15 @@ export const stub = async () => ({
 });
 
 /**
- * The sample enterprise member signed in to a sandbox of its own, on a blank first window (tests only).
- * Windows are then opened by name with `openWindow`, so calls between them find each other.
+ * The sample enterprise member signed in to a sandbox of its own, on a blank first window. Windows are then
+ * opened by name with `openWindow`, so calls between them find each other.
  */
-export async function memberApp(registry: PageRegistry = {}): Promise<TestApp> {
+export async function memberApp(registry: PageRegistry = {}, modules?: TestModules): Promise<TestApp> {
   stubbed.length = 0;
-  const sandbox = createSandbox({ print: () => {} });
-  const reply = await sandbox.handle({
-    path: 'outside/login.json',
-    fields: { action: 'api.login.sms', rphone: '13800000001', code: '1234' },
-    files: {},
-    headers: {},
-  });
-  if (reply.kind !== 'json') throw new Error('sign-in failed');
-  const user = (reply.body as { data: { user_info: Record<string, unknown> } }).data.user_info;
-  return openApp({
+  return signedInApp('13800000001', {
     startPage: 'test/blank',
     registry: { ...pages, 'test/blank': async () => ({ ready() {} }), ...registry },
-    sandbox,
-    storage: { meminfo: user },
+    modules,
   });
 }
 
@@ -43,11 +33,6 @@ export async function openWindow(
 ): Promise<void> {
   app.engine.openWin(win, page, { params, animation: 'none' });
   await app.settle();
-}
-
-/** The fields of every request of one action, as sent. */
-export function sentOf(app: TestApp, action: string): Record<string, string>[] {
-  return app.sent.filter((s) => s.action === action).map((s) => s.fields);
 }
 
 /** Types into the add or edit rows of a screen. */

@@ -3,10 +3,12 @@ import type { Operations, RequestRecord } from '../../contracts/operations';
 import { type SharedServices, sharedServices } from '../../foundation/shared';
 import { type Check, refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
+import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
-import { SHEET_STYLES } from '../ber_ordseldoctor/sheet-styles';
+import { idOrAmount, memvisitOf, shownText } from '../model';
 import { icons } from './icons';
+import { SHEET_STYLES } from './sheet-styles';
 
 /** A relation of a patient to the member, as the server lists them. */
 export type Relation = Operations['api.visrelations.list']['data'][number];
@@ -36,10 +38,6 @@ export function hasRelation(draft: PatientDraft): boolean {
 /** The identity number as it is sent: the blanks the check lets through are left out. */
 export function compactId(text: string): string {
   return text.replace(/\s/g, '');
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
 /** The four rows of the add and edit screens; typing changes the draft without drawing again. */
@@ -76,17 +74,13 @@ export function patientRows(draft: PatientDraft, onRelation: () => void): Templa
 }
 
 /** Fills the draft from a patient record; `relationId` is the field that carries the relation's id. */
-export function draftFrom(
-  draft: PatientDraft,
-  record: Record<string, unknown> | null | undefined,
-  relationId: 'sid' | 'trelid',
-): void {
-  if (!record) return;
-  draft.relname = text(record.sname);
-  draft.trelid = text(record[relationId]) || 0;
-  draft.tname = text(record.tname);
-  draft.tphone = text(record.tphone);
-  draft.tcodeid = text(record.tcodeid);
+export function draftFrom(draft: PatientDraft, raw: unknown, relationId: 'sid' | 'trelid'): void {
+  const row = memvisitOf(raw);
+  draft.relname = row.sname;
+  draft.trelid = idOrAmount(row[relationId]) || 0;
+  draft.tname = row.tname;
+  draft.tphone = row.tphone;
+  draft.tcodeid = row.tcodeid;
 }
 
 /**
@@ -105,10 +99,11 @@ export function openRelationPicker(
 ): void {
   const items = options.relations.map((relation) => ({
     id: String(relation.sid),
-    text: text(relation.sname),
+    text: shownText(relation.sname),
   }));
   try {
     openWheelPicker(ctx.root, {
+      backKey: ctx.takeBackKey,
       title: options.title,
       confirmText: '确定',
       visibleRows: 5,
@@ -148,10 +143,10 @@ export function patientChecks(draft: PatientDraft, reg: SharedServices['reg']): 
 
 type SaveAction = 'api.memvisit.push' | 'api.memvisit.upd';
 
-export interface PatientSave<A extends SaveAction> {
+export interface PatientSave {
   checks: () => readonly Check[];
   loading: string;
-  record: () => RequestRecord<A>;
+  record: () => RequestRecord<SaveAction>;
   /** Runs on a successful answer with its message; the lock stays held as the screen is leaving. */
   onSaved: (message: string) => void;
 }
@@ -168,36 +163,28 @@ export function patientForm(
 ) {
   const draft = emptyDraft();
   let relations: Relation[] = [];
-  /** A save is on its way or succeeded: another tap does nothing. */
-  let saving = false;
 
   function loadFailed(errmsg: string): void {
     if (options.loud) pubojb.toastshow(errmsg);
   }
 
-  function loadRelations(loading: string): void {
+  async function loadRelations(loading: string): Promise<void> {
     pubojb.creloadshow(loading);
-    void pub_api.pub_memvisit({ action: 'api.visrelations.list' }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded) {
-        loadFailed(ret.errmsg);
-        return;
-      }
-      relations = Array.isArray(ret.data) ? ret.data : [];
-    });
+    const ret = await pub_api.pub_memvisit({ action: 'api.visrelations.list' });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return loadFailed(ret.errmsg);
+    relations = ret.data;
   }
 
-  function loadRecord(tid: string | number, relationId: 'sid' | 'trelid'): void {
+  async function loadRecord(tid: string | number, relationId: 'sid' | 'trelid'): Promise<void> {
     pubojb.creloadshow('数据加载中...');
-    void pub_api.pub_memvisit({ action: 'api.memvisit.info', tid }, (ret) => {
-      pubojb.remloadshow();
-      if (!ret.succeeded) {
-        loadFailed(ret.errmsg);
-        return;
-      }
-      draftFrom(draft, ret.data as unknown as Record<string, unknown>, relationId);
-      options.redraw();
-    });
+    const ret = await pub_api.pub_memvisit({ action: 'api.memvisit.info', tid });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return loadFailed(ret.errmsg);
+    draftFrom(draft, ret.data, relationId);
+    options.redraw();
   }
 
   function chooseRelation(): void {
@@ -216,28 +203,20 @@ export function patientForm(
     });
   }
 
-  /** Checks, then sends; the lock is released by a failed answer or a request that ends unanswered. */
-  function save<A extends SaveAction>(plan: PatientSave<A>): void {
-    if (saving) return;
+  /** Checks, then sends; the lock stays once saved, as the screen is leaving. */
+  const save = singleFlight(ctx, async (flight, plan: PatientSave) => {
     if (refuseFirst(pubojb.toastshow, plan.checks())) return;
-    saving = true;
-    let answered = false;
     pubojb.creloadshow(plan.loading);
-    void pub_api
-      .pub_memvisit(plan.record(), (ret) => {
-        answered = true;
-        pubojb.remloadshow();
-        if (!ret.succeeded) {
-          saving = false;
-          pubojb.toastshow(ret.errmsg);
-          return;
-        }
-        plan.onSaved(ret.errmsg);
-      })
-      .finally(() => {
-        if (!answered) saving = false;
-      });
-  }
+    const ret = await pub_api.pub_memvisit(plan.record());
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) {
+      pubojb.toastshow(ret.errmsg);
+      return;
+    }
+    flight.keep();
+    plan.onSaved(ret.errmsg);
+  });
 
   return { draft, loadRelations, loadRecord, save, rows: () => patientRows(draft, chooseRelation) };
 }
@@ -309,11 +288,11 @@ export const PATIENT_SHEET_STYLES = `${SHEET_STYLES}${PATIENT_FORM_STYLES}`;
  * The whole add or edit sheet over the booking form: after a save, an alert with the server's message; once it
  * is dismissed the picker lists again and the sheet slides away 100 ms later.
  */
-export function runPatientSheet<A extends SaveAction>(
+export function runPatientSheet(
   ctx: ScreenContext,
   options: {
     title: string;
-    record: (fields: PatientFields) => RequestRecord<A>;
+    record: (fields: PatientFields) => RequestRecord<SaveAction>;
     /** What the sheet loads when it opens. */
     load: (form: ReturnType<typeof patientForm>) => void;
   },

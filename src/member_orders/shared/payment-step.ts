@@ -1,16 +1,8 @@
-import type { Operations } from '../../contracts/operations';
 import type { Amount, PayType } from '../../contracts/orders';
-import type { Reqdata } from '../../contracts/reqdata';
 import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
-import {
-  ALIPAY_CANCELLED,
-  ALIPAY_PAID,
-  getPayments,
-  WECHAT_CANCELLED,
-  type WechatPayResult,
-} from '../../platform/modules/payments';
-import { PAY_TYPE } from '../model';
+import { ALIPAY_CANCELLED, ALIPAY_PAID, WECHAT_CANCELLED } from '../../platform/modules/payments';
+import { PAY_TYPE, shownText, wechatPreOf } from '../model';
 
 /**
  * How the step ended: `paid` and `company` lead on; `stopped` means no payment went through (a failed
@@ -27,14 +19,13 @@ export interface PaymentRequest {
   amount: Amount;
 }
 
-type PreAction = 'api.wechat.pre' | 'api.ali.pre';
 type Services = Pick<SharedServices, 'pubojb' | 'pub_api'>;
 
 const CANCELLED_TOAST = '支付失败！';
 
 /** Alipay wants the order string with plain ampersands; the server sends each one escaped. */
 export function aliOrderInfo(pay_url: unknown): string {
-  return String(pay_url ?? '').replaceAll('amp;', '');
+  return shownText(pay_url).replaceAll('amp;', '');
 }
 
 /**
@@ -59,34 +50,25 @@ async function paymentStep(
   { pubojb, pub_api }: Services,
   { scode, pay_type, amount }: PaymentRequest,
 ): Promise<PaymentOutcome> {
-  /** The answer, or undefined when the request layer handled a transport failure. */
-  async function pre<A extends PreAction>(action: A): Promise<Reqdata<Operations[A]['data']> | undefined> {
-    let answer: Reqdata<Operations[A]['data']> | undefined;
-    await pub_api.pub_payorders({ action, scode }, (ret) => {
-      answer = ret;
-    });
-    return ctx.alive ? answer : undefined;
-  }
-
+  /** What the SDK answered, or undefined once the screen has gone meanwhile. */
   async function sdk<R>(call: () => Promise<R>): Promise<R | undefined> {
     const result = await call();
     return ctx.alive ? result : undefined;
   }
 
-  const payments = getPayments(ctx);
+  const { payments } = ctx.modules;
 
   if (pay_type === PAY_TYPE.company) return 'company';
 
   if (pay_type === PAY_TYPE.wechat) {
-    const ret = await pre('api.wechat.pre');
+    const ret = await pub_api.pub_payorders({ action: 'api.wechat.pre', scode });
     if (!ret) return 'stopped';
     if (!ret.succeeded) {
       void ctx.dialogs.alert({ title: '支付失败!', msg: ret.errmsg, buttons: ['确定'] });
       return 'stopped';
     }
-    const w = ret.data;
-    if (!w) return 'stopped';
-    const result: WechatPayResult | undefined = await sdk(() =>
+    const w = wechatPreOf(ret.data);
+    const result = await sdk(() =>
       payments.wechatPay(
         {
           apiKey: w.appid,
@@ -108,16 +90,16 @@ async function paymentStep(
   }
 
   if (pay_type === PAY_TYPE.alipay) {
-    const ret = await pre('api.ali.pre');
+    const ret = await pub_api.pub_payorders({ action: 'api.ali.pre', scode });
     if (!ret) return 'stopped';
     if (!ret.succeeded) {
       if (ret.errmsg) pubojb.toastshow(ret.errmsg);
       return 'stopped';
     }
-    const orderInfo = aliOrderInfo(ret.data?.pay_url);
+    const orderInfo = aliOrderInfo(ret.data.pay_url);
     const result = await sdk(() => payments.aliPay({ orderInfo }, { amount }));
     if (!result) return 'stopped';
-    const code = String(result.code);
+    const code = shownText(result.code);
     if (code === ALIPAY_PAID) return 'paid';
     if (code === ALIPAY_CANCELLED) pubojb.toastshow(CANCELLED_TOAST);
     else void ctx.dialogs.alert({ title: '支付异常结果', msg: code, buttons: ['确定'] });

@@ -1,13 +1,9 @@
-import { createSandbox } from '../../../sandbox/core';
-import { openApp, type TestApp, type TestAppOptions } from '../../../test/harness/app';
-import type { Screen } from '../../platform/engine/screen';
+import { createSandbox, type Sandbox } from '../../sandbox/core';
+import type { Screen } from '../../src/platform/engine/screen';
+import { openApp, type TestApp, type TestAppOptions } from './app';
 
-/** The app opened on a page with a member signed in to its own sandbox (tests only). */
-export async function signedInApp(
-  rphone: string,
-  options: Omit<TestAppOptions, 'sandbox' | 'storage'> & { rtype?: string },
-): Promise<TestApp> {
-  const sandbox = createSandbox({ print: () => {} });
+/** Signs an account in to a sandbox, as the sign-in screen would, and gives the stored user record. */
+export async function signIn(sandbox: Sandbox, rphone: string): Promise<Record<string, unknown>> {
   const reply = await sandbox.handle({
     path: 'outside/login.json',
     fields: { action: 'api.login.sms', rphone, code: '1234' },
@@ -15,7 +11,16 @@ export async function signedInApp(
     headers: {},
   });
   if (reply.kind !== 'json') throw new Error('sign-in failed');
-  const user = (reply.body as { data: { user_info: Record<string, unknown> } }).data.user_info;
+  return (reply.body as { data: { user_info: Record<string, unknown> } }).data.user_info;
+}
+
+/** The app opened on a page with a member signed in to its own sandbox. */
+export async function signedInApp(
+  rphone: string,
+  options: Omit<TestAppOptions, 'sandbox' | 'storage'> & { rtype?: string },
+): Promise<TestApp> {
+  const sandbox = createSandbox({ print: () => {} });
+  const user = await signIn(sandbox, rphone);
   if (options.rtype !== undefined) user.rtype = options.rtype;
   return openApp({ ...options, sandbox, storage: { meminfo: user } });
 }
@@ -39,6 +44,14 @@ export function frameScreen(
   return found;
 }
 
+/** The names of a window's frames that are open, in the order they were opened. */
+export function openFrames(app: TestApp, win: string): string[] {
+  return app.engine
+    .screensOf(win)
+    .filter((s) => !s.disposed && s.frameName)
+    .map((s) => s.frameName ?? '');
+}
+
 export async function scrollToBottom(app: TestApp, screen: Screen): Promise<void> {
   screen.fire('scrolltobottom');
   await app.settle();
@@ -56,4 +69,19 @@ export async function pullDown(app: TestApp, screen: Screen): Promise<void> {
 /** The requests of one action, as sent. */
 export function sentOf(app: TestApp, action: string): Record<string, string>[] {
   return app.sent.filter((s) => s.action === action).map((s) => s.fields);
+}
+
+/**
+ * The server does the next request of this action, but its answer is lost on the way back: the client sees
+ * a broken connection, as after a drop right behind the server.
+ */
+export function loseNextAnswer(sandbox: Sandbox, action: string): void {
+  const handle = sandbox.handle.bind(sandbox);
+  let pending = true;
+  sandbox.handle = async (req) => {
+    const reply = await handle(req);
+    if (!pending || req.fields.action !== action) return reply;
+    pending = false;
+    return { kind: 'reset' };
+  };
 }

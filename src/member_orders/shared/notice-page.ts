@@ -1,11 +1,10 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import type { NoticeEid } from '../../contracts/payment';
+import type { NoticeEid, Orderinfo } from '../../contracts/payment';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
 import { safeMarkup } from '../../platform/ui/safe-markup';
-import { sameCode } from '../model';
-import { BOOKING_PAGES } from '../payment/booking-pages';
+import { shownText } from '../model';
 
 export const styles = `
 .notice { padding: 3.2rem 3.6rem 18rem; font-size: 2.8rem; line-height: 1.8; color: #3d4555; }
@@ -26,19 +25,24 @@ export const styles = `
 const COUNTS = [5, 5, 4, 3, 2, 1];
 const TICK_MS = 1000;
 
+/** Both notices are opened with the new order; `selIndex` 2 leads on to the referral form. */
+export interface NoticeParams {
+  orderinfo: Orderinfo;
+  selIndex: 1 | 2;
+}
+
 export interface NoticeOptions {
   eid: NoticeEid;
   /** Shown until the server's text arrives, and kept when it does not. */
   fixedText: TemplateResult;
 }
 
+type NoticePage = 'member_orders/reg_notice' | 'member_orders/reg_hosnotice';
+
 /** Both notices: the server's text (or the fixed one), and the way on once the countdown has run. */
-export function noticePage(ctx: ScreenContext, { eid, fixedText }: NoticeOptions): void {
+export function noticePage(ctx: ScreenContext<NoticePage>, { eid, fixedText }: NoticeOptions): void {
   const { pubojb, pub_api } = sharedServices(ctx);
-  const orderinfo = ctx.params.orderinfo;
-  const next = sameCode(ctx.params.selIndex, '2')
-    ? BOOKING_PAGES.hos_ordsubconfigrm
-    : BOOKING_PAGES.ord_subconfirm;
+  const { orderinfo, selIndex } = ctx.params;
 
   // --- state ---
   const state = {
@@ -54,13 +58,12 @@ export function noticePage(ctx: ScreenContext, { eid, fixedText }: NoticeOptions
   }
 
   // --- requests ---
-  function req_notice(): void {
-    void pub_api.pub_apipublic({ action: 'api.reqconfigure.info', eid }, (ret) => {
-      const econtent = ret.data?.econtent;
-      if (!ret.succeeded || typeof econtent !== 'string' || !econtent) return;
-      state.econtent = econtent;
-      bin_view();
-    });
+  async function req_notice(): Promise<void> {
+    const ret = await pub_api.pub_apipublic({ action: 'api.reqconfigure.info', eid });
+    const econtent = ret?.succeeded ? shownText(ret.data.econtent) : '';
+    if (!econtent) return;
+    state.econtent = econtent;
+    bin_view();
   }
 
   // --- render ---
@@ -83,7 +86,18 @@ export function noticePage(ctx: ScreenContext, { eid, fixedText }: NoticeOptions
 
   // --- open ---
   function ope_form(): void {
-    ctx.nav.openWin(next.win, next.page, { params: { orderinfo }, reload: true });
+    if (selIndex === 2) {
+      // The referral form comes with the referral booking; until then the button leads nowhere.
+      ctx.nav.openIfPresent('hos_ordsubconfigrm', 'member_orders/hos_ordsubconfigrm', {
+        params: { orderinfo },
+        reload: true,
+      });
+      return;
+    }
+    ctx.nav.openWin('ord_subconfirm', 'member_orders/ord_subconfirm', {
+      params: { orderinfo },
+      reload: true,
+    });
   }
 
   // --- close ---
@@ -94,5 +108,5 @@ export function noticePage(ctx: ScreenContext, { eid, fixedText }: NoticeOptions
   bin_view();
   pubojb.htmlinthesize();
   ctx.timers.setTimeout(tick, TICK_MS);
-  req_notice();
+  void req_notice();
 }

@@ -2,8 +2,7 @@ import { html, type TemplateResult } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DoctorRow } from '../../contracts/directory';
 import type { ScreenContext } from '../../platform/engine/types';
-import { webPicture } from '../web-picture';
-import { CONSULT_PAGES } from './pages';
+import { webPicture } from './web-picture';
 
 export const DOCTOR_ROW_STYLES = `
 .doc-row { display: flex; gap: 2.4rem; padding: 3rem 3.2rem; border-bottom: 1px solid #f0f2f5; background: #fff; }
@@ -47,5 +46,5 @@ export function doctorRow(
 
 /** Every doctor row opens the doctor page with the row's staff id. */
 export function openDoctor(ctx: ScreenContext, sid: DoctorRow['sid']): void {
-  ctx.nav.openWin('doc_mian', CONSULT_PAGES.doc_mian, { params: { sid } });
+  ctx.nav.openWin('doc_mian', 'member_orders/doc_mian', { params: { sid } });
 }

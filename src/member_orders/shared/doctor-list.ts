@@ -3,10 +3,11 @@ import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
+import { doctorRowOf, rowsOf } from '../model';
 
 export interface DoctorListOptions {
   page_size: number;
-  deptid: unknown;
+  deptid: string | number;
   /** The search text; the department lists send none. */
   custom_name?: () => string;
   /** Shown while the first page, and for the department lists the later pages too, are on their way. */
@@ -26,17 +27,17 @@ export function doctorList(
   options: DoctorListOptions,
 ): PagedList<DoctorRow> {
   const list = createPagedList<RecordsPage<DoctorRow>, DoctorRow>({
-    fetch(page, handler) {
+    async fetch(page, handler) {
       const progress = page > 1 && options.laterPages === 'progress';
       if (progress) pubojb.showProgress();
       else pubojb.creloadshow(options.firstCaption);
       const custom_name = options.custom_name?.();
-      const sent = pub_api.pub_doctors(
+      await pub_api.pub_doctors(
         {
           action: 'api.doctor.records',
           page,
           page_size: options.page_size,
-          deptid: String(options.deptid ?? '0'),
+          deptid: String(options.deptid),
           ...(custom_name === undefined ? {} : { custom_name }),
         },
         (ret) => {
@@ -45,9 +46,9 @@ export function doctorList(
         },
       );
       // Also after a transport failure, which calls no handler.
-      return progress ? sent.finally(() => ctx.alive && ctx.dialogs.hideProgress()) : sent;
+      if (progress && ctx.alive) ctx.dialogs.hideProgress();
     },
-    rowsOf: (data) => data.records,
+    rowsOf: (data) => rowsOf(data.records, doctorRowOf),
     onRows: options.onRows,
     onEnd({ pageCount }) {
       if (pageCount > 1) pubojb.toastshow('已经到底！');

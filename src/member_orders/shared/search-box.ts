@@ -1,6 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import searchIcon from '../../../res/img/consult/search.svg';
-import { SEARCH_PLACEHOLDER } from './pages';
+
+/** The same in the directory and the search window. */
+const SEARCH_PLACEHOLDER = '请输入医生、医院信息等内容';
 
 export const SEARCH_BOX_STYLES = `
 .search { display: flex; align-items: center; height: 7rem; margin: 2rem 3rem; padding: 0 1rem 0 3rem;

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { signedInApp } from '../../../test/harness/consult-app';
 import type { PayType } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
-import { installPayments } from '../../platform/modules/payments';
 import { createFakePayments, type FakePayments } from '../../platform/modules/payments/fake';
-import { signedInApp } from '../tor_consult/consult-test-app';
 import { aliOrderInfo, type PaymentOutcome, runPaymentStep } from './payment-step';
 
 const WECHAT_PRE = {
@@ -50,13 +49,11 @@ const preSent = () =>
 beforeEach(async () => {
   vi.useFakeTimers();
   sdk = createFakePayments();
-  installPayments(sdk);
-  app = await signedInApp('13800000001', { startPage: 'test/pay', registry });
+  app = await signedInApp('13800000001', { startPage: 'test/pay', registry, modules: { payments: sdk } });
   app.sandbox.script('api.wechat.pre', () => ok(WECHAT_PRE));
   app.sandbox.script('api.ali.pre', () => ok({ pay_url: PAY_URL }));
 });
 afterEach(() => {
-  installPayments(undefined);
   vi.useRealTimers();
 });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../sandbox/data/patients';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { chooseRelation, fillPatient, memberApp, openWindow, sentOf, stub } from './patients-test-app';
+import { sentOf } from '../../../test/harness/consult-app';
+import { chooseRelation, fillPatient, memberApp, openWindow, stub } from '../../../test/harness/patients-app';
 
 type Kind = 'add window' | 'edit window' | 'add sheet' | 'edit sheet';
 

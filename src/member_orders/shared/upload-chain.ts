@@ -1,5 +1,6 @@
 import type { Reqdata, UploadResult } from '../../contracts/reqdata';
 import type { SharedServices } from '../../foundation/shared';
+import { shownText } from '../model';
 
 /** A record picture of a form: its device path and, once uploaded, the address the server stored it under. */
 export interface UploadPicture {
@@ -45,11 +46,6 @@ function nextWaiting(
   return next === 'last' ? waiting.at(-1) : waiting[0];
 }
 
-function storedAddress(ret: Reqdata<UploadResult>): string | undefined {
-  const address = ret.data?.imgurl;
-  return typeof address === 'string' && address !== '' ? address : undefined;
-}
-
 /**
  * Uploads the pictures still waiting, one at a time: each request goes out only after the answer of the one
  * before. Answers are written into the entries, so after a refusal or a lost answer the next run uploads
@@ -69,15 +65,14 @@ export async function uploadPictures(
       picture;
       picture = nextWaiting(pictures, options.next)
     ) {
-      let answer: Reqdata<UploadResult> | undefined;
-      await pub_api.pub_ossupdload({ action: 'api.pubossupdloadimg.push', pubfile: picture.path }, (ret) => {
-        answer = ret;
+      const ret = await pub_api.pub_ossupdload({
+        action: 'api.pubossupdloadimg.push',
+        pubfile: picture.path,
       });
-      if (!answer) return { kind: 'failed' };
-      const address = answer.succeeded ? storedAddress(answer) : undefined;
-      // A success without an address would send a blank later: it counts as a refusal.
-      if (address === undefined) return { kind: 'refused', picture, ret: answer };
-      picture.imgurl = address;
+      if (!ret) return { kind: 'failed' };
+      if (!ret.succeeded) return { kind: 'refused', picture, ret };
+      // The request layer lets no success through without its address.
+      picture.imgurl = shownText(ret.data.imgurl);
       picture.uploaded = true;
     }
     return { kind: 'done' };

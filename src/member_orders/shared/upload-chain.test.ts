@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { memberApp, openWindow } from '../../../test/harness/patients-app';
 import { sharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { pictureFile } from '../../platform/modules/photo/fake';
 import { registerDeviceFile } from '../../platform/services/files';
-import { memberApp, openWindow } from '../ber_thedoctoritmes/patients-test-app';
 import { type UploadPicture, uploadedAddresses, uploadPictures, waitingPictures } from './upload-chain';
 
 let ctx: ScreenContext;
@@ -64,12 +64,13 @@ describe('the upload chain', () => {
     expect(uploadedAddresses(list)).toBe('https://oss.test/kept.jpg,https://oss.test/b.jpg');
   });
 
-  it('counts a success without an address as a refusal, so no blank is ever sent', async () => {
+  it('takes a success without an address as no answer, so no blank is ever sent', async () => {
     app.sandbox.script('api.pubossupdloadimg.push', () => ok({ imgurl: '' }, '上传成功'));
     const list = pictures('a.jpg');
-    const outcome = await run(list, 'first');
-    expect(outcome).toMatchObject({ kind: 'refused', picture: list[0] });
+    expect(await run(list, 'first')).toEqual({ kind: 'failed' });
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
     expect(list[0].uploaded).toBe(false);
     expect(uploadedAddresses(list)).toBe('');
+    expect(app.overlay('probe')).toBeUndefined();
   });
 });

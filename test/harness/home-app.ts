@@ -1,17 +1,17 @@
-import { createSandbox } from '../../../sandbox/core';
-import { ok } from '../../../sandbox/envelope';
-import { openApp, type TestApp, type TestAppOptions } from '../../../test/harness/app';
-import type { Docvideo } from '../../contracts/home';
-import { pages } from '../../pages';
-import type { Screen } from '../../platform/engine/screen';
-import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
+import { createSandbox } from '../../sandbox/core';
+import { ok } from '../../sandbox/envelope';
+import type { Docvideo } from '../../src/contracts/home';
+import { pages } from '../../src/pages';
+import type { Screen } from '../../src/platform/engine/screen';
+import type { PageLoader, PageRegistry, ScreenContext } from '../../src/platform/engine/types';
+import { openApp, type TestApp, type TestAppOptions } from './app';
 
 /** Windows the home opens that are built elsewhere, with what they were opened with (tests only). */
 export const opened: { win: string; page: string; params: Record<string, unknown> }[] = [];
 
 const stub = async () => ({
   ready(ctx: ScreenContext) {
-    opened.push({ win: ctx.winName, page: ctx.page, params: ctx.params });
+    opened.push({ win: ctx.winName, page: ctx.page, params: { ...ctx.params } });
   },
 });
 
@@ -27,7 +27,10 @@ export const STUBBED = [
 
 /** The app's pages with stand-ins for the ones the home opens; `without` leaves pages out. */
 export function homeRegistry(without: string[] = []): PageRegistry {
-  const registry: PageRegistry = { ...pages, ...Object.fromEntries(STUBBED.map((page) => [page, stub])) };
+  const registry: Record<string, PageLoader> = {
+    ...pages,
+    ...Object.fromEntries(STUBBED.map((page) => [page, stub])),
+  };
   for (const page of without) delete registry[page];
   return registry;
 }

@@ -1,0 +1,110 @@
+/**
+ * The life cycles of the expert consultation and the offline referral, as one table. An order keeps only its
+ * stage; the three codes that the member, the administrator and the doctor see are read from the stage.
+ */
+
+/** Who moves an order on; `platform` is staff on the platform's side, with no client action. */
+export type Role = 'member' | 'admin' | 'doctor' | 'platform';
+
+/** The order kinds with a life cycle, by `seesertype`. */
+export type OrderKind = 'consultation' | 'referral';
+
+export interface Codes {
+  uostatus: string;
+  sadminstatus: string;
+  docstatus: string;
+}
+
+/** The code of a role that may not see the order yet: the administrator before the visit information, the doctor before reception. */
+export const NOT_YET = '0';
+
+function codes(uostatus: string, sadminstatus: string, docstatus: string): Codes {
+  return { uostatus, sadminstatus, docstatus };
+}
+
+/** Member, administrator and doctor codes of each stage. */
+export const STAGES = {
+  /** Booked; the visit information is still missing. */
+  created: codes('1', NOT_YET, NOT_YET),
+  audit: codes('1', '1', NOT_YET),
+  reception: codes('1', '2', NOT_YET),
+  /** Consultation: received, the doctor books a time. */
+  appointment: codes('1', '3', '1'),
+  /** Referral: received, a companion is to be assigned. */
+  assignment: codes('1', '3', NOT_YET),
+  service: codes('2', '4', '2'),
+  /** Consultation served: the summary and the comment are both due, in either order. */
+  served: codes('3', '5', '3'),
+  commentDue: codes('3', '5', '4'),
+  summaryDue: codes('4', '5', '3'),
+  completed: codes('4', '5', '4'),
+  /** Refused by the administrator. */
+  refused: codes('-1', '-1', NOT_YET),
+  /** Refused by the doctor. */
+  declined: codes('-1', '-1', '-1'),
+  revoked: codes('-2', '-2', NOT_YET),
+} as const satisfies Record<string, Codes>;
+
+export type Stage = keyof typeof STAGES;
+
+type Moves = Partial<Record<Stage, Stage>>;
+
+interface Transition {
+  by: Role;
+  consultation?: Moves;
+  referral?: Moves;
+}
+
+const BEFORE_SERVICE = { created: 'revoked', audit: 'revoked', reception: 'revoked' } as const;
+
+/** Each transition: who makes it, and per order kind the stages it leaves from and the stage each leads to. */
+export const LIFECYCLE = {
+  visit: { by: 'member', consultation: { created: 'audit' }, referral: { created: 'audit' } },
+  approve: { by: 'admin', consultation: { audit: 'reception' }, referral: { audit: 'reception' } },
+  refuse: { by: 'admin', consultation: { audit: 'refused' }, referral: { audit: 'refused' } },
+  receive: {
+    by: 'platform',
+    consultation: { reception: 'appointment' },
+    referral: { reception: 'assignment' },
+  },
+  accept: { by: 'doctor', consultation: { appointment: 'service' } },
+  decline: { by: 'doctor', consultation: { appointment: 'declined' } },
+  reschedule: { by: 'doctor', consultation: { service: 'service' } },
+  /** Binding the virtual number of a phone service. */
+  call: { by: 'doctor', consultation: { service: 'service' } },
+  finish: { by: 'doctor', consultation: { service: 'served' } },
+  sumup: { by: 'doctor', consultation: { served: 'commentDue', summaryDue: 'completed' } },
+  assign: { by: 'platform', referral: { assignment: 'service' } },
+  serve: { by: 'platform', referral: { service: 'commentDue' } },
+  comment: {
+    by: 'member',
+    consultation: { served: 'summaryDue', commentDue: 'completed' },
+    referral: { commentDue: 'completed' },
+  },
+  revoke: {
+    by: 'platform',
+    consultation: { ...BEFORE_SERVICE, appointment: 'revoked' },
+    referral: { ...BEFORE_SERVICE, assignment: 'revoked' },
+  },
+} as const satisfies Record<string, Transition>;
+
+export type TransitionName = keyof typeof LIFECYCLE;
+
+/** The transitions the platform route may apply. */
+export const PLATFORM_STEPS = (Object.keys(LIFECYCLE) as TransitionName[]).filter(
+  (name) => LIFECYCLE[name].by === 'platform',
+);
+
+export const WRONG_STATE = '订单当前状态不能进行此操作';
+
+export function kindOf(seesertype: string): OrderKind | undefined {
+  if (seesertype === '1') return 'consultation';
+  if (seesertype === '2') return 'referral';
+  return undefined;
+}
+
+/** The stage a transition leads an order to, or undefined when it cannot leave its stage that way. */
+export function nextStage(kind: OrderKind, stage: Stage, name: TransitionName): Stage | undefined {
+  const moves: Moves | undefined = (LIFECYCLE[name] as Transition)[kind];
+  return moves && Object.hasOwn(moves, stage) ? moves[stage] : undefined;
+}

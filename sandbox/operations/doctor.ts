@@ -1,0 +1,154 @@
+import { findOrder, type OrderRecord } from '../data/orders';
+import { timeText } from '../data/random';
+import { fail, ok } from '../envelope';
+import { actOn, REASON_MISSING, serviceMode } from './orders';
+import { defineOperations, type OperationContext } from './types';
+
+export const BAD_SERVICE_TIME = '请选择正确的服务时间';
+export const SUMMARY_MISSING = '请输入问诊结论';
+export const NOT_VIDEO = '该订单不是视频服务';
+export const VIDEO_ONLY = '视频服务订单请通过会议完成服务';
+
+const VIDEO = '1';
+/** Call rooms are numbered from here. */
+const FIRST_ROOM = 100_000;
+
+/** A service time as the doctor's picker sends it, "2024-07-05 09:30", naming a real minute. */
+export function isServiceTime(text: string): boolean {
+  const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!parts) return false;
+  const [year, month, day, hour, minute] = parts.slice(1).map(Number);
+  const date = new Date(year, month - 1, day, hour, minute);
+  return (
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    hour < 24 &&
+    minute < 60
+  );
+}
+
+function serviceTime(ctx: OperationContext): string | undefined {
+  const text = (ctx.fields.servertime ?? '').trim();
+  return isServiceTime(text) ? text : undefined;
+}
+
+/** The virtual number the phone service dials for an order. */
+function virtualNumber(order: OrderRecord): string {
+  return `170${String(order.recordId).padStart(8, '0')}`;
+}
+
+export const doctorOperations = defineOperations({
+  'api.docorder.appointment': {
+    path: 'orders/docorder.json',
+    required: ['scode'],
+    handle(ctx) {
+      const servertime = serviceTime(ctx);
+      if (!servertime) return fail(BAD_SERVICE_TIME);
+      return actOn(ctx, {
+        by: 'doctor',
+        transition: 'accept',
+        change(order) {
+          order.servertime = servertime;
+          if (serviceMode(order) === VIDEO) {
+            ctx.state.counters.roomid += 1;
+            order.roomid = FIRST_ROOM + ctx.state.counters.roomid;
+          }
+        },
+        done: '预约成功',
+      });
+    },
+  },
+
+  'api.docorder.appointment.refuse': {
+    path: 'orders/docorder.json',
+    required: ['scode'],
+    handle(ctx) {
+      const reason = (ctx.fields.refuse_content ?? '').trim();
+      if (!reason) return fail(REASON_MISSING);
+      return actOn(ctx, {
+        by: 'doctor',
+        transition: 'decline',
+        change(order) {
+          order.refusal = { by: 'doctor', reason, createtime: timeText(ctx.now(), true) };
+        },
+        done: '已拒绝该订单',
+      });
+    },
+  },
+
+  'api.docordesertime.upd': {
+    path: 'orders/docorder.json',
+    required: ['scode'],
+    handle(ctx) {
+      const servertime = serviceTime(ctx);
+      if (!servertime) return fail(BAD_SERVICE_TIME);
+      return actOn(ctx, {
+        by: 'doctor',
+        transition: 'reschedule',
+        change(order) {
+          order.servertime = servertime;
+        },
+        done: '服务时间修改成功',
+      });
+    },
+  },
+
+  'api.trtc.finsh': {
+    path: 'inside/trtc.json',
+    required: ['scode'],
+    handle(ctx) {
+      return actOn(ctx, {
+        by: 'doctor',
+        transition: 'finish',
+        check: (order) => (serviceMode(order) === VIDEO ? undefined : NOT_VIDEO),
+        done: '服务已完成',
+      });
+    },
+  },
+
+  'api.transfer.bind': {
+    path: 'inside/transfer.json',
+    required: ['scode'],
+    handle(ctx) {
+      const answer = actOn(ctx, {
+        by: 'doctor',
+        transition: 'call',
+        check: (order) => (serviceMode(order) === VIDEO ? VIDEO_ONLY : undefined),
+        done: '',
+      });
+      const order = findOrder(ctx.state, ctx.fields.scode);
+      return answer.succeeded && order ? ok({ xum: virtualNumber(order) }) : answer;
+    },
+  },
+
+  'api.transfer.finish': {
+    path: 'inside/transfer.json',
+    required: ['scode'],
+    handle(ctx) {
+      return actOn(ctx, {
+        by: 'doctor',
+        transition: 'finish',
+        check: (order) => (serviceMode(order) === VIDEO ? VIDEO_ONLY : undefined),
+        done: '服务已完成',
+      });
+    },
+  },
+
+  'api.docorder.sumup': {
+    path: 'orders/docorder.json',
+    required: ['scode'],
+    handle(ctx) {
+      const summary = ctx.fields.summary_content ?? '';
+      if (!summary.trim()) return fail(SUMMARY_MISSING);
+      return actOn(ctx, {
+        by: 'doctor',
+        transition: 'sumup',
+        change(order) {
+          order.summary = summary;
+        },
+        done: '总结已提交',
+      });
+    },
+  },
+});

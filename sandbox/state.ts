@@ -1,0 +1,71 @@
+import type { OrderRecord } from './data/orders';
+import { type PatientRecord, seededPatients, type VisitInformation } from './data/patients';
+import { type Account, seedAccounts } from './seed';
+
+export interface Session {
+  phone: string;
+  /** Milliseconds on the sandbox clock. */
+  expiresAt: number;
+}
+
+/** Wrong passwords in a row for one account, and until when further tries are turned away. */
+export interface SignInFailures {
+  count: number;
+  waitUntil: number;
+}
+
+/** The picture types an upload is accepted as, told by its first bytes. */
+export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp';
+
+/** An upload the server keeps and serves back, by its stored name. */
+export interface StoredUpload {
+  /** The type its bytes showed, which it is served as. */
+  type: PictureType;
+}
+
+/** A member's comment on a served order. */
+export interface OrderComment {
+  servicescore: number;
+  sprofesscore: number;
+  sanswerscore: number;
+  docnumber: number;
+  sflag: 0 | 1;
+  doccontent: string;
+  createtime: string;
+}
+
+/** Everything the sandbox keeps; a reset replaces it whole. */
+export interface SandboxState {
+  /** By phone number. */
+  accounts: Map<string, Account>;
+  /** By session token; every sign-in adds one. */
+  sessions: Map<string, Session>;
+  /** By phone number. */
+  signInFailures: Map<string, SignInFailures>;
+  orders: OrderRecord[];
+  /** The member's patients by account id. */
+  patients: Map<number, PatientRecord[]>;
+  /** The visit information by order number. */
+  visits: Map<string, VisitInformation>;
+  /** By stored name. */
+  uploads: Map<string, StoredUpload>;
+  /** By order number. */
+  comments: Map<string, OrderComment>;
+  /** Last numbers handed out. */
+  counters: { scode: number; recordId: number; tid: number; roomid: number };
+}
+
+export function createState(today = new Date()): SandboxState {
+  const { patients, nextTid } = seededPatients();
+  return {
+    accounts: seedAccounts(today),
+    sessions: new Map(),
+    signInFailures: new Map(),
+    orders: [],
+    patients,
+    visits: new Map(),
+    uploads: new Map(),
+    comments: new Map(),
+    counters: { scode: 0, recordId: 0, tid: nextTid - 1, roomid: 0 },
+  };
+}

@@ -1,0 +1,34 @@
+import type { ScreenContext } from '../engine/types';
+import type { InAppBrowser } from './in-app-browser';
+import type { Payments } from './payments';
+import type { PhotoModule } from './photo';
+import type { VideoDoctor } from './video-doctor';
+
+/** The native modules a screen reaches through its context. */
+export interface Modules {
+  payments: Payments;
+  photo: PhotoModule;
+  videoDoctor: VideoDoctor;
+  inAppBrowser: InAppBrowser;
+}
+
+export type ModuleName = keyof Modules;
+
+/** How each module is made for one screen: the browser's stand-ins in the app, fakes in tests. */
+export type ModuleFactories = { [M in ModuleName]: (ctx: ScreenContext) => Modules[M] };
+
+/** The modules of one screen, each made the first time the screen asks for it. */
+export function modulesFor(ctx: ScreenContext, factories: ModuleFactories): Modules {
+  const made: Partial<Modules> = {};
+  const modules = {} as Modules;
+  for (const name of Object.keys(factories) as ModuleName[]) {
+    Object.defineProperty(modules, name, {
+      enumerable: true,
+      get: () => {
+        made[name] ??= factories[name](ctx) as never;
+        return made[name];
+      },
+    });
+  }
+  return modules;
+}
