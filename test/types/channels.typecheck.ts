@@ -13,6 +13,20 @@ export function channelsAreTyped(ctx: ScreenContext): void {
   ctx.nav.openWin('ber_updpatient', 'my_member/ber_updpatient');
   // @ts-expect-error a parameter of the wrong type
   ctx.nav.openWin('ber_updpatient', 'my_member/ber_updpatient', { params: { tid: { id: 3 } } });
+  ctx.events.send('seldocstr', { sel_str: '张' });
+  // @ts-expect-error an event the app does not have
+  ctx.events.send('seldocstrr', { sel_str: '张' });
+  // @ts-expect-error an extra of the wrong shape
+  ctx.events.send('seldocstr', { sel_str: 1 });
+  ctx.events.on('vidcals', (extra) => extra.data.map((row) => row.stitle));
+  ctx.nav.call('ber_thedoctoritmes', undefined, 'req_patient');
+  ctx.nav.call('doc_mian', 'doc_show', 'open_serinfo');
+  // @ts-expect-error a function the window does not expose
+  ctx.nav.call('ber_thedoctoritmes', undefined, 'req_patients');
+  // @ts-expect-error an argument the function does not take
+  ctx.nav.call('ber_thedoctoritmes', undefined, 'req_patient', 1);
+  // @ts-expect-error a frame name that exposes nothing
+  ctx.nav.call('doc_mian', 'doc_shoe', 'open_serinfo');
   // @ts-expect-error an unknown storage key
   ctx.storage.get('memnifo');
   // @ts-expect-error a record that is not the key's
