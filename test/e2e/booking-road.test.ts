@@ -87,19 +87,9 @@ async function throughNotice(page: Page): Promise<Locator> {
 /** The add tile and the chooser's "照片", with the photo picker's file input given the two pictures. */
 async function addRecords(page: Page, form: Locator): Promise<void> {
   const album = form.locator('#way-album');
-  // A tap the chooser has just come to cover gives up quietly.
-  const tapAdd = () =>
-    form
-      .locator('#add-picture')
-      .click({ timeout: 1000 })
-      .catch(() => {});
-  // This browser has no camera: a tap asks for it and finds none, and a later tap shows the chooser.
-  await expect
-    .poll(async () => {
-      if (!(await album.isVisible())) await tapAdd();
-      return album.isVisible();
-    })
-    .toBe(true);
+  // One tap: once the permission step is through, the same tap goes on to the chooser.
+  await form.locator('#add-picture').click();
+  await album.waitFor();
   const chooser = page.waitForEvent('filechooser');
   await album.click();
   await (await chooser).setFiles(RECORDS);

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
+import { findDoctor } from '../../sandbox/data/directory';
 import { type Envelope, fail } from '../../sandbox/envelope';
 import { startServer } from '../../sandbox/server';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
@@ -207,6 +208,33 @@ export function useRig(options: RigOptions = {}): BrowserRig {
 /** A window of the app by its name. */
 export function win(page: Page, name: string): Locator {
   return page.locator(`.win[data-win=${name}]`);
+}
+
+/** The names of the windows in the phone viewport, bottom first; a closed window leaves after its animation. */
+export function windowNames(page: Page): Promise<string[]> {
+  return page
+    .locator('.phone .windows .win[data-win]')
+    .evaluateAll((wins) => wins.map((w) => (w as HTMLElement).dataset.win ?? ''));
+}
+
+/** A new order of the company-paid doctor 2001, created over HTTP as its payment sheet would. */
+export async function companyOrder(rig: BrowserRig, phone = MEMBER): Promise<string> {
+  const { token } = await rig.signIn(phone);
+  const product = findDoctor('2001')?.products[0];
+  const ret = await rig.post(
+    'orders/docorder.json',
+    {
+      action: 'api.docorder.push',
+      sid: '2001',
+      ctid: String(product?.ctid),
+      price: '0',
+      pay_type: '5',
+      sourcetype: '1',
+    },
+    token,
+  );
+  if (!ret.succeeded) throw new Error(`No order: ${ret.errmsg}`);
+  return (ret.data as { scode: string }).scode;
 }
 
 /**

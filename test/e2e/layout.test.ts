@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ok } from '../../sandbox/envelope';
-import { MEMBER, shot, useRig, win } from './browser';
+import { MEMBER, shot, useRig, win, windowNames } from './browser';
 
 const rig = useRig({ pendingOrder: false });
 
@@ -19,10 +19,6 @@ async function resize(page: Page, size: { width: number; height: number }): Prom
   await expect
     .poll(() => page.evaluate(() => Number.parseFloat(document.documentElement.style.fontSize) * 75))
     .toBeCloseTo(size.width, 1);
-}
-
-async function windowNames(page: Page): Promise<string[]> {
-  return page.locator('.win').evaluateAll((wins) => wins.map((w) => (w as HTMLElement).dataset.win ?? ''));
 }
 
 /**

@@ -1,35 +1,14 @@
 import { expect, it } from 'vitest';
-import { findDoctor } from '../../sandbox/data/directory';
 import { findOrder } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { visitOf } from '../../sandbox/operations/patients';
 import { pickPatient } from './booking';
-import { MEMBER, useRig, win } from './browser';
+import { companyOrder, MEMBER, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
 
-/** An order of the company-paid doctor 2001, created over HTTP as its payment sheet would. */
-async function companyOrder(): Promise<string> {
-  const { token } = await rig.signIn(MEMBER);
-  const product = findDoctor('2001')?.products[0];
-  const ret = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.push',
-      sid: '2001',
-      ctid: String(product?.ctid),
-      price: '0',
-      pay_type: '5',
-      sourcetype: '1',
-    },
-    token,
-  );
-  if (!ret.succeeded) throw new Error(`No order: ${ret.errmsg}`);
-  return (ret.data as { scode: string }).scode;
-}
-
 it('sends the visit form as it starts: the contact is the patient, and no pictures', async () => {
-  const scode = await companyOrder();
+  const scode = await companyOrder(rig);
   const page = await rig.signedInAt(MEMBER, 'member_orders/ord_subconfirm', { orderinfo: { scode } });
   const form = win(page, 'ord_subconfirm');
   await form.locator('#order').waitFor();
