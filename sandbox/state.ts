@@ -1,3 +1,4 @@
+import { seedOrders } from './data/order-seed';
 import type { OrderRecord } from './data/orders';
 import { type PatientRecord, seededPatients, type VisitInformation } from './data/patients';
 import { type Account, seedAccounts } from './seed';
@@ -57,7 +58,7 @@ export interface SandboxState {
 
 export function createState(today = new Date()): SandboxState {
   const { patients, nextTid } = seededPatients();
-  return {
+  const state: SandboxState = {
     accounts: seedAccounts(today),
     sessions: new Map(),
     signInFailures: new Map(),
@@ -68,4 +69,6 @@ export function createState(today = new Date()): SandboxState {
     comments: new Map(),
     counters: { scode: 0, recordId: 0, tid: nextTid - 1, roomid: 0 },
   };
+  seedOrders(state);
+  return state;
 }

@@ -1,5 +1,6 @@
 import { type Codes, STAGES, type Stage } from '../lifecycle';
 import type { SandboxState } from '../state';
+import type { TrailStep } from './trail';
 
 /** A pre-payment the server handed out for an order. */
 export interface Prepayment {
@@ -14,6 +15,27 @@ export interface Refusal {
   by: 'admin' | 'doctor';
   reason: string;
   createtime: string;
+}
+
+/** A booked service item of a referral; its progress (`sfinstatus`) follows the order's stage. */
+export interface ReferralItem {
+  ssertitle: string;
+  /** Known once the item is being served. */
+  visittime: string;
+  /** The companion service manager, shown once assigned. */
+  manager: { ename: string; ephone: string };
+}
+
+/** What a referral books: the hospital, the department, the service items and the serving doctor. */
+export interface ReferralBooking {
+  lid: number;
+  /** The booked department. */
+  tname: string;
+  items: ReferralItem[];
+  /** The serving doctor, named once a companion is assigned. */
+  docname: string;
+  /** 2: a follow-up order. */
+  sagain: '1' | '2';
 }
 
 /** An order as the sandbox keeps it. */
@@ -49,6 +71,12 @@ export interface OrderRecord {
   roomid: number | '';
   summary: string;
   refusal?: Refusal;
+  /** Why the platform revoked the order, where it said. */
+  revocation?: { reason: string; createtime: string };
+  /** The steps the order took, in order, with their times and who took them. */
+  trail?: TrailStep[];
+  /** Set on referrals (`seesertype` 2). */
+  referral?: ReferralBooking;
 }
 
 /** The orders of one sandbox state, as a live list. */

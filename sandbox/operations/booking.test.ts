@@ -68,9 +68,10 @@ describe('api.docorder.push', () => {
   it('refuses an individual member and stores nothing', async () => {
     const individual = sandboxClient();
     await individual.signIn('13800000000');
+    const before = [...ordersOf(individual.sandbox.state).orders];
     const body = await push(PAID, individual);
     expect(body).toMatchObject({ succeeded: false, errmsg: ENTERPRISE_ONLY });
-    expect(ordersOf(individual.sandbox.state).orders).toEqual([]);
+    expect(ordersOf(individual.sandbox.state).orders).toEqual(before);
   });
 
   it('needs every field and a session', async () => {

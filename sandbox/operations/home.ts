@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { findDoctor } from '../data/directory';
+import { WAITING_SCODE } from '../data/order-seed';
 import { timeText } from '../data/random';
 import { VIDEO_CATEGORIES, VIDEOS } from '../data/videos';
 import { fail, ok } from '../envelope';
@@ -9,7 +10,7 @@ import { resAddress } from './res-address';
 import { defineOperations } from './types';
 
 /** The expert consultation waiting for service of the sample enterprise member. */
-export const PENDING_SERVICE = { rphone: '13800000001', scode: 'DZ25063010300017' } as const;
+export const PENDING_SERVICE = { rphone: '13800000001', scode: WAITING_SCODE } as const;
 
 /** Missing real-name details: the member must complete the profile first. */
 export const REAL_NAME_MISSING = 600;

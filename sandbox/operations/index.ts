@@ -1,10 +1,12 @@
 import { adminOperations } from './admin';
+import { auditOperations } from './audit';
 import { bookingOperations } from './booking';
 import { commentOperations } from './comments';
 import { directoryOperations } from './directory';
 import { doctorOperations } from './doctor';
 import { homeOperations } from './home';
 import { loginOperations } from './login';
+import { memberOrderOperations } from './member-orders';
 import { orderOperations } from './orders';
 import { patientOperations } from './patients';
 import { publicOperations } from './public';
@@ -36,7 +38,9 @@ export const operations = collectOperations(
   uploadOperations,
   bookingOperations,
   orderOperations,
+  memberOrderOperations,
   adminOperations,
   doctorOperations,
   commentOperations,
+  auditOperations,
 );

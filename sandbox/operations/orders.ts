@@ -1,6 +1,8 @@
 import { findDoctor } from '../data/directory';
 import { codesOf, findOrder, type OrderRecord } from '../data/orders';
 import { ageOf, patientsOf, relationOf, sexOf, visitOf } from '../data/patients';
+import { timeText } from '../data/random';
+import { noteStep } from '../data/trail';
 import { type Envelope, type Failure, fail, ok } from '../envelope';
 import {
   type Codes,
@@ -16,6 +18,7 @@ import {
 import type { Account } from '../seed';
 import type { SandboxState } from '../state';
 import { doctorSummary } from './directory';
+import { recordPaths } from './record-files';
 import { resAddress } from './res-address';
 import { defineOperations, type OperationContext } from './types';
 
@@ -38,12 +41,13 @@ export function actsFor(
   return account.user.sid !== 0 && order.sid === account.user.sid;
 }
 
-/** Moves the order on by the table; the failure when its stage does not allow the step. */
-function moveOn(order: OrderRecord, name: TransitionName): Failure | undefined {
+/** Moves the order on by the table, noting the step; the failure when its stage does not allow the step. */
+function moveOn(order: OrderRecord, name: TransitionName, at: string): Failure | undefined {
   const kind = kindOf(order.seesertype);
   const next = kind && nextStage(kind, order.stage, name);
   if (!next) return fail(WRONG_STATE);
   order.stage = next;
+  noteStep(order, name, at);
   return undefined;
 }
 
@@ -60,8 +64,8 @@ export interface OrderAct<R extends Exclude<Role, 'platform'>> {
   check?(order: OrderRecord): string | undefined;
   /** What the act writes on the order, once its stage allows it. */
   change?(order: OrderRecord): void;
-  /** What follows at once on the server's side, once the order has moved. */
-  followedBy?(order: OrderRecord): void;
+  /** What follows at once on the server's side, once the order has moved; `at` is the act's time. */
+  followedBy?(order: OrderRecord, at: string): void;
   /** The success message. */
   done: string;
 }
@@ -80,22 +84,30 @@ export function actOn<R extends Exclude<Role, 'platform'>>(
   if (problem) return fail(problem);
   act.change?.(order);
   order.stage = next;
-  act.followedBy?.(order);
+  const at = timeText(ctx.now(), true);
+  const { user } = ctx.account ?? {};
+  noteStep(order, act.transition, at, user && { name: user.rname, phone: user.rphone });
+  act.followedBy?.(order, at);
   return ok(null, act.done);
 }
 
 /** The platform's staff move the order on, through the same table. */
-export function platformStep(state: SandboxState, scode: string, step: string): Envelope<Codes> {
+export function platformStep(
+  state: SandboxState,
+  scode: string,
+  step: string,
+  now = new Date(),
+): Envelope<Codes> {
   const name = PLATFORM_STEPS.find((known) => known === step);
   if (!name) return fail(`未知的平台步骤: ${step}，可用: ${PLATFORM_STEPS.join(', ')}`);
   const order = findOrder(state, scode);
   if (!order) return fail(UNKNOWN_ORDER);
-  return moveOn(order, name) ?? ok(codesOf(order));
+  return moveOn(order, name, timeText(now, true)) ?? ok(codesOf(order));
 }
 
 /** The reception that follows every approval at once, so the doctor sees the order. */
-export function receive(order: OrderRecord): void {
-  const refused = moveOn(order, 'receive');
+export function receive(order: OrderRecord, at: string): void {
+  const refused = moveOn(order, 'receive', at);
   if (refused) throw new Error(`reception after approval: ${refused.errmsg}`);
 }
 
@@ -113,7 +125,7 @@ export function serviceMode(order: OrderRecord): string {
 }
 
 /** The order's patient; empty texts until the visit information names one (or once the member removed it). */
-function memvisitInfo(state: SandboxState, order: OrderRecord) {
+export function memvisitInfo(state: SandboxState, order: OrderRecord) {
   const patient =
     order.tid === null ? undefined : patientsOf(state, order.rid).find((row) => row.tid === order.tid);
   if (!patient) return { tname: '', tphone: '', tsex: '', tage: '', tcodeid: '', sname: '' };
@@ -149,7 +161,7 @@ export const orderOperations = defineOperations({
           servertime: order.servertime,
           roomid: order.roomid,
           sdepict: visit?.sdepict ?? '',
-          srepaths: { image: [...(visit?.image ?? [])], video: [...(visit?.video ?? [])] },
+          srepaths: recordPaths(settings.baseUrl, visit),
           summary: order.summary,
         },
         product_info: {

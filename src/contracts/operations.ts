@@ -1,6 +1,19 @@
 import type { Department, Discuss, DoctorProfile, DoctorRow, ProductInfo, RecordsPage } from './directory';
 import type { Docvidclass, DocvideoPage, InquiryOpened, PendingService, Vidrotconfig } from './home';
-import type { DocorderDetail, MemvisitInfo, ReferralOrderDetail } from './orders';
+import type {
+  AudInfo,
+  AudlogInfo,
+  DiscussForm,
+  DocorderDetail,
+  MemberOrderFilter,
+  MemberOrderPage,
+  MemvisitInfo,
+  OrderDiscussFields,
+  OrderDiscussInfo,
+  Otype,
+  ReferralOrderDetail,
+  RefusedDetail,
+} from './orders';
 import type { AliPre, DocorderPush, NoticeEid, Orderinfo, Reqconfigure, WechatPre } from './payment';
 import type { Banner } from './records';
 import type { UploadResult } from './reqdata';
@@ -38,7 +51,11 @@ export interface Operations {
   'api.member.docvideo': Loose;
   'api.member.follow': Loose;
   'api.member.upd': Loose;
-  'api.memberorder.itmes': Loose;
+  /** `uotype`: "0" all orders, "1" pending audit, "2" pending service, "4" completed. */
+  'api.memberorder.itmes': {
+    req: { uotype: MemberOrderFilter; page: number; page_size: number };
+    data: MemberOrderPage;
+  };
   'api.memdiscuss.docvideo': Loose;
   'api.memdiscuss.records': Loose;
   'api.memvisit.info': { req: { tid: string | number }; data: MemvisitInfo };
@@ -106,9 +123,10 @@ export interface Operations {
   'api.referral.order.push': Loose;
   'api.referral.information.push': Loose;
   'api.referral.order.info': { req: { scode: string }; data: ReferralOrderDetail };
-  'api.orderaudit.status': Loose;
-  'api.orderaudlog.info': Loose;
-  'api.serdeorddiscuss.info': Loose;
+  'api.orderaudit.status': { req: { scode: string }; data: AudInfo };
+  'api.orderaudlog.info': { req: { scode: string; otype: Otype }; data: AudlogInfo };
+  /** `flag` 0 for a consultation; a referral sends none. */
+  'api.serdeorddiscuss.info': { req: { sid: string | number; flag?: 0 }; data: DiscussForm };
   'api.admin.orders.itmes': Loose;
   'api.admin.order.list': Loose;
   'api.admin.order.detail': Loose;
@@ -118,7 +136,7 @@ export interface Operations {
     req: { stype: 1 | 2; sjurdoc: string | number; page: number; page_size: number };
     data: RecordsPage<Discuss>;
   };
-  'api.orderdiscuss.info': Loose;
+  'api.orderdiscuss.info': { req: { scode: string }; data: OrderDiscussInfo };
   'api.seekdoc.list': Loose;
   'api.seekdoc.vlist': Loose;
   'api.risk.order.doctor.list': Loose;
@@ -138,10 +156,20 @@ export interface Operations {
     data: UploadResult;
   };
   'api.ossvideo.push': Loose;
-  'api.refused.detail': Loose;
-  'api.refused.submit': Loose;
-  'api.docexpconsultat.appraise': Loose;
-  'api.offlineonsultat.referral': Loose;
+  'api.refused.detail': { req: { scode: string }; data: RefusedDetail };
+  'api.refused.submit': {
+    req: {
+      scode: string;
+      sdepict: string;
+      /** Every picture's stored address, in list order, joined with ",". */
+      image: string;
+      /** The kept video addresses joined with ",". */
+      video: string;
+    };
+    data: unknown;
+  };
+  'api.docexpconsultat.appraise': { req: OrderDiscussFields; data: unknown };
+  'api.offlineonsultat.referral': { req: OrderDiscussFields; data: unknown };
   'api.discuss.accompany': Loose;
   'api.discuss.consult': Loose;
   'api.discuss.doctor': Loose;

@@ -1,3 +1,5 @@
+import type { PageList } from './reqdata';
+
 /**
  * Order records as the server sends them. Order codes are small decimal integers that travel as text
  * ("-2", "1"); the unions below name the values that have a meaning, but a field may carry any text, so
@@ -97,6 +99,12 @@ export interface MemberOrderItem {
   hosinfo?: HospitalInfo & { tname: string };
 }
 
+/** The member's order-list filter: "0" all, "1" pending audit, "2" pending service, "4" completed. */
+export type MemberOrderFilter = '0' | '1' | '2' | '4';
+
+/** A page of the member's order list. */
+export type MemberOrderPage = PageList & { orderitmes: MemberOrderItem[] };
+
 /** A row of the administrator's order list (`orderitmes` of `api.admin.orders.itmes`). */
 export interface AdminOrderItem {
   scode: string;
@@ -191,4 +199,99 @@ export interface ReferralOrderDetail {
   /** The serving doctor; the empty text while no doctor is assigned. */
   docinfo: { docname: string } | '';
   memvisit_info: MemvisitInfo;
+}
+
+/** The doctor as the comment form and the evaluation show him. */
+export interface DiscussDoctor {
+  docpicture: string;
+  docname: string;
+  /** Title. */
+  ename: string;
+  /** Hospital. */
+  hostitle: string;
+  /** Department. */
+  deptitle: string;
+}
+
+/** The companion service manager of an order. */
+export interface DiscussCompanion {
+  epicture: string;
+  ename: string;
+}
+
+/** `discuss_form`: the `data` of `api.serdeorddiscuss.info`, handed whole to the comment form. */
+export interface DiscussForm {
+  /** The order's record id, sent back with the comment. */
+  sid: string | number;
+  docinfo: DiscussDoctor;
+  companioninfo: DiscussCompanion;
+  /** The date written on the banner. */
+  timetitle: string;
+  /** The company name written on the banner. */
+  yname: string;
+}
+
+/** `orderdiscuss`: what both comment actions send. Star counts run from 1 to 5. */
+export interface OrderDiscussFields {
+  sid: string | number;
+  /** The companion's service attitude. */
+  servicescore: number;
+  /** The companion's professional level. */
+  sprofesscore: number;
+  /** The companion's appearance. */
+  sanswerscore: number;
+  /** The doctor's service. */
+  docnumber: number;
+  /** 1 when the member gave the banner. */
+  sflag: 0 | 1;
+  doccontent: string;
+}
+
+/** The evaluation as read back: the `data` of `api.orderdiscuss.info`. Totals come from the server. */
+export interface OrderDiscussInfo {
+  /** 1 when the member gave the banner. */
+  flag: CodeField;
+  docinfo: DiscussDoctor;
+  docdicinfo: { servicescore: Amount; stotalpoint: Amount; scomcontent: string };
+  companioninfo: DiscussCompanion;
+  admeinfo: { servicescore: Amount; sprofesscore: Amount; sanswerscore: Amount; stotalpoint: Amount };
+  yname: string;
+  cominfo: { timetitle: string };
+}
+
+/** `audinfo`: the `data` of `api.orderaudit.status`, the order's audit timeline. Flags are true or false. */
+export interface AudInfo {
+  createtime: string;
+  seesertype: CodeField;
+  /** The enterprise administrator has approved. */
+  admaudstatus: boolean;
+  adminfo: { rname: string; rphone: string };
+  sadmintime: string;
+  /** The reception assistant has received the order. */
+  subaudstatus: boolean;
+  subinfo: { ename: string; ephone: string };
+  sbtime: string;
+  /** Step 4 is done: the doctor has booked (consultation), or the companion step (referral). */
+  docaudstatus: boolean;
+  docinfo: Pick<DoctorInfo, 'sname' | 'ename' | 'ltitle' | 'deptitle'>;
+  doctime: string;
+  /** A companion is assigned (referral). */
+  accaudstatus: boolean;
+  accinfo: Pick<DoctorInfo, 'sname' | 'ename' | 'ltitle' | 'deptitle'> & { ephone: string };
+}
+
+/** The kind of reason asked for: 1 refusal, 2 revocation. */
+export type Otype = 1 | 2;
+
+/** `audlog_info`: the `data` of `api.orderaudlog.info`. */
+export interface AudlogInfo {
+  gcontent: string;
+}
+
+/** `refused_detail`: the `data` of `api.refused.detail`, the order's medical data as the editor loads it. */
+export interface RefusedDetail {
+  sdepict: string;
+  image: string[];
+  video: string[];
+  seesertype: CodeField;
 }

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../sandbox/envelope';
 import type { TestApp } from '../../test/harness/app';
 import { fieldsOf, opened, signedInHome } from '../../test/harness/home-app';
-import type { MemInfo } from '../contracts/storage';
 import { createFakeVideoDoctor, type FakeVideoDoctor } from '../platform/modules/video-doctor/fake';
 import { expiryOf, hasValidToken } from './quick-consult';
 

@@ -7,12 +7,17 @@
 import type { Department, Discuss, DoctorProfile, DoctorRow } from '../contracts/directory';
 import type {
   Amount,
+  DocorderDetail,
   Docstatus,
   DoctorInfo,
+  HospitalInfo,
+  MemberOrderItem,
   MemvisitInfo,
   PayType,
   ProductInfo,
+  RecordPaths,
   ReferralOrderDetail,
+  ReferralServiceItem,
   Sadminstatus,
   Ssertype,
   Uostatus,
@@ -517,5 +522,103 @@ export function wechatPreOf(raw: unknown): WechatPre {
     timestamp: shownText(f.timestamp),
     package: shownText(f.package),
     sign: shownText(f.sign),
+  };
+}
+
+// ---- the member's orders: list rows and the two kinds of details
+
+export function hospitalInfoOf(raw: unknown): HospitalInfo {
+  const f = fieldsOf(raw);
+  return {
+    lid: idOrAmount(f.lid),
+    lname: shownText(f.lname),
+    lpicture: shownText(f.lpicture),
+    lphone: shownText(f.lphone),
+    laddress: shownText(f.laddress),
+    latitude: idOrAmount(f.latitude),
+    longitude: idOrAmount(f.longitude),
+  };
+}
+
+/** A patient id as it came, or null for absent, null and anything that is neither text nor a number. */
+function patientIdOf(value: unknown): string | number | null {
+  const id = idOrAmount(value);
+  return id === '' && value !== '' ? null : id;
+}
+
+/** A row of the member's order list; `ordinfo` hands this whole row on. */
+export function memberOrderItemOf(raw: unknown): MemberOrderItem {
+  const f = fieldsOf(raw);
+  return {
+    scode: shownText(f.scode),
+    seesertype: codeText(f.seesertype),
+    uostatus: codeText(f.uostatus),
+    createtime: shownText(f.createtime),
+    tid: patientIdOf(f.tid),
+    sid: idOrAmount(f.sid),
+    proinfo: { tpicture: shownText(fieldsOf(f.proinfo).tpicture) },
+    sprotitle: shownText(f.sprotitle),
+    sypayprice: idOrAmount(f.sypayprice),
+    docinfo: doctorInfoOf(f.docinfo),
+    hosinfo: { ...hospitalInfoOf(f.hosinfo), tname: shownText(fieldsOf(f.hosinfo).tname) },
+  };
+}
+
+/** Record files: each entry a text ('' for anything else), so the screens can tell an empty first address. */
+export function recordPathsOf(raw: unknown): RecordPaths {
+  const f = fieldsOf(raw);
+  const list = (value: unknown) => rowsOf(value, (entry) => (typeof entry === 'string' ? entry : ''));
+  return { image: list(f.image), video: list(f.video) };
+}
+
+export function docorderDetailOf(raw: unknown): DocorderDetail {
+  const f = fieldsOf(raw);
+  const info = fieldsOf(f.order_info);
+  return {
+    order_info: {
+      sctid: idOrAmount(info.sctid),
+      uostatus: codeText(info.uostatus),
+      doctype: codeText(info.doctype),
+      docstatus: codeText(info.docstatus),
+      ssertype: codeText(info.ssertype),
+      servertime: shownText(info.servertime),
+      roomid: idOrAmount(info.roomid),
+      sdepict: shownText(info.sdepict),
+      srepaths: recordPathsOf(info.srepaths),
+      summary: shownText(info.summary),
+    },
+    product_info: productInfoOf(f.product_info),
+    doctor_info: doctorInfoOf(f.doctor_info),
+    memvisit_info: memvisitOf(f.memvisit_info),
+  };
+}
+
+function referralItemOf(raw: unknown): ReferralServiceItem {
+  const f = fieldsOf(raw);
+  const manager = fieldsOf(f.admintriage_info);
+  return {
+    ssertitle: shownText(f.ssertitle),
+    sfinstatus: codeText(f.sfinstatus),
+    visittime: shownText(f.visittime),
+    admintriage_info: { ename: shownText(manager.ename), ephone: shownText(manager.ephone) },
+  };
+}
+
+export function referralOrderDetailOf(raw: unknown): ReferralOrderDetail {
+  const f = fieldsOf(raw);
+  const info = fieldsOf(f.order_info);
+  return {
+    hospital_info: hospitalInfoOf(f.hospital_info),
+    partment_info: { tname: shownText(fieldsOf(f.partment_info).tname) },
+    order_info: {
+      sagain: codeText(info.sagain),
+      doctype: codeText(info.doctype),
+      uostatus: codeText(info.uostatus),
+      sdepict: shownText(info.sdepict),
+      srepaths: recordPathsOf(info.srepaths),
+    },
+    product_info: rowsOf(f.product_info, referralItemOf),
+    docinfo: { docname: referralDoctorName(f.docinfo as ReferralOrderDetail['docinfo']) },
+    memvisit_info: memvisitOf(f.memvisit_info),
   };
 }

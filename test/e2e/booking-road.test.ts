@@ -1,6 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { isSeeded } from '../../sandbox/data/order-seed';
 import { ordersOf } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { visitOf } from '../../sandbox/operations/patients';
@@ -124,7 +125,7 @@ it('books a company-paid consultation from the home to the success page, with tw
   await shot(page, 'road-success');
 
   const state = rig.server.sandbox.state;
-  const [order] = ordersOf(state).orders.filter((o) => o.sid === 2001);
+  const [order] = ordersOf(state).orders.filter((o) => o.sid === 2001 && !isSeeded(o.scode));
   expect(order).toMatchObject({ pay_type: 5, price: 0 });
   expect(order.tid).toBe(patientsOf(state, order.rid)[0].tid);
   const visit = visitOf(state, order.scode);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
+import { isSeeded } from '../../sandbox/data/order-seed';
 import { ordersOf } from '../../sandbox/data/orders';
 import { MEMBER, runUntil, shot, useRig, win } from './browser';
 
@@ -56,7 +57,9 @@ it('pays for a consultation, paying again after a cancel for the same order, and
   await runUntil(page, async () => (await notice.locator('#countdown').count()) === 1);
   // Both sheets have gone from the doctor page beneath.
   expect(await win(page, 'doc_mian').locator('.frame').count()).toBe(1);
-  const orders = ordersOf(rig.server.sandbox.state).orders.filter((o) => o.sid === 2002);
+  const orders = ordersOf(rig.server.sandbox.state).orders.filter(
+    (o) => o.sid === 2002 && !isSeeded(o.scode),
+  );
   expect(orders).toHaveLength(1);
   expect(orders[0].prepayments.map((p) => p.channel)).toEqual(['alipay', 'wechat']);
 

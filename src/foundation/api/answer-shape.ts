@@ -43,6 +43,7 @@ const DATA_SHAPES: Partial<Record<Action, Check>> = {
   'api.selserorder.info': record,
   'api.referral.order.info': record,
   'api.orders.discuss.list': page('records'),
+  'api.memberorder.itmes': page('orderitmes'),
   'api.pubossupdloadimg.push': within('imgurl', text),
 };
 

@@ -43,7 +43,10 @@ describe('signed-in requests without a stored user', () => {
     const openWin = vi.spyOn(probe.ctx.nav, 'openWin');
     probe.shared.pubojb.creloadshow('数据加载中...');
     const done = [1, 2, 3].map(() =>
-      probe.shared.pub_api.pub_member({ action: 'api.memberorder.itmes', page: 1, page_size: 10 }, handler),
+      probe.shared.pub_api.pub_member(
+        { action: 'api.memberorder.itmes', uotype: '0', page: 1, page_size: 10 },
+        handler,
+      ),
     );
     await Promise.all(done);
     await app.settle();
@@ -170,7 +173,10 @@ describe('transport failures', () => {
     app.sandbox.faults.reset = true;
     const handler = vi.fn();
     probe.shared.pubojb.creloadshow('数据加载中...');
-    const settled = probe.shared.pub_api.pub_member({ action: 'api.memberorder.itmes' }, handler);
+    const settled = probe.shared.pub_api.pub_member(
+      { action: 'api.memberorder.itmes', uotype: '0', page: 1, page_size: 10 },
+      handler,
+    );
     await settled;
     await app.settle();
     const [alert] = app.dialogs();

@@ -106,9 +106,16 @@ describe('the member centre', () => {
 
   it('opens nothing for a window the app does not have yet', async () => {
     const app = await centre({ registry: pages });
-    for (const control of ['#set', '#allorders', '#actnumber']) await app.tap(control);
+    for (const control of ['#set', '#actnumber']) await app.tap(control);
     expect(app.windows()).toEqual(['root']);
     expect(app.dialogs()).toEqual([]);
+  });
+
+  it('opens the order list on its first tab from 全部订单', async () => {
+    const app = await centre({ registry: pages });
+    await app.tap('#allorders');
+    expect(app.windows()).toEqual(['root', 'ber_allorders']);
+    expect(app.engine.screensOf('ber_allorders')[0]?.params).toEqual({ seltype: 0 });
   });
 
   it('shows 切换管理员 exactly while the stored record is an administrator', async () => {

@@ -156,7 +156,7 @@ export const ready = screen('my_member/ber_main', (ctx) => {
   }
 
   function ope_allorders(): void {
-    ctx.nav.openIfPresent('ber_allorders', 'my_member/ber_allorders', { params: { seltype: 0 } });
+    ctx.nav.openWin('ber_allorders', 'my_member/ber_allorders', { params: { seltype: 0 } });
   }
 
   function ope_actnumber(): void {

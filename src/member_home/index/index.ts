@@ -229,7 +229,7 @@ export const ready = screen('member_home/index', (ctx) => {
   }
 
   function ope_ordserinfo(scode: string): void {
-    ctx.nav.openIfPresent('ber_ordserinfo', 'my_member/ber_ordserinfo', { params: { scode } });
+    ctx.nav.openWin('ber_ordserinfo', 'my_member/ber_ordserinfo', { params: { scode } });
   }
 
   /** A banner's link: only web addresses, pages the app has, or the mini-program stand-in. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isSeeded } from '../../../sandbox/data/order-seed';
 import { findOrder, ordersOf } from '../../../sandbox/data/orders';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
@@ -59,7 +60,8 @@ const keysSent = (app: TestApp) => sentOf(app, 'api.docorder.push').map((f) => f
 const locked = (app: TestApp) => app.q<HTMLButtonElement>('#pay').disabled;
 const marked = (app: TestApp) => app.all('.method.on').map((el) => el.textContent?.trim());
 const noticeParams = (app: TestApp) => app.engine.screensOf('reg_notice')[0]?.params;
-const stored = (app: TestApp) => ordersOf(app.sandbox.state).orders;
+/** The orders this test's bookings made; the sandbox starts with sample orders of its own. */
+const stored = (app: TestApp) => ordersOf(app.sandbox.state).orders.filter((o) => !isSeeded(o.scode));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isSeeded } from '../../../sandbox/data/order-seed';
 import { openApp, type TestApp } from '../../../test/harness/app';
 import { signedInApp } from '../../../test/harness/consult-app';
 import { pages } from '../../pages';
@@ -95,7 +96,7 @@ describe('bookings one after another', () => {
     expect(afterOne).toEqual(['home_main']);
     await book(app);
     expect(app.windows()).toEqual(afterOne);
-    expect(app.sandbox.state.orders.filter((o) => o.tid !== null)).toHaveLength(2);
+    expect(app.sandbox.state.orders.filter((o) => o.tid !== null && !isSeeded(o.scode))).toHaveLength(2);
   });
 });
 

@@ -1,0 +1,405 @@
+/**
+ * The sample orders a fresh sandbox starts with: orders of both kinds in every stage, for the sample
+ * members. Each is created and then walked through the life cycle's transitions to its stage, so a seeded
+ * order is one the table could have made.
+ */
+import { kindOf, nextStage, type Stage, type TransitionName } from '../lifecycle';
+import type { OrderComment, SandboxState } from '../state';
+import { findDoctor } from './directory';
+import type { OrderRecord, ReferralBooking, Refusal } from './orders';
+import { minutesBefore, timeText } from './random';
+import { noteStep, type StepTaker } from './trail';
+
+/** The sample member's consultation that waits for its video service; the home asks about it. */
+export const WAITING_SCODE = 'DZ25063010300017';
+
+const MEMBER = { rid: 10002, rphone: '13800000001', rname: '李娜' };
+const INDIVIDUAL = { rid: 10001, rphone: '13800000000', rname: '张伟' };
+const ADMIN: StepTaker = { name: '刘洋', phone: '13800000004' };
+/** The sample member's seeded patients: herself and her son. */
+const HERSELF = 501;
+const SON = 502;
+
+/** Steps from booking to each stage, per kind; the walk checks each against the life cycle. */
+const TO_AUDIT: TransitionName[] = ['visit'];
+const TO_RECEPTION: TransitionName[] = [...TO_AUDIT, 'approve'];
+const RECEIVED: TransitionName[] = [...TO_RECEPTION, 'receive'];
+const CONSULT_SERVED: TransitionName[] = [...RECEIVED, 'accept', 'finish'];
+const PATHS: Record<'consultation' | 'referral', Partial<Record<Stage, TransitionName[]>>> = {
+  consultation: {
+    created: [],
+    audit: TO_AUDIT,
+    reception: TO_RECEPTION,
+    appointment: RECEIVED,
+    service: [...RECEIVED, 'accept'],
+    served: CONSULT_SERVED,
+    commentDue: [...CONSULT_SERVED, 'sumup'],
+    summaryDue: [...CONSULT_SERVED, 'comment'],
+    completed: [...CONSULT_SERVED, 'sumup', 'comment'],
+    refused: [...TO_AUDIT, 'refuse'],
+    declined: [...RECEIVED, 'decline'],
+    revoked: ['revoke'],
+  },
+  referral: {
+    created: [],
+    audit: TO_AUDIT,
+    reception: TO_RECEPTION,
+    assignment: RECEIVED,
+    service: [...RECEIVED, 'assign'],
+    commentDue: [...RECEIVED, 'assign', 'serve'],
+    completed: [...RECEIVED, 'assign', 'serve', 'comment'],
+    refused: [...TO_AUDIT, 'refuse'],
+    revoked: ['revoke'],
+  },
+};
+
+interface Visit {
+  tid: number;
+  sdepict: string;
+  image?: string[];
+  video?: string[];
+}
+
+interface SeedBase {
+  /** Minutes before the sample epoch that the order was made. */
+  age: number;
+  seq: number;
+  stage: Stage;
+  member?: typeof MEMBER;
+  visit?: Visit;
+  refusal?: Omit<Refusal, 'createtime'>;
+  comment?: Omit<OrderComment, 'createtime'>;
+  revocation?: string;
+}
+
+interface ConsultSeed extends SeedBase {
+  kind: 'consultation';
+  /** The doctor's product: doctor id times ten and the service mode. */
+  ctid: number;
+  servertime?: string;
+  roomid?: number;
+  summary?: string;
+}
+
+interface ReferralSeed extends SeedBase {
+  kind: 'referral';
+  booking: ReferralBooking;
+}
+
+const REPORTS = ['report-1.png', 'report-2.png'];
+const VIDEO = ['docvideo/50001.mp4'];
+
+const GOOD_COMMENT = {
+  servicescore: 5,
+  sprofesscore: 5,
+  sanswerscore: 4,
+  docnumber: 5,
+  sflag: 1,
+  doccontent: '医生讲解很细致，建议很实用，谢谢！',
+} as const;
+
+const manager = { ename: '周敏', ephone: '13700000021' };
+
+function booking(lid: number, tname: string, sagain: '1' | '2', items: string[], docname = '何志强') {
+  return {
+    lid,
+    tname,
+    sagain,
+    docname,
+    items: items.map((ssertitle, i) => ({
+      ssertitle,
+      visittime: `2025-07-0${2 + i} 09:30`,
+      manager,
+    })),
+  };
+}
+
+const SEEDS: (ConsultSeed | ReferralSeed)[] = [
+  // waiting for the visit information
+  { kind: 'consultation', age: 30, seq: 21, stage: 'created', ctid: 20011 },
+  {
+    kind: 'referral',
+    age: 45,
+    seq: 22,
+    stage: 'created',
+    booking: booking(301, '心血管科', '1', ['专家门诊陪诊']),
+  },
+  // pending audit and reception
+  {
+    kind: 'consultation',
+    age: 120,
+    seq: 19,
+    stage: 'audit',
+    ctid: 20032,
+    visit: { tid: SON, sdepict: '孩子咳嗽一周，夜间加重，想咨询是否需要用药。', image: REPORTS },
+  },
+  {
+    kind: 'referral',
+    age: 150,
+    seq: 18,
+    stage: 'audit',
+    booking: booking(302, '骨科', '2', ['门诊陪诊', '检查预约']),
+    visit: { tid: HERSELF, sdepict: '腰椎间盘突出复查，需要陪同就诊。', image: [REPORTS[0]] },
+  },
+  {
+    kind: 'consultation',
+    age: 300,
+    seq: 20,
+    stage: 'reception',
+    ctid: 20021,
+    visit: { tid: HERSELF, sdepict: '血糖控制不稳定，想调整用药方案。' },
+  },
+  {
+    kind: 'consultation',
+    age: 400,
+    seq: 16,
+    stage: 'appointment',
+    ctid: 20013,
+    visit: { tid: HERSELF, sdepict: '体检发现血脂偏高，咨询饮食和运动建议。', image: REPORTS, video: VIDEO },
+  },
+  // pending service
+  {
+    kind: 'consultation',
+    age: 450,
+    seq: 17,
+    stage: 'service',
+    ctid: 20011,
+    servertime: '2025-07-01 10:00',
+    roomid: 880_017,
+    visit: {
+      tid: HERSELF,
+      sdepict: '近期血压偏高，头晕乏力，想请医生看看检查报告。',
+      image: REPORTS,
+      video: VIDEO,
+    },
+  },
+  {
+    kind: 'consultation',
+    age: 600,
+    seq: 15,
+    stage: 'service',
+    ctid: 20012,
+    servertime: '2025-07-01 15:30',
+    visit: { tid: SON, sdepict: '孩子发烧两天，体温38.5℃。' },
+  },
+  {
+    kind: 'referral',
+    age: 900,
+    seq: 14,
+    stage: 'service',
+    booking: booking(301, '肿瘤科', '1', ['专家门诊陪诊', '影像检查陪同']),
+    visit: { tid: HERSELF, sdepict: '甲状腺结节复查，需要陪同就诊。', image: REPORTS },
+  },
+  // pending comment
+  {
+    kind: 'consultation',
+    age: 2_000,
+    seq: 13,
+    stage: 'commentDue',
+    ctid: 20011,
+    servertime: '2025-06-29 09:00',
+    roomid: 880_013,
+    summary: '血压控制尚可，建议继续服药，低盐饮食，两周后复查。',
+    visit: { tid: HERSELF, sdepict: '高血压复诊，想确认用药剂量。', image: REPORTS },
+  },
+  {
+    kind: 'referral',
+    age: 3_000,
+    seq: 12,
+    stage: 'commentDue',
+    booking: booking(303, '眼科', '2', ['眼科门诊陪诊']),
+    visit: { tid: SON, sdepict: '近视度数加深，需要复查。' },
+  },
+  // evaluated, and evaluated before the summary
+  {
+    kind: 'consultation',
+    age: 5_000,
+    seq: 11,
+    stage: 'completed',
+    ctid: 20013,
+    servertime: '2025-06-26 14:00',
+    summary: '属于普通感冒，多喝水，注意休息，三天不退烧请线下就诊。',
+    visit: { tid: SON, sdepict: '孩子流鼻涕、低烧。' },
+    comment: GOOD_COMMENT,
+  },
+  {
+    kind: 'referral',
+    age: 6_000,
+    seq: 10,
+    stage: 'completed',
+    booking: booking(302, '心血管科', '1', ['专家门诊陪诊']),
+    visit: { tid: HERSELF, sdepict: '心悸，需要做心电图和心脏彩超。', image: [REPORTS[1]] },
+    comment: { ...GOOD_COMMENT, sflag: 0, docnumber: 4, doccontent: '陪诊经理很耐心，流程很顺利。' },
+  },
+  {
+    kind: 'consultation',
+    age: 7_000,
+    seq: 9,
+    stage: 'summaryDue',
+    ctid: 20012,
+    servertime: '2025-06-25 16:00',
+    visit: { tid: HERSELF, sdepict: '失眠多梦，想咨询调理方法。' },
+    comment: { ...GOOD_COMMENT, servicescore: 4, doccontent: '电话沟通很方便。' },
+  },
+  // refused and revoked
+  {
+    kind: 'consultation',
+    age: 8_000,
+    seq: 8,
+    stage: 'refused',
+    ctid: 20031,
+    visit: { tid: SON, sdepict: '想咨询疫苗接种问题。' },
+    refusal: { by: 'admin', reason: '该服务不在企业福利范围内，请联系企业管理员。' },
+  },
+  {
+    kind: 'consultation',
+    age: 9_000,
+    seq: 7,
+    stage: 'declined',
+    ctid: 20011,
+    visit: { tid: HERSELF, sdepict: '胸闷气短两周。' },
+    refusal: { by: 'doctor', reason: '症状较急，建议尽快到医院急诊就诊。' },
+  },
+  {
+    kind: 'referral',
+    age: 10_000,
+    seq: 6,
+    stage: 'refused',
+    booking: booking(303, '儿科', '1', ['儿科门诊陪诊']),
+    visit: { tid: SON, sdepict: '过敏性鼻炎，想去专科看看。' },
+    refusal: { by: 'admin', reason: '本月转诊名额已满，请下月再申请。' },
+  },
+  {
+    kind: 'consultation',
+    age: 11_000,
+    seq: 5,
+    stage: 'revoked',
+    ctid: 20051,
+    revocation: '会员申请取消订单。',
+  },
+  // the individual member: one still missing its visit information, one revoked
+  { kind: 'consultation', age: 60, seq: 4, stage: 'created', ctid: 20013, member: INDIVIDUAL },
+  {
+    kind: 'consultation',
+    age: 12_000,
+    seq: 3,
+    stage: 'revoked',
+    ctid: 20012,
+    member: INDIVIDUAL,
+    revocation: '个人会员不能使用企业服务。',
+  },
+];
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "DZ" for a consultation, "ZZ" for a referral, the minute it was made (yyMMddHHmm) and its sequence. */
+function scodeOf(kind: 'consultation' | 'referral', made: Date, seq: number): string {
+  const minute =
+    two(made.getFullYear() % 100) +
+    two(made.getMonth() + 1) +
+    two(made.getDate()) +
+    two(made.getHours()) +
+    two(made.getMinutes());
+  return `${kind === 'consultation' ? 'DZ' : 'ZZ'}${minute}${String(seq).padStart(4, '0')}`;
+}
+
+/** Who took a step of the walk, as the timeline names them; the platform's steps name no one. */
+function takerOf(step: TransitionName, order: OrderRecord, member: typeof MEMBER): StepTaker | undefined {
+  if (step === 'visit' || step === 'comment') return { name: member.rname, phone: member.rphone };
+  if (step === 'approve' || step === 'refuse') return ADMIN;
+  if (step === 'accept' || step === 'decline' || step === 'finish' || step === 'sumup') {
+    const doctor = findDoctor(String(order.sid));
+    return doctor ? { name: doctor.sname, phone: '13800000002' } : undefined;
+  }
+  return undefined;
+}
+
+/** Walks the new order through the steps to its stage, an hour apart; a step the table refuses is a mistake. */
+function walk(order: OrderRecord, steps: TransitionName[], made: Date, member: typeof MEMBER): void {
+  const kind = kindOf(order.seesertype);
+  if (!kind) throw new Error(`seed ${order.scode}: no life cycle`);
+  steps.forEach((step, i) => {
+    const next = nextStage(kind, order.stage, step);
+    if (!next) throw new Error(`seed ${order.scode}: ${step} cannot leave ${order.stage}`);
+    order.stage = next;
+    noteStep(
+      order,
+      step,
+      timeText(new Date(made.getTime() + (i + 1) * 3_600_000), true),
+      takerOf(step, order, member),
+    );
+  });
+}
+
+function orderOf(seed: ConsultSeed | ReferralSeed, recordId: number): OrderRecord {
+  const member = seed.member ?? MEMBER;
+  const made = minutesBefore(seed.age);
+  const product =
+    seed.kind === 'consultation'
+      ? findDoctor(String(Math.floor(seed.ctid / 10)))?.products.find((p) => p.ctid === seed.ctid)
+      : undefined;
+  if (seed.kind === 'consultation' && !product) throw new Error(`seed: no product ${seed.ctid}`);
+  const price = product ? (product.fee === 0 ? 0 : product.ctprice) : 0;
+  return {
+    scode: scodeOf(seed.kind, made, seed.seq),
+    recordId,
+    seesertype: seed.kind === 'consultation' ? '1' : '2',
+    rid: member.rid,
+    rphone: member.rphone,
+    sid: seed.kind === 'consultation' ? Math.floor(seed.ctid / 10) : 0,
+    ctid: seed.kind === 'consultation' ? seed.ctid : 0,
+    cttitle: product?.cttitle ?? '',
+    price,
+    pay_type: price === 0 ? 5 : 1,
+    sourcetype: 1,
+    createtime: timeText(made, true),
+    stage: 'created',
+    tid: null,
+    prepayments: [],
+    servertime: seed.kind === 'consultation' ? (seed.servertime ?? '') : '',
+    roomid: seed.kind === 'consultation' ? (seed.roomid ?? '') : '',
+    summary: seed.kind === 'consultation' ? (seed.summary ?? '') : '',
+    ...(seed.kind === 'referral' ? { referral: structuredClone(seed.booking) } : {}),
+  };
+}
+
+/** Puts the sample orders, their visit information and comments into a fresh state. */
+export function seedOrders(state: SandboxState): void {
+  for (const seed of SEEDS) {
+    state.counters.recordId += 1;
+    const order = orderOf(seed, state.counters.recordId);
+    const member = seed.member ?? MEMBER;
+    const made = minutesBefore(seed.age);
+    const steps = PATHS[seed.kind][seed.stage];
+    if (!steps) throw new Error(`seed ${order.scode}: no way to ${seed.stage}`);
+    walk(order, steps, made, member);
+    const at = timeText(new Date(made.getTime() + (steps.length + 1) * 3_600_000), true);
+    if (seed.visit) {
+      order.tid = seed.visit.tid;
+      state.visits.set(order.scode, {
+        tid: seed.visit.tid,
+        ctid: order.ctid ? String(order.ctid) : '',
+        sercall: '1',
+        sisint: '0',
+        sdepict: seed.visit.sdepict,
+        image: [...(seed.visit.image ?? [])],
+        video: [...(seed.visit.video ?? [])],
+      });
+    }
+    if (seed.refusal) order.refusal = { ...seed.refusal, createtime: at };
+    if (seed.revocation) order.revocation = { reason: seed.revocation, createtime: at };
+    if (seed.comment) state.comments.set(order.scode, { ...seed.comment, createtime: at });
+    state.orders.push(order);
+  }
+}
+
+const SEEDED_SCODES: ReadonlySet<string> = new Set(
+  SEEDS.map((seed) => scodeOf(seed.kind, minutesBefore(seed.age), seed.seq)),
+);
+
+/** Whether an order number is one of the sample orders, for tests that count the orders they make. */
+export function isSeeded(scode: string): boolean {
+  return SEEDED_SCODES.has(scode);
+}

@@ -1,0 +1,183 @@
+/**
+ * The timeline, the reasons and the medical-data editor read their answers through these normalisers, so a
+ * missing or wrong-typed field draws an empty place. The timeline's steps are worked out here as data.
+ */
+import type { AudInfo, AudlogInfo } from '../contracts/orders';
+import { dialableNumber } from '../platform/services/system';
+import { isExpertConsultation, shownText } from './model';
+import type { UploadPicture } from './shared/upload-chain';
+
+function fieldsOf(raw: unknown): Record<string, unknown> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : {};
+}
+
+/** A flag as the server sends it: true only for true, 1, "1" and "true"; "false", "0" and anything else are false. */
+export function flagOf(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+function texts<K extends string>(raw: unknown, keys: readonly K[]): Record<K, string> {
+  const f = fieldsOf(raw);
+  return Object.fromEntries(keys.map((key) => [key, shownText(f[key])])) as Record<K, string>;
+}
+
+const PERSON = ['sname', 'ename', 'ltitle', 'deptitle'] as const;
+
+export function audInfoOf(raw: unknown): AudInfo {
+  const f = fieldsOf(raw);
+  return {
+    createtime: shownText(f.createtime),
+    seesertype: shownText(f.seesertype),
+    admaudstatus: flagOf(f.admaudstatus),
+    adminfo: texts(f.adminfo, ['rname', 'rphone']),
+    sadmintime: shownText(f.sadmintime),
+    subaudstatus: flagOf(f.subaudstatus),
+    subinfo: texts(f.subinfo, ['ename', 'ephone']),
+    sbtime: shownText(f.sbtime),
+    docaudstatus: flagOf(f.docaudstatus),
+    docinfo: texts(f.docinfo, PERSON),
+    doctime: shownText(f.doctime),
+    accaudstatus: flagOf(f.accaudstatus),
+    accinfo: texts(f.accinfo, [...PERSON, 'ephone']),
+  };
+}
+
+export function audlogInfoOf(raw: unknown): AudlogInfo {
+  return { gcontent: shownText(fieldsOf(raw).gcontent) };
+}
+
+// ---- the timeline
+
+/** Done, current (waiting) or later (plain). */
+export type StepStyle = 'done' | 'current' | 'later';
+
+export type StepIcon = 'created' | 'admin' | 'reception' | 'doctor' | 'companion';
+
+export interface TimelineStep {
+  title: string;
+  style: StepStyle;
+  icon: StepIcon;
+  /** The content, line by line. */
+  lines: string[];
+  /** The number a tap on the content dials, with the phone icon; absent when there is none to dial. */
+  dial?: string;
+}
+
+/** The triage contact, shown at a referral's step 4 while no companion is assigned. */
+export interface TriageContact {
+  name: string;
+  phone: string;
+}
+
+function step(
+  title: string,
+  style: StepStyle,
+  icon: StepIcon,
+  lines: string[],
+  phone?: string,
+): TimelineStep {
+  const dial = phone === undefined ? '' : dialableNumber(phone);
+  return dial ? { title, style, icon, lines, dial } : { title, style, icon, lines };
+}
+
+const joined = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
+
+function approvalStep(info: AudInfo): TimelineStep {
+  const { rname, rphone } = info.adminfo;
+  return info.admaudstatus
+    ? step('已审核', 'done', 'admin', [`企业管理员：${rname}`, info.sadmintime])
+    : step('待审核', 'current', 'admin', [`企业管理员：${rname}`, `联系方式：${rphone}`], rphone);
+}
+
+function receptionStep(info: AudInfo): TimelineStep {
+  const { ename, ephone } = info.subinfo;
+  if (info.subaudstatus) return step('已接诊', 'done', 'reception', [`接诊助理：${ename}`, info.sbtime]);
+  if (info.admaudstatus) {
+    return step('待接诊', 'current', 'reception', [`接诊员：${ename}`, `联系方式：${ephone}`], ephone);
+  }
+  return step('待审核', 'later', 'reception', ['接诊助理']);
+}
+
+function consultationStep(info: AudInfo): TimelineStep {
+  const { sname, ename, ltitle, deptitle } = info.docinfo;
+  if (info.docaudstatus)
+    return step('待服务', 'current', 'doctor', [`服务专家：${joined(sname, ename)}`, info.doctime]);
+  if (info.subaudstatus) {
+    return step('待预约', 'current', 'doctor', [
+      `服务专家：${joined(sname, ename)}`,
+      joined(ltitle, deptitle),
+    ]);
+  }
+  return step('待预约', 'later', 'doctor', ['服务专家']);
+}
+
+function referralStep(info: AudInfo, triage: TriageContact): TimelineStep {
+  const { sname, ename, ltitle, deptitle, ephone } = info.accinfo;
+  const triageLines = [`分诊员: ${triage.name}`, `联系方式：${triage.phone}`];
+  if (!info.subaudstatus && !info.docaudstatus) return step('待分配', 'later', 'companion', ['陪诊员']);
+  if (info.docaudstatus) {
+    return info.accaudstatus
+      ? step('已分配', 'done', 'companion', [`陪诊员：${ename}`, `联系方式：${ephone}`], ephone)
+      : step('待分配', 'done', 'companion', triageLines, triage.phone);
+  }
+  return info.accaudstatus
+    ? step('待分配', 'current', 'companion', [`陪诊员：${joined(sname, ename)}`, joined(ltitle, deptitle)])
+    : step('待分配', 'current', 'companion', triageLines, triage.phone);
+}
+
+/** The four steps from creation to the service; consultation wording only for an expert consultation. */
+export function timelineSteps(info: AudInfo, triage: TriageContact): TimelineStep[] {
+  return [
+    step('已创建', 'done', 'created', ['会员订单创建成功', info.createtime]),
+    approvalStep(info),
+    receptionStep(info),
+    isExpertConsultation(info.seesertype) ? consultationStep(info) : referralStep(info, triage),
+  ];
+}
+
+// ---- the medical-data editor
+
+/**
+ * A picture of the editor: one the order already has, sent back exactly as it came, or one picked here,
+ * which is uploaded before the save.
+ */
+export type EditorPicture = { from: 'server'; address: string } | { from: 'picked'; upload: UploadPicture };
+
+/** The picked pictures' uploads, in list order, for the upload chain. */
+export function pickedUploads(pictures: readonly EditorPicture[]): UploadPicture[] {
+  return pictures.flatMap((picture) => (picture.from === 'picked' ? [picture.upload] : []));
+}
+
+/** Every picture's stored address in list order, joined as the save sends them: server ones as they came. */
+export function imageField(pictures: readonly EditorPicture[]): string {
+  return pictures
+    .map((picture) => (picture.from === 'server' ? picture.address : picture.upload.imgurl))
+    .join(',');
+}
+
+/** What the editor loads: the description, and the order's pictures and videos that are not empty. */
+export interface MedicalData {
+  sdepict: string;
+  image: string[];
+  video: string[];
+  /** Which details window is reloaded after a save: `ber_hosorderinfo` for a referral. */
+  referral: boolean;
+}
+
+function addresses(raw: unknown): string[] {
+  return Array.isArray(raw)
+    ? raw.filter((item): item is string => typeof item === 'string' && item !== '')
+    : [];
+}
+
+export function medicalDataOf(raw: unknown): MedicalData {
+  const f = fieldsOf(raw);
+  return {
+    sdepict: shownText(f.sdepict),
+    image: addresses(f.image),
+    video: addresses(f.video),
+    referral: shownText(f.seesertype) === '2',
+  };
+}

@@ -1,0 +1,15 @@
+import { screen } from '../../platform/engine/define-screen';
+import { REASON_STYLES, showReason } from '../shared/reason-page';
+
+export const styles = REASON_STYLES;
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    /** No control opens it: a revoked order's row is not tappable. */
+    'my_member/ber_ordercancel': { scode: string; ordinfo?: unknown };
+  }
+}
+
+export const ready = screen('my_member/ber_ordercancel', (ctx) => {
+  showReason(ctx, ctx.params.scode, { title: '订单已撤销详情', heading: '撤销原因', otype: 2 });
+});

@@ -1,0 +1,111 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { MemvisitInfo, RecordPaths } from '../../contracts/orders';
+import type { ScreenContext } from '../../platform/engine/types';
+import { hasFiles } from '../model';
+import { webPicture } from './web-picture';
+
+export const orderIcons = {
+  phone: html`<svg viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="1.8"
+    stroke-linecap="round" stroke-linejoin="round"><path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0
+    0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2"/></svg>`,
+  address: html`<svg viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="1.8"
+    stroke-linecap="round" stroke-linejoin="round"><path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12
+    21z"/><circle cx="12" cy="9.5" r="2.5"/></svg>`,
+};
+
+/** A video address from the server, used only when http(s). */
+export function webVideo(address: string): string | undefined {
+  const text = address.trim();
+  return /^https?:\/\/[^\s"'<>]+$/i.test(text) ? text : undefined;
+}
+
+/** "咨询人：" and the patient's facts, each after the separator the page uses. */
+export function patientFacts(patient: MemvisitInfo, separator: string): string {
+  return [patient.tname, patient.tphone, patient.tsex, `${patient.tage}岁`].join(separator);
+}
+
+export interface RecordsOptions {
+  /** The consultation page draws no player at all when the first video address is empty. */
+  videos: 'unless-first-empty' | 'skip-empty';
+  onPicture(): void;
+}
+
+/** The record pictures and videos, shown only when a picture is there. */
+export function recordsBlock(paths: RecordPaths, options: RecordsOptions): TemplateResult | typeof nothing {
+  if (!hasFiles(paths.image)) return nothing;
+  const videos =
+    options.videos === 'unless-first-empty'
+      ? paths.video[0]
+        ? paths.video
+        : []
+      : paths.video.filter((address) => address !== '');
+  return html`<section class="records" id="records">
+    <div class="records-head"><span class="records-title">病历资料</span
+      ><span class="records-note">检查报告/病例/影像胶片等</span></div>
+    <button type="button" class="records-picture" id="record-picture" @click=${options.onPicture}>
+      <img alt="" src=${webPicture(paths.image[0], '')} />
+      <span class="records-count">共${paths.image.length}张</span>
+    </button>
+    <div class="records-caption">检查报告</div>
+    ${videos.map((address) => {
+      const src = webVideo(address);
+      return src
+        ? html`<video class="records-video" controls preload="metadata" src=${src}></video>`
+        : nothing;
+    })}
+  </section>`;
+}
+
+/**
+ * The photo viewer over all record pictures from the first, on black; a tap, or the back key, closes it.
+ * Pictures that are not web addresses are left out.
+ */
+export function openPhotoViewer(ctx: ScreenContext, images: readonly string[]): void {
+  const shown = images.map((address) => webPicture(address, '')).filter((address) => address !== '');
+  if (shown.length === 0) return;
+  const doc = ctx.body.ownerDocument;
+  const viewer = doc.createElement('div');
+  viewer.className = 'photo-viewer';
+  for (const address of shown) {
+    const img = doc.createElement('img');
+    img.alt = '';
+    img.src = address;
+    viewer.append(img);
+  }
+  let giveBack = (): void => {};
+  const close = (): void => {
+    giveBack();
+    viewer.remove();
+  };
+  viewer.addEventListener('click', close);
+  giveBack = ctx.takeBackKey(close);
+  ctx.body.append(viewer);
+}
+
+export const ORDER_SECTION_STYLES = `
+.section { background: #fff; margin: 2rem 2.4rem 0; border-radius: 1.6rem; padding: 2.8rem 3rem; }
+.section-title { font-size: 3rem; font-weight: 600; color: #1d2433; margin-bottom: 2rem; display: flex;
+  align-items: center; gap: 1.6rem; }
+.records { margin-top: 2.4rem; }
+.records-head { display: flex; align-items: baseline; gap: 1.6rem; margin-bottom: 1.6rem; }
+.records-title { font-size: 2.8rem; font-weight: 600; color: #1d2433; }
+.records-note { font-size: 2.3rem; color: #9aa3b2; }
+.records-picture { position: relative; display: block; width: 20rem; height: 20rem; border: 0; padding: 0;
+  border-radius: 1.2rem; overflow: hidden; background: #e8eef8; }
+.records-picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
+.records-count { position: absolute; left: 0; right: 0; bottom: 0; padding: .6rem 0; font-size: 2.2rem;
+  color: #fff; background: rgba(0,0,0,.45); text-align: center; }
+.records-caption { width: 20rem; text-align: center; margin-top: 1rem; font-size: 2.4rem; color: #5d6677; }
+.records-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.2rem; background: #000; }
+.photo-viewer { position: fixed; inset: 0; z-index: 50; background: #000; display: flex; overflow-x: auto;
+  scroll-snap-type: x mandatory; }
+.photo-viewer img { flex: none; width: 100%; height: 100%; object-fit: contain; scroll-snap-align: start; }
+.dial { position: fixed; right: 3rem; bottom: 6rem; z-index: 20; width: 10rem; height: 10rem; border: 0;
+  border-radius: 50%; background: linear-gradient(135deg, #4aa3ff, #2f7cf6); color: #fff; font-size: 4.4rem;
+  display: flex; align-items: center; justify-content: center; box-shadow: 0 .8rem 2rem rgba(47,124,246,.35); }
+.edit { margin-left: auto; border: 1px solid #2f7cf6; background: #fff; color: #2f7cf6; border-radius: 3rem;
+  font-size: 2.4rem; padding: .6rem 2.4rem; font-weight: 400; }
+.line { font-size: 2.7rem; color: #4a5263; line-height: 1.8; word-break: break-all; }
+.line-label { color: #8a93a3; }
+.depict { font-size: 2.7rem; color: #1d2433; line-height: 1.7; white-space: pre-wrap; word-break: break-all; }
+`;

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { expect, it } from 'vitest';
+import { visitOf } from '../../sandbox/data/patients';
+import { companyOrder, MEMBER, runUntil, useRig, win, windowNames } from './browser';
+
+const rig = useRig({ pendingOrder: false });
+
+/** A real picture of the sandbox's own. */
+const PNG = readFileSync(new URL('../../sandbox/res/avatar-1.png', import.meta.url));
+
+it('saves an edit from the details: a picture removed, one added, a new description, seen on the details', async () => {
+  const scode = await companyOrder(rig);
+  const { token } = await rig.signIn(MEMBER);
+  const stored = [`${rig.server.url}sandbox-res/avatar-1.png`, `${rig.server.url}sandbox-res/avatar-2.png`];
+  const visit = await rig.post(
+    'orders/docorder.json',
+    {
+      action: 'api.docorder.information',
+      scode,
+      ctid: '',
+      tid: '501',
+      sisint: '0',
+      sercall: '1',
+      image: stored.join(','),
+      video: '',
+      sdepict: '咳嗽两周。',
+    },
+    token,
+  );
+  expect(visit.succeeded).toBe(true);
+
+  const page = await rig.signedInAt(MEMBER, 'my_member/ber_docorderinfo', { scode });
+  const details = win(page, 'ber_docorderinfo');
+  await details.locator('#edit').click();
+  const editor = win(page, 'ber_updorderinfo');
+  await expect.poll(() => editor.locator('.thumb img').count()).toBe(2);
+  await expect.poll(() => editor.locator('#sdepict').inputValue()).toBe('咳嗽两周。');
+
+  await editor.locator('.thumb-remove').first().click();
+  await editor.locator('#add-picture').click();
+  const chooser = page.waitForEvent('filechooser');
+  await editor.locator('#way-album').click();
+  await (await chooser).setFiles({ name: 'film.png', mimeType: 'image/png', buffer: PNG });
+  await expect.poll(() => editor.locator('.thumb img').count()).toBe(2);
+  await editor.locator('#sdepict').fill('咳嗽两周，夜间加重。');
+
+  await editor.locator('#submit').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('修改提交成功！');
+  const saved = visitOf(rig.server.sandbox.state, scode);
+  expect(saved?.sdepict).toBe('咳嗽两周，夜间加重。');
+  expect(saved?.image).toHaveLength(2);
+  expect(saved?.image[0]).toBe(stored[1]);
+  expect(saved?.image[1]).toMatch(/\/uploads\//);
+
+  // The details window reads the order again and shows the edit; the editor closes 1000 ms after the save.
+  await expect.poll(() => details.locator('#sdepict').textContent()).toBe('咳嗽两周，夜间加重。');
+  await runUntil(page, async () => !(await windowNames(page)).includes('ber_updorderinfo'));
+  expect(await windowNames(page)).toContain('ber_docorderinfo');
+});
