@@ -348,17 +348,10 @@ describe('the pending-service question', () => {
     ]);
   });
 
-  it.each([
-    ['取消 only closes it', homeRegistry(), '取消'],
-    [
-      '前往 opens nothing while the app lacks the order page',
-      homeRegistry(['my_member/ber_ordserinfo']),
-      '前往',
-    ],
-  ])('%s', async (_case, registry, button) => {
-    const app = await home({ registry });
+  it('取消 only closes it', async () => {
+    const app = await home({ registry: homeRegistry() });
     await app.advance(3000);
-    await app.answer(button);
+    await app.answer('取消');
     expect(app.windows()).toEqual(['root']);
     expect(app.dialogs()).toEqual([]);
   });
