@@ -87,7 +87,7 @@ interface ReferralSeed extends SeedBase {
 }
 
 const REPORTS = ['report-1.png', 'report-2.png'];
-const VIDEO = ['docvideo/50001.mp4'];
+const VIDEO = ['record-video.mp4'];
 
 const GOOD_COMMENT = {
   servicescore: 5,

@@ -204,7 +204,7 @@ describe('api.docorder.detail of a seeded order', () => {
             'http://phone.test:8123/sandbox-res/report-1.png',
             'http://phone.test:8123/sandbox-res/report-2.png',
           ],
-          video: ['http://phone.test:8123/sandbox-res/docvideo/50001.mp4'],
+          video: ['http://phone.test:8123/sandbox-res/record-video.mp4'],
         },
       },
       memvisit_info: { tname: '李娜', sname: '本人' },
