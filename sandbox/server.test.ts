@@ -3,12 +3,16 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type SandboxRequest, type UploadedFile } from './core';
 import { placeOrder } from './operations/test-client';
 import { type RunningServer, startServer } from './server';
 
 const sandbox = createSandbox({ print: () => {} });
+/** A build asset named by its hash, long enough that compressing it pays. */
+const HASHED = 'app-AbCd1234.js';
+const HASHED_TEXT = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `row ${i}`))};`;
 let server: RunningServer;
 let workDir: string;
 let uploadsDir: string;
@@ -21,6 +25,9 @@ beforeAll(async () => {
   await mkdir(distDir);
   await writeFile(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(join(distDir, 'app.js'), 'export {};');
+  await mkdir(join(distDir, 'assets'));
+  await writeFile(join(distDir, 'assets', HASHED), HASHED_TEXT);
+  await writeFile(join(distDir, 'assets', 'photo-AbCd1234.png'), 'not really a png');
   server = await startServer({ port: 0, sandbox, distDir, uploadsDir, maxFileBytes: 1024 });
 });
 
@@ -57,6 +64,27 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
         body += chunk;
       });
       res.on('end', () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', failed);
+    req.end();
+  });
+}
+
+interface Raw {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A GET with exactly these headers, its body as sent (not decompressed). */
+function getWith(path: string, headers: Record<string, string> = {}): Promise<Raw> {
+  return new Promise((done, failed) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', failed);
     req.end();
@@ -277,6 +305,61 @@ describe('static files', () => {
     const res = await fetch(server.url + path.slice(1));
     expect(res.headers.get('content-type')).toBe(type);
     expect(await res.text()).toBe(text);
+  });
+
+  it.each([
+    [`/assets/${HASHED}`, 'public, max-age=31536000, immutable'],
+    ['/assets/photo-AbCd1234.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/member/home', 'no-cache'],
+    ['/app.js', 'no-cache'],
+  ])('caches %s as %s', async (path, cacheControl) => {
+    const res = await getWith(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding "%s" sends %s', async (accepted, encoding) => {
+    const res = await getWith(`/assets/${HASHED}`, accepted ? { 'accept-encoding': accepted } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const text =
+      encoding === 'br' ? brotliDecompressSync(res.body) : encoding ? gunzipSync(res.body) : res.body;
+    expect(text.toString()).toBe(HASHED_TEXT);
+    if (encoding) expect(res.body.length).toBeLessThan(HASHED_TEXT.length / 2);
+  });
+
+  it('leaves pictures as they are', async () => {
+    const res = await getWith('/assets/photo-AbCd1234.png', { 'accept-encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString()).toBe('not really a png');
+  });
+
+  it('answers a page it already sent with 304, and a rebuilt one in full', async () => {
+    const first = await getWith('/');
+    const etag = String(first.headers.etag);
+    const again = await getWith('/', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers['content-security-policy']).toBe(first.headers['content-security-policy']);
+    const page = join(workDir, 'dist', 'index.html');
+    const before = await readFile(page, 'utf8');
+    try {
+      await writeFile(page, '<!doctype html><title>app, rebuilt</title>');
+      const rebuilt = await getWith('/', { 'if-none-match': etag });
+      expect(rebuilt.status).toBe(200);
+      expect(rebuilt.body.toString()).toBe('<!doctype html><title>app, rebuilt</title>');
+    } finally {
+      await writeFile(page, before);
+    }
   });
 
   it('serves the sample pictures', async () => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdir, mkdtemp, open, rm, stat, unlink } from 'node:fs/promises';
+import { mkdir, mkdtemp, open, readFile, rm, stat, unlink } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -8,6 +8,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import type { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:zlib';
 import busboy from 'busboy';
 import { createSandbox, type Faults, type Sandbox, type UploadedFile } from './core';
 import { type Failure, fail } from './envelope';
@@ -302,14 +303,108 @@ async function sendFile(
   return true;
 }
 
-async function serveDist(res: ServerResponse, distDir: string | undefined, pathname: string): Promise<void> {
+/** A build asset named by its content's hash: what is under that name never changes. */
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
+
+type Encoding = 'br' | 'gzip';
+
+interface Packed {
+  /** The file as it was when packed: a rebuild in place makes a new entry. */
+  stamp: string;
+  raw: Buffer;
+  encoded: Partial<Record<Encoding, Buffer>>;
+}
+
+/** Build files read and compressed once each, as a static server would keep them. */
+const packedFiles = new Map<string, Packed>();
+
+/** The encoding to send, from what the request accepts: brotli first, then gzip. */
+function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const offered = new Map<string, number>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const weight = (name: string) => offered.get(name) ?? (offered.get('*') || 0);
+  return (['br', 'gzip'] as const).find((name) => weight(name) > 0);
+}
+
+function encode(raw: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
+    : gzipSync(raw, { level: 9 });
+}
+
+async function packedFile(path: string): Promise<Packed | undefined> {
+  let info: Awaited<ReturnType<typeof stat>>;
+  try {
+    info = await stat(path);
+  } catch {
+    return undefined;
+  }
+  if (!info.isFile()) return undefined;
+  const stamp = `${info.size}-${Math.trunc(info.mtimeMs)}`;
+  const known = packedFiles.get(path);
+  if (known?.stamp === stamp) return known;
+  const packed: Packed = { stamp, raw: await readFile(path), encoded: {} };
+  packedFiles.set(path, packed);
+  return packed;
+}
+
+/**
+ * A file of the build: hashed assets cached for good, everything else revalidated on each load by its ETag;
+ * text compressed when the browser accepts it. A phone's second launch then fetches only what changed.
+ */
+async function sendBuildFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  urlPath: string,
+): Promise<boolean> {
+  const packed = await packedFile(path);
+  if (!packed) return false;
+  const ext = extname(path).toLowerCase();
+  const etag = `"${packed.stamp}"`;
+  const headers: Record<string, string> = {
+    ...APP_HEADERS,
+    'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': HASHED_ASSET.test(urlPath) ? IMMUTABLE : 'no-cache',
+    ETag: etag,
+  };
+  const encoding = COMPRESSIBLE.has(ext) ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers);
+    res.end();
+    return true;
+  }
+  let body = packed.raw;
+  if (encoding) {
+    body = packed.encoded[encoding] ??= encode(packed.raw, encoding);
+    headers['Content-Encoding'] = encoding;
+  }
+  headers['Content-Length'] = String(body.length);
+  res.writeHead(200, headers);
+  res.end(body);
+  return true;
+}
+
+async function serveDist(
+  req: IncomingMessage,
+  res: ServerResponse,
+  distDir: string | undefined,
+  pathname: string,
+): Promise<void> {
   if (!distDir) return notFound(res);
   const file = insideRoot(distDir, pathname);
   if (!file) return notFound(res);
-  if (await sendFile(res, file, APP_HEADERS)) return;
+  if (await sendBuildFile(req, res, file, pathname)) return;
   // Routes of the single-page app have no extension; a missing asset stays missing.
   if (pathname.endsWith('/') || extname(pathname) === '') {
-    if (await sendFile(res, join(resolve(distDir), 'index.html'), APP_HEADERS)) return;
+    if (await sendBuildFile(req, res, join(resolve(distDir), 'index.html'), '/index.html')) return;
   }
   notFound(res);
 }
@@ -472,7 +567,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (await sendFile(res, insideRoot(RES_DIR, pathname.slice('/sandbox-res'.length)))) return;
       return notFound(res);
     }
-    return serveDist(res, options.distDir, pathname);
+    return serveDist(req, res, options.distDir, pathname);
   }
 
   const server = createServer((req, res) => {

@@ -35,6 +35,23 @@ export interface OrderComment {
   createtime: string;
 }
 
+/** A member's comment on a health video. */
+export interface VideoComment {
+  rphone: string;
+  vcomment: string;
+  createtime: string;
+}
+
+/** What members did to the health videos, over the seeded videos. */
+export interface VideoActivity {
+  /** Likes that differ from the seed, by phone number then video id. */
+  likes: Map<string, Map<number, boolean>>;
+  /** Followed doctors' staff ids by phone number; a member missing here follows the seeded doctors. */
+  follows: Map<string, Set<number>>;
+  /** Comments posted, newest first, by video id. */
+  comments: Map<number, VideoComment[]>;
+}
+
 /** Everything the sandbox keeps; a reset replaces it whole. */
 export interface SandboxState {
   /** By phone number. */
@@ -52,6 +69,9 @@ export interface SandboxState {
   uploads: Map<string, StoredUpload>;
   /** By order number. */
   comments: Map<string, OrderComment>;
+  videos: VideoActivity;
+  /** Redeemed membership codes (and identity numbers), with the id of the account that redeemed each. */
+  redeemedCodes: Map<string, number | string>;
   /** Last numbers handed out. */
   counters: { scode: number; recordId: number; tid: number; roomid: number };
 }
@@ -67,6 +87,8 @@ export function createState(today = new Date()): SandboxState {
     visits: new Map(),
     uploads: new Map(),
     comments: new Map(),
+    videos: { likes: new Map(), follows: new Map(), comments: new Map() },
+    redeemedCodes: new Map(),
     counters: { scode: 0, recordId: 0, tid: nextTid - 1, roomid: 0 },
   };
   seedOrders(state);

@@ -54,6 +54,10 @@ export const VIDEO_CATEGORIES: readonly VideoCategory[] = Object.keys(TOPICS).ma
 
 const VIDEO_COUNT = 320;
 const COVERS = 8;
+/** The short clips in sandbox/res the videos play in turn. */
+const CLIPS = 4;
+/** The newest video carries enough comments for three pages of the comment sheet. */
+export const MANY_COMMENTS = 120;
 
 function buildVideos(): VideoRow[] {
   const rng = seededRandom(7301);
@@ -68,15 +72,18 @@ function buildVideos(): VideoRow[] {
     minutes += rng.int(20, 60 * 18);
     const oid = 50001 + i;
     const sid = rng.pick(DOCTORS).sid;
+    const olaudsum = rng.int(0, 5000);
+    const dstatus = rng.chance(0.2);
+    const seededComments = rng.int(0, 80);
     return {
       oid,
       stypeid: category.sid,
       otitle: part === 1 ? topic : `${topic}（${part}）`,
       cover: `video-${(i % COVERS) + 1}.png`,
-      osrcpath: `docvideo/${oid}.mp4`,
-      olaudsum: rng.int(0, 5000),
-      dstatus: rng.chance(0.2),
-      disnumber: rng.int(0, 80),
+      osrcpath: `clip-${(i % CLIPS) + 1}.webm`,
+      olaudsum,
+      dstatus,
+      disnumber: i === 0 ? MANY_COMMENTS : seededComments,
       // The sample member follows every seventh doctor, so all of that doctor's videos agree.
       folstatus: sid % 7 === 0,
       sid,

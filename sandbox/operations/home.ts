@@ -1,13 +1,11 @@
 import { createHash } from 'node:crypto';
-import { findDoctor } from '../data/directory';
 import { WAITING_SCODE } from '../data/order-seed';
 import { timeText } from '../data/random';
 import { VIDEO_CATEGORIES, VIDEOS } from '../data/videos';
 import { fail, ok } from '../envelope';
-import { doctorSummary } from './directory';
 import { isPage, NO_MORE_ROWS, pageOf } from './paging';
-import { resAddress } from './res-address';
 import { defineOperations } from './types';
+import { videoOut } from './videos';
 
 /** The expert consultation waiting for service of the sample enterprise member. */
 export const PENDING_SERVICE = { rphone: '13800000001', scode: WAITING_SCODE } as const;
@@ -35,7 +33,7 @@ export const homeOperations = defineOperations({
   'api.docvideo.items': {
     path: 'doctor/api.json',
     required: ['stypeid', 'page', 'page_size'],
-    handle({ fields, settings }) {
+    handle({ fields, settings, account, state }) {
       const kind = fields.stypeid.trim();
       const rows = kind === '0' ? VIDEOS : VIDEOS.filter((v) => String(v.stypeid) === kind);
       const page = pageOf(rows, fields);
@@ -44,16 +42,7 @@ export const homeOperations = defineOperations({
       const { rows: shown, ...counts } = page;
       return ok({
         ...counts,
-        itmes: shown.map(({ cover, stypeid: _kind, ...video }) => {
-          const doctor = findDoctor(String(video.sid));
-          const address = resAddress(settings.baseUrl, video.osrcpath);
-          return {
-            ...video,
-            oimgpath: resAddress(settings.baseUrl, cover),
-            videoUrl: address,
-            docinfo: doctor ? doctorSummary(doctor, settings.baseUrl) : null,
-          };
-        }),
+        itmes: shown.map((video) => videoOut(state, video, account, settings.baseUrl)),
       });
     },
   },

@@ -9,9 +9,13 @@ import { loginOperations } from './login';
 import { memberOrderOperations } from './member-orders';
 import { orderOperations } from './orders';
 import { patientOperations } from './patients';
+import { profileOperations } from './profile';
 import { publicOperations } from './public';
+import { referralBookingOperations } from './referral-booking';
+import { referralDirectoryOperations } from './referral-directory';
 import type { Action, Operation, OperationTable } from './types';
 import { uploadOperations } from './uploads';
+import { videoOperations } from './videos';
 
 export type { Operation, OperationContext, OperationTable } from './types';
 
@@ -33,14 +37,18 @@ export const operations = collectOperations(
   loginOperations,
   publicOperations,
   directoryOperations,
+  referralDirectoryOperations,
   homeOperations,
   patientOperations,
   uploadOperations,
   bookingOperations,
+  referralBookingOperations,
   orderOperations,
   memberOrderOperations,
   adminOperations,
   doctorOperations,
   commentOperations,
   auditOperations,
+  profileOperations,
+  videoOperations,
 );

@@ -27,6 +27,16 @@ export interface Docvideo {
 
 export type DocvideoPage = PageList & { itmes: Docvideo[] };
 
+/** A member's comment on a health video. */
+export interface Memdiscuss {
+  ravatar: string;
+  rnickname: string;
+  vcomment: string;
+  createtime: string;
+}
+
+export type MemdiscussPage = PageList & { records: Memdiscuss[]; row_count: number };
+
 /** The `data` of `api.selserorder.info`: the expert consultation waiting for service. */
 export interface PendingService {
   scode: string;

@@ -1,20 +1,40 @@
 import type { Department, Discuss, DoctorProfile, DoctorRow, ProductInfo, RecordsPage } from './directory';
-import type { Docvidclass, DocvideoPage, InquiryOpened, PendingService, Vidrotconfig } from './home';
+import type {
+  Docvidclass,
+  DocvideoPage,
+  InquiryOpened,
+  MemdiscussPage,
+  PendingService,
+  Vidrotconfig,
+} from './home';
 import type {
   AudInfo,
   AudlogInfo,
   DiscussForm,
   DocorderDetail,
+  HospitalInfo,
   MemberOrderFilter,
   MemberOrderPage,
   MemvisitInfo,
   OrderDiscussFields,
   OrderDiscussInfo,
   Otype,
+  PayType,
+  ReferralInfo,
   ReferralOrderDetail,
   RefusedDetail,
+  Region,
+  ReimburseType,
 } from './orders';
-import type { AliPre, DocorderPush, NoticeEid, Orderinfo, Reqconfigure, WechatPre } from './payment';
+import type {
+  AliPre,
+  DocorderPush,
+  NoticeEid,
+  Orderinfo,
+  Reqconfigure,
+  Sourcetype,
+  WechatPre,
+} from './payment';
 import type { Banner } from './records';
 import type { UploadResult } from './reqdata';
 import type { MemInfo } from './storage';
@@ -36,6 +56,12 @@ interface PatientFields {
   tcodeid: string;
 }
 
+/** The profile as a save stored it; `db_ravatar` is the stored path, `ravatar` its address. */
+type SavedProfile = Pick<
+  MemInfo,
+  'rphone' | 'rname' | 'rcodeid' | 'rnickname' | 'ravatar' | 'db_ravatar' | 'birthday'
+>;
+
 interface SignInAnswer {
   user_info: MemInfo;
 }
@@ -48,16 +74,23 @@ export interface Operations {
   'api.login.retry': { req: { rphone: string; npassword: string; code: string }; data: unknown };
   'api.public.banners': { req: { pcode: string }; data: Banner[] };
   'api.reqconfigure.info': { req: { eid: NoticeEid }; data: Reqconfigure };
-  'api.member.docvideo': Loose;
-  'api.member.follow': Loose;
-  'api.member.upd': Loose;
+  'api.member.docvideo': { req: { oid: string | number; laud: boolean }; data: unknown };
+  /** `type` 1 follows, -1 unfollows the doctor `sid`. */
+  'api.member.follow': { req: { oid: string | number; type: 1 | -1; sid: string | number }; data: unknown };
+  'api.member.upd': {
+    req: { rphone: string; rname: string; rcodeid: string; rnickname: string; ravatar: string };
+    data: SavedProfile;
+  };
   /** `uotype`: "0" all orders, "1" pending audit, "2" pending service, "4" completed. */
   'api.memberorder.itmes': {
     req: { uotype: MemberOrderFilter; page: number; page_size: number };
     data: MemberOrderPage;
   };
-  'api.memdiscuss.docvideo': Loose;
-  'api.memdiscuss.records': Loose;
+  'api.memdiscuss.docvideo': { req: { oid: string | number; vcomment: string }; data: unknown };
+  'api.memdiscuss.records': {
+    req: { oid: string | number; page: number; page_size: number };
+    data: MemdiscussPage;
+  };
   'api.memvisit.info': { req: { tid: string | number }; data: MemvisitInfo };
   'api.memvisit.list': { req: NoFields; data: MemvisitInfo[] };
   'api.memvisit.push': { req: PatientFields; data: unknown };
@@ -66,14 +99,19 @@ export interface Operations {
   'api.visrelations.list': { req: NoFields; data: { sid: string | number; sname: string }[] };
   'api.memvisit.remove': { req: { tid: string | number }; data: unknown };
   'api.inquiry.open': { req: { source: 1 | 2 }; data: InquiryOpened };
-  'api.inquiry.active.open': Loose;
+  /** `scode`: a membership code, or in the twin window the member's identity number. */
+  'api.inquiry.active.open': { req: { scode: string }; data: unknown };
   'api.vidrotconfig.info': { req: { gmodel: string; gtype: 1 | 2 }; data: Vidrotconfig };
   'api.docvidclass.list': { req: NoFields; data: Docvidclass[] };
   'api.docvideo.items': {
     req: { stypeid: string | number; orecsum: 1; page: number; page_size: number };
     data: DocvideoPage;
   };
-  'api.memdocvideo.itmes': Loose;
+  /** errcode 510 when the member follows nobody with videos. */
+  'api.memdocvideo.itmes': {
+    req: { stypeid: string | number; orecsum: 1; page: number; page_size: number };
+    data: DocvideoPage;
+  };
   'api.docvideo.info': Loose;
   'api.doctor.records': {
     req: { page?: number; page_size?: number; deptid?: string | number; custom_name?: string };
@@ -86,9 +124,13 @@ export interface Operations {
   'api.doctor.examine.info': Loose;
   'api.doctor.examine.upd': Loose;
   'api.typeserver.items': { req: { rid: 2 | 4 }; data: Department[] };
-  'api.clageographic.items': Loose;
-  'api.hospital.list': Loose;
-  'api.selhosdeparlid.itmes': Loose;
+  'api.clageographic.items': { req: NoFields; data: Region[] };
+  'api.hospital.list': {
+    /** `tid` "0" or 0 and `cid` 0 ask for every department and region; `lname` "" for no search text. */
+    req: { page: number; page_size: number; tid: string | number; lname: string; cid: number };
+    data: RecordsPage<HospitalInfo>;
+  };
+  'api.selhosdeparlid.itmes': { req: { lid: string | number }; data: Department[] };
   'api.doctor.examine.finale': Loose;
   'api.hosdepartment.all': Loose;
   'api.docorder.push': { req: DocorderPush; data: Orderinfo };
@@ -108,7 +150,8 @@ export interface Operations {
     };
     data: unknown;
   };
-  'api.order.parameter': Loose;
+  /** `scode` "1001": the reimbursement categories. */
+  'api.order.parameter': { req: { scode: '1001' }; data: ReimburseType[] };
   'api.docorder.detail': { req: { scode: string }; data: DocorderDetail };
   'api.docorder.seekrecords': Loose;
   'api.docorder.appointment': Loose;
@@ -119,9 +162,37 @@ export interface Operations {
   'api.wechat.pre': { req: { scode: string }; data: WechatPre };
   'api.ali.pre': { req: { scode: string }; data: AliPre };
   'api.selserorder.info': { req: NoFields; data: PendingService };
-  'api.referral.info': Loose;
-  'api.referral.order.push': Loose;
-  'api.referral.information.push': Loose;
+  'api.referral.info': { req: { lid: string | number; tid: string | number }; data: ReferralInfo };
+  'api.referral.order.push': {
+    req: {
+      lid: string | number;
+      tid: string | number;
+      /** The chosen items' `serviceid` joined with ",". */
+      serviceids: string;
+      pay_type: PayType;
+      sourcetype: Sourcetype;
+      /** The same for every retry of one booking of one item, so the server creates its order once. */
+      idempotent_key?: string;
+    };
+    data: Orderinfo;
+  };
+  'api.referral.information.push': {
+    req: {
+      tid: string | number;
+      /** Whom the service staff contact: 1 the member, 0 the patient. */
+      sercall: 0 | 1;
+      /** The chosen reimbursement category's id. */
+      swipetype: string | number;
+      /** 1 the patient's first visit. */
+      sisint: 0 | 1;
+      /** Stored picture addresses joined with ",". */
+      image: string;
+      video: string;
+      sdepict: string;
+      scode: string;
+    };
+    data: unknown;
+  };
   'api.referral.order.info': { req: { scode: string }; data: ReferralOrderDetail };
   'api.orderaudit.status': { req: { scode: string }; data: AudInfo };
   'api.orderaudlog.info': { req: { scode: string; otype: Otype }; data: AudlogInfo };
@@ -148,7 +219,8 @@ export interface Operations {
   'api.transfer.bind': Loose;
   'api.transfer.finish': Loose;
   'api.transfer.status': Loose;
-  'api.upload.avatar': Loose;
+  /** `pushpart` is a device path; it travels as a file part. */
+  'api.upload.avatar': { req: { pushpart: string }; data: UploadResult };
   'api.upload.aptitude': Loose;
   /** `pubfile` is a device path; it travels as a file part. */
   'api.pubossupdloadimg.push': {

@@ -47,6 +47,13 @@ export interface HospitalInfo {
   longitude: Amount;
 }
 
+/** A province of the referral directory's region filter (`api.clageographic.items`). */
+export interface Region {
+  /** Sent as `cid` to `api.hospital.list`. */
+  cid: string | number;
+  cname: string;
+}
+
 /** The order's patient (`memvisit_info`). */
 export interface MemvisitInfo {
   tid?: string | number;
@@ -294,4 +301,29 @@ export interface RefusedDetail {
   image: string[];
   video: string[];
   seesertype: CodeField;
+}
+
+/** A service item a hospital offers for a department (an entry of `product` of `referral_info`). */
+export interface ReferralProduct {
+  serviceid: string | number;
+  httitle: string;
+  /** Points per service, a decimal number as text or number. */
+  htretprice: Amount;
+  tsubhead: string;
+  /** 0 the company pays this item; any other value the member pays. */
+  fee: Amount;
+}
+
+/** `referral_info`: the `data` of `api.referral.info`. */
+export interface ReferralInfo {
+  hospital: HospitalInfo;
+  partment: { tid?: string | number; tname: string };
+  product: ReferralProduct[];
+  company: { show: boolean; ytitle: string };
+}
+
+/** `reimburse_type`: a reimbursement category of `api.order.parameter`. */
+export interface ReimburseType {
+  id: string | number;
+  name: string;
 }

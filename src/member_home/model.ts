@@ -2,7 +2,11 @@
  * The answers and records of the member home and centre as the screens draw them: a missing or wrong-typed
  * field becomes the empty place, so a screen never guards field by field.
  */
+import type { Memdiscuss } from '../contracts/home';
+import type { DoctorInfo } from '../contracts/orders';
 import type { MemInfo } from '../contracts/storage';
+import { doctorInfoOf } from '../member_orders/model';
+import { isHttpAddress } from '../platform/ui/carousel';
 
 /** The rotation code the SDK gets while no setting was received. */
 export const NO_ROTATION = -1;
@@ -94,4 +98,102 @@ export function centreMemberOf(meminfo: unknown): CentreMember {
     ravatar: codeText(f.ravatar),
     admin: f.rtype === '4',
   };
+}
+
+/** A video of the feed as its frames draw it and as the player is handed it. */
+export interface FeedVideo {
+  oid: string;
+  otitle: string;
+  /** Only an http(s) address; '' plays nothing. */
+  videoUrl: string;
+  oimgpath: string;
+  olaudsum: number;
+  dstatus: boolean;
+  disnumber: number;
+  folstatus: boolean;
+  /** The posting doctor's staff id. */
+  sid: string;
+  createtime: string;
+  docinfo: DoctorInfo;
+}
+
+function countOf(value: unknown): number {
+  const n = Number(value);
+  return typeof value !== 'boolean' && value !== '' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+function webAddress(value: unknown): string {
+  return isHttpAddress(value) ? value : '';
+}
+
+export function feedVideoOf(raw: unknown): FeedVideo {
+  const f = fieldsOf(raw);
+  return {
+    oid: shownText(f.oid),
+    otitle: shownText(f.otitle),
+    videoUrl: webAddress(f.videoUrl),
+    oimgpath: webAddress(f.oimgpath),
+    olaudsum: countOf(f.olaudsum),
+    dstatus: f.dstatus === true,
+    disnumber: countOf(f.disnumber),
+    folstatus: f.folstatus === true,
+    sid: shownText(f.sid),
+    createtime: shownText(f.createtime),
+    docinfo: doctorInfoOf(f.docinfo),
+  };
+}
+
+/** A page of the feed: rows, and the paging the next request follows. */
+export interface FeedPage {
+  rows: FeedVideo[];
+  page_count: number;
+  current_page: number;
+}
+
+export function feedPageOf(data: unknown): FeedPage {
+  const f = fieldsOf(data);
+  return {
+    rows: Array.isArray(f.itmes) ? f.itmes.map(feedVideoOf) : [],
+    page_count: countOf(f.page_count),
+    current_page: countOf(f.current_page),
+  };
+}
+
+/** A comment under a video; the avatar only as an http(s) address. */
+export function memdiscussOf(raw: unknown): Memdiscuss {
+  const f = fieldsOf(raw);
+  return {
+    ravatar: webAddress(f.ravatar),
+    rnickname: shownText(f.rnickname),
+    vcomment: shownText(f.vcomment),
+    createtime: shownText(f.createtime),
+  };
+}
+
+export interface CommentPage {
+  rows: Memdiscuss[];
+  page_count: number;
+  current_page: number;
+  /** undefined when the answer does not say, so the header stays empty. */
+  row_count: number | undefined;
+}
+
+export function commentPageOf(data: unknown): CommentPage {
+  const f = fieldsOf(data);
+  const total = Number(f.row_count);
+  return {
+    rows: Array.isArray(f.records) ? f.records.map(memdiscussOf) : [],
+    page_count: countOf(f.page_count),
+    current_page: countOf(f.current_page),
+    row_count:
+      f.row_count !== '' && f.row_count !== null && Number.isFinite(total) && total >= 0
+        ? Math.floor(total)
+        : undefined,
+  };
+}
+
+/** What the comment sheet takes from the stored member for a fresh comment. */
+export function commenterOf(meminfo: unknown): { ravatar: string; rnickname: string } {
+  const f = fieldsOf(meminfo);
+  return { ravatar: webAddress(f.ravatar), rnickname: shownText(f.rnickname) };
 }

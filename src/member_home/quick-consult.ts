@@ -104,7 +104,7 @@ export function createQuickConsult(
   }
 
   function ope_updmeminfo(): void {
-    ctx.nav.openIfPresent('ber_updmeminfo', PROFILE_PAGE);
+    ctx.nav.openWin('ber_updmeminfo', PROFILE_PAGE);
   }
 
   return singleFlight(ctx, async () => {

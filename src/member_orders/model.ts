@@ -18,6 +18,7 @@ import type {
   RecordPaths,
   ReferralOrderDetail,
   ReferralServiceItem,
+  Region,
   Sadminstatus,
   Ssertype,
   Uostatus,
@@ -538,6 +539,11 @@ export function hospitalInfoOf(raw: unknown): HospitalInfo {
     latitude: idOrAmount(f.latitude),
     longitude: idOrAmount(f.longitude),
   };
+}
+
+export function regionOf(raw: unknown): Region {
+  const f = fieldsOf(raw);
+  return { cid: idOrAmount(f.cid), cname: shownText(f.cname) };
 }
 
 /** A patient id as it came, or null for absent, null and anything that is neither text nor a number. */

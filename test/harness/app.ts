@@ -7,9 +7,12 @@ import type { Engine } from '../../src/platform/engine/engine';
 import type { PageParams, PageRegistry } from '../../src/platform/engine/types';
 import type { ModuleFactories } from '../../src/platform/modules';
 import { browserModules } from '../../src/platform/modules/browser-modules';
+import type { ImageCropper } from '../../src/platform/modules/cropper';
 import type { InAppBrowser } from '../../src/platform/modules/in-app-browser';
 import type { Payments } from '../../src/platform/modules/payments';
 import { type PhotoDevice, photoModule } from '../../src/platform/modules/photo';
+import type { Share } from '../../src/platform/modules/share';
+import type { VerticalPlayer } from '../../src/platform/modules/vertical-player';
 import type { VideoDoctor } from '../../src/platform/modules/video-doctor';
 import type { DeviceFacts, OsName } from '../../src/platform/services/device';
 import { loadSettings, type SettingValues } from '../../src/platform/services/settings';
@@ -39,15 +42,21 @@ export interface TestModules {
   photo?: PhotoDevice;
   videoDoctor?: VideoDoctor;
   inAppBrowser?: InAppBrowser;
+  verticalPlayer?: VerticalPlayer;
+  share?: Share;
+  cropper?: ImageCropper;
 }
 
 function moduleFactories(fakes: TestModules = {}): ModuleFactories {
-  const { payments, photo, videoDoctor, inAppBrowser } = fakes;
+  const { payments, photo, videoDoctor, inAppBrowser, verticalPlayer, share, cropper } = fakes;
   return {
     payments: payments ? () => payments : browserModules.payments,
     photo: photo ? (ctx) => photoModule(ctx, photo) : browserModules.photo,
     videoDoctor: videoDoctor ? () => videoDoctor : browserModules.videoDoctor,
     inAppBrowser: inAppBrowser ? () => inAppBrowser : browserModules.inAppBrowser,
+    verticalPlayer: verticalPlayer ? () => verticalPlayer : browserModules.verticalPlayer,
+    share: share ? () => share : browserModules.share,
+    cropper: cropper ? () => cropper : browserModules.cropper,
   };
 }
 

@@ -151,6 +151,7 @@ describe('uploads', () => {
       () => {},
     );
     await probe.shared.pub_api.pub_file(
+      // @ts-expect-error a field the contract lacks, as a forged request would carry
       { action: 'api.upload.avatar', pushpart: '/etc/passwd', other: picked },
       () => {},
     );

@@ -104,11 +104,13 @@ describe('the member centre', () => {
     ]);
   });
 
-  it('opens nothing for a window the app does not have yet', async () => {
+  it.each([
+    ['#set', 'ber_updmeminfo'],
+    ['#actnumber', 'ber_actnumber'],
+  ])('opens its window from %s', async (control, win) => {
     const app = await centre({ registry: pages });
-    for (const control of ['#set', '#actnumber']) await app.tap(control);
-    expect(app.windows()).toEqual(['root']);
-    expect(app.dialogs()).toEqual([]);
+    await app.tap(control);
+    expect(app.windows()).toEqual(['root', win]);
   });
 
   it('opens the order list on its first tab from 全部订单', async () => {

@@ -152,7 +152,7 @@ export const ready = screen('my_member/ber_main', (ctx) => {
 
   // --- open ---
   function ope_updmeminfo(): void {
-    ctx.nav.openIfPresent('ber_updmeminfo', 'my_member/ber_updmeminfo');
+    ctx.nav.openWin('ber_updmeminfo', 'my_member/ber_updmeminfo');
   }
 
   function ope_allorders(): void {
@@ -160,7 +160,7 @@ export const ready = screen('my_member/ber_main', (ctx) => {
   }
 
   function ope_actnumber(): void {
-    ctx.nav.openIfPresent('ber_actnumber', 'my_member/ber_actnumber');
+    ctx.nav.openWin('ber_actnumber', 'my_member/ber_actnumber');
   }
 
   function ope_thedoctoritmes(): void {

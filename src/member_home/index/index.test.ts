@@ -148,11 +148,7 @@ describe('the member home', () => {
     expect(opened).toEqual([{ win: 'tor_consult', page: 'member_orders/tor_consult', params: {} }]);
   });
 
-  it('opens the referral directory from 转诊服务 only once the app has the page', async () => {
-    const without = await home({ registry: homeRegistry(['member_orders/ver_refser']) });
-    await without.tap('#tile-referral', 'root');
-    expect(without.windows()).toEqual(['root']);
-
+  it('opens the referral directory from 转诊服务', async () => {
     const app = await home();
     await app.tap('#tile-referral', 'root');
     expect(app.top()).toBe('ver_refser');

@@ -217,11 +217,11 @@ export const ready = screen('member_home/index', (ctx) => {
   }
 
   function ope_refser(): void {
-    ctx.nav.openIfPresent('ver_refser', 'member_orders/ver_refser');
+    ctx.nav.openWin('ver_refser', 'member_orders/ver_refser');
   }
 
   function ope_video(cell: VideoCell): void {
-    ctx.nav.openIfPresent('deo_show', 'doc_video/deo_show', { params: { obj: cell.row } });
+    ctx.nav.openWin('deo_show', 'doc_video/deo_show', { params: { obj: cell.row } });
   }
 
   function ope_vidtype(): void {

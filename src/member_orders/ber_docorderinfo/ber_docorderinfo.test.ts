@@ -51,7 +51,7 @@ describe('the consultation details', () => {
     expect(flat(app, '#sdepict')).toBe('近期血压偏高，头晕乏力，想请医生看看检查报告。');
     expect(flat(app, '#records')).toBe('病历资料检查报告/病例/影像胶片等 共2张 检查报告');
     expect(app.all('video.records-video').map((v) => v.getAttribute('src'))).toEqual([
-      'http://127.0.0.1:8080/sandbox-res/docvideo/50001.mp4',
+      'http://127.0.0.1:8080/sandbox-res/record-video.mp4',
     ]);
     expect(flat(app, '#summary')).toBe('咨询总结 暂无回复');
     expect(app.isShown('#edit')).toBe(true);

@@ -294,14 +294,4 @@ describe('the card buttons', () => {
     if (withPatient) expect(opened?.params).toEqual({ scode: order.scode });
     else expect(opened?.params).toMatchObject({ orderinfo: { scode: order.scode, uostatus: '1' } });
   });
-
-  it('opens nothing for a page the app does not have yet', async () => {
-    const { 'member_orders/hos_ordsubconfigrm': _absent, ...rest } = ROUTED;
-    const app = await orders(0, rest as typeof ROUTED);
-    const order = seeded(app, '2', 'created', false);
-    card(app, order.scode).querySelector<HTMLElement>('.second')?.click();
-    await app.settle();
-    expect(stubbed).toEqual([]);
-    expect(app.top()).toBe('ber_allorders');
-  });
 });

@@ -174,8 +174,8 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
       if (referral) ctx.nav.openWin('ber_hosorderinfo', 'my_member/ber_hosorderinfo', { params });
       else ctx.nav.openWin('ber_docorderinfo', 'my_member/ber_docorderinfo', { params });
     } else if (referral) {
-      ctx.nav.openIfPresent('hos_ordsubconfigrm', 'member_orders/hos_ordsubconfigrm', {
-        params: { orderinfo: row },
+      ctx.nav.openWin('hos_ordsubconfigrm', 'member_orders/hos_ordsubconfigrm', {
+        params: { orderinfo: { ...row } },
       });
     } else {
       ctx.nav.openWin('ord_subconfirm', 'member_orders/ord_subconfirm', {

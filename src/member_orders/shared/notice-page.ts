@@ -87,8 +87,7 @@ export function noticePage(ctx: ScreenContext<NoticePage>, { eid, fixedText }: N
   // --- open ---
   function ope_form(): void {
     if (selIndex === 2) {
-      // The referral form comes with the referral booking; until then the button leads nowhere.
-      ctx.nav.openIfPresent('hos_ordsubconfigrm', 'member_orders/hos_ordsubconfigrm', {
+      ctx.nav.openWin('hos_ordsubconfigrm', 'member_orders/hos_ordsubconfigrm', {
         params: { orderinfo },
         reload: true,
       });

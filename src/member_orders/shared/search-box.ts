@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import searchIcon from '../../../res/img/consult/search.svg';
 
-/** The same in the directory and the search window. */
+/** The same in the doctor directory and its search window. */
 const SEARCH_PLACEHOLDER = '请输入医生、医院信息等内容';
 
 export const SEARCH_BOX_STYLES = `
@@ -20,6 +20,7 @@ export function searchBox(
   value: string,
   onInput: (text: string) => void,
   onSubmit: () => void,
+  placeholder = SEARCH_PLACEHOLDER,
 ): TemplateResult {
   return html`<form
     class="search"
@@ -34,7 +35,7 @@ export function searchBox(
       type="search"
       enterkeyhint="search"
       autocomplete="off"
-      placeholder=${SEARCH_PLACEHOLDER}
+      placeholder=${placeholder}
       .value=${value}
       @input=${(event: Event) => onInput((event.target as HTMLInputElement).value)}
     />

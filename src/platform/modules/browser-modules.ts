@@ -1,6 +1,9 @@
+import type { ImageCropper } from './cropper';
 import { browserInAppBrowser } from './in-app-browser/browser';
 import type { ModuleFactories } from './index';
 import { photoModule } from './photo';
+import { browserShare } from './share/browser';
+import { browserVerticalPlayer } from './vertical-player/browser';
 import { browserVideoDoctor } from './video-doctor/browser';
 
 /**
@@ -21,4 +24,18 @@ export const browserModules: ModuleFactories = {
     }),
   videoDoctor: browserVideoDoctor,
   inAppBrowser: browserInAppBrowser,
+  verticalPlayer: browserVerticalPlayer,
+  share: (ctx) => browserShare(ctx),
+  cropper: () => {
+    let loaded: Promise<ImageCropper> | undefined;
+    const cropper = () => {
+      loaded ??= import('./cropper/browser').then(({ browserCropper }) => browserCropper());
+      return loaded;
+    };
+    return {
+      open: async (host, path, frame) => (await cropper()).open(host, path, frame),
+      save: async (options) => (await cropper()).save(options),
+      close: () => void loaded?.then((made) => made.close()),
+    };
+  },
 };

@@ -1,7 +1,10 @@
 import type { ScreenContext } from '../engine/types';
+import type { ImageCropper } from './cropper';
 import type { InAppBrowser } from './in-app-browser';
 import type { Payments } from './payments';
 import type { PhotoModule } from './photo';
+import type { Share } from './share';
+import type { VerticalPlayer } from './vertical-player';
 import type { VideoDoctor } from './video-doctor';
 
 /** The native modules a screen reaches through its context. */
@@ -10,6 +13,9 @@ export interface Modules {
   photo: PhotoModule;
   videoDoctor: VideoDoctor;
   inAppBrowser: InAppBrowser;
+  verticalPlayer: VerticalPlayer;
+  share: Share;
+  cropper: ImageCropper;
 }
 
 export type ModuleName = keyof Modules;

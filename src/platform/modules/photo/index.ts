@@ -12,6 +12,8 @@ export interface PhotoDevice {
 export interface PickOptions {
   /** Most pictures one pick may hold. */
   max: number;
+  /** The picker's message for a pick over the limit; "一次只能选择{max}张图片" unless a screen says. */
+  tooMany?: string;
 }
 
 /** The photo picker and camera as screens use them: pictures come back as device paths. */
@@ -25,12 +27,12 @@ export interface PhotoModule {
 /** The picker and camera of one screen over a device: the browser's file input and camera, or a fake. */
 export function photoModule(ctx: ScreenContext, device: PhotoDevice): PhotoModule {
   return {
-    async pickPictures({ max }) {
+    async pickPictures({ max, tooMany }) {
       const files = (await device.album(ctx)).filter((file) => file.type.startsWith('image/'));
       if (!ctx.alive || files.length === 0) return [];
       if (files.length > max) {
         // The picker's own refusal: the pick is dropped and the user picks again.
-        await ctx.dialogs.alert({ msg: `一次只能选择${max}张图片`, buttons: ['知道了'] });
+        await ctx.dialogs.alert({ msg: tooMany ?? `一次只能选择${max}张图片`, buttons: ['知道了'] });
         return [];
       }
       return files.map(registerDeviceFile);

@@ -1,0 +1,96 @@
+import type { PayType, ReferralInfo, ReferralProduct, ReimburseType } from '../contracts/orders';
+import { hospitalInfoOf, idOrAmount, PAY_TYPE, sameCode, shownText } from './model';
+
+function fieldsOf(raw: unknown): Record<string, unknown> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : {};
+}
+
+function rows<Row>(raw: unknown, row: (raw: unknown) => Row): Row[] {
+  return Array.isArray(raw) ? raw.map(row) : [];
+}
+
+export function referralProductOf(raw: unknown): ReferralProduct {
+  const f = fieldsOf(raw);
+  return {
+    serviceid: idOrAmount(f.serviceid),
+    httitle: shownText(f.httitle),
+    htretprice: idOrAmount(f.htretprice),
+    tsubhead: shownText(f.tsubhead),
+    fee: idOrAmount(f.fee),
+  };
+}
+
+/** The order page's answer; only a true `show` shows the company rows. */
+export function referralInfoOf(raw: unknown): ReferralInfo {
+  const f = fieldsOf(raw);
+  const partment = fieldsOf(f.partment);
+  const company = fieldsOf(f.company);
+  return {
+    hospital: hospitalInfoOf(f.hospital),
+    partment: { tid: idOrAmount(partment.tid), tname: shownText(partment.tname) },
+    product: rows(f.product, referralProductOf),
+    company: { show: company.show === true, ytitle: shownText(company.ytitle) },
+  };
+}
+
+/** Entries without an id or a name cannot be chosen, so they are left out. */
+export function reimburseTypesOf(raw: unknown): ReimburseType[] {
+  return rows(raw, (entry) => {
+    const f = fieldsOf(entry);
+    return { id: idOrAmount(f.id), name: shownText(f.name) };
+  }).filter((entry) => entry.id !== '' && entry.name !== '');
+}
+
+/** Whether the company pays the item. */
+export function companyPays(item: ReferralProduct): boolean {
+  return sameCode(item.fee, '0');
+}
+
+/** A price as a decimal number, or undefined when it is not one. */
+export function priceOf(value: unknown): number | undefined {
+  const text = shownText(value).trim();
+  return /^\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
+}
+
+export interface ReferralAmounts {
+  total: number;
+  /** What the company pays. */
+  discount: number;
+  /** What the member pays. */
+  due: number;
+}
+
+/**
+ * The sums over the chosen items, or undefined when a price is not a number, so no order can be made of it.
+ * Counted in hundredths so that decimal prices add up exactly.
+ */
+export function referralAmounts(items: readonly ReferralProduct[]): ReferralAmounts | undefined {
+  let total = 0;
+  let discount = 0;
+  for (const item of items) {
+    const price = priceOf(item.htretprice);
+    if (price === undefined) return undefined;
+    const cents = Math.round(price * 100);
+    total += cents;
+    if (companyPays(item)) discount += cents;
+  }
+  return { total: total / 100, discount: discount / 100, due: (total - discount) / 100 };
+}
+
+/** An amount as the page shows it: at most two decimals, none when whole. */
+export function amountText(value: number): string {
+  return String(Math.round(value * 100) / 100);
+}
+
+/** The member's own ways to pay. */
+export type MemberPayType = typeof PAY_TYPE.alipay | typeof PAY_TYPE.wechat;
+
+/**
+ * The payment kind for the amounts: company payment when nothing is left to pay, otherwise the member's method
+ * (the one last tapped), so a member-paid order is never sent as company-paid.
+ */
+export function payTypeFor(amounts: ReferralAmounts | undefined, memberChoice: MemberPayType): PayType {
+  return amounts && amounts.due === 0 ? PAY_TYPE.company : memberChoice;
+}

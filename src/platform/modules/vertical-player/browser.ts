@@ -1,0 +1,121 @@
+import type { ScreenContext } from '../../engine/types';
+import { isHttpAddress } from '../../ui/carousel';
+import type { PlayerEvent, PlayerItem, VerticalPlayer } from './index';
+
+/** Taps closer together than this make a double tap. */
+const DOUBLE_TAP_MS = 300;
+
+const PLAYER_STYLES = `
+.vplayer { position: absolute; inset: 0; overflow-y: scroll; scroll-snap-type: y mandatory;
+  background: #000; scrollbar-width: none; overscroll-behavior: contain; }
+.vplayer::-webkit-scrollbar { display: none; }
+.vplayer-item { height: 100%; scroll-snap-align: start; scroll-snap-stop: always; position: relative; }
+.vplayer-item video { width: 100%; height: 100%; object-fit: contain; display: block; background: #000; }
+`;
+
+/**
+ * The player as a scroll-snap column of `<video>` elements in the screen's page, beneath the frames the
+ * window opens later. The video in view plays; the others stay paused.
+ */
+export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
+  const doc = ctx.body.ownerDocument;
+  let column: HTMLElement | undefined;
+  let handler: ((event: PlayerEvent) => void) | undefined;
+  let current = 0;
+  let tapTimer: number | undefined;
+
+  const emit = (evenType: PlayerEvent['evenType'], index = current): void => handler?.({ index, evenType });
+  const videos = (): HTMLVideoElement[] => (column ? [...column.querySelectorAll('video')] : []);
+
+  function itemOf(item: PlayerItem): HTMLElement {
+    const box = doc.createElement('div');
+    box.className = 'vplayer-item';
+    const video = doc.createElement('video');
+    video.loop = true;
+    // Autoplay in a browser needs a muted video; the clips carry no sound.
+    video.muted = true;
+    video.playsInline = true;
+    video.preload = 'metadata';
+    // Only web addresses play: whatever else a row carries shows as an empty video.
+    if (isHttpAddress(item.oimgpath)) video.poster = item.oimgpath;
+    if (isHttpAddress(item.videoUrl)) video.src = item.videoUrl;
+    video.addEventListener('playing', () => {
+      const index = videos().indexOf(video);
+      if (index === current) emit('onPlaying', index);
+    });
+    box.append(video);
+    return box;
+  }
+
+  function playCurrent(): void {
+    videos().forEach((video, i) => {
+      if (i === current) void video.play().catch(() => {});
+      else video.pause();
+    });
+  }
+
+  function onScrollEnd(): void {
+    if (!column) return;
+    const height = column.clientHeight || 1;
+    const index = Math.round(column.scrollTop / height);
+    if (index === current) return;
+    current = index;
+    emit('onScroll');
+    playCurrent();
+  }
+
+  function onTap(): void {
+    if (tapTimer !== undefined) {
+      ctx.timers.clearTimeout(tapTimer);
+      tapTimer = undefined;
+      emit('onDoubleTap');
+      return;
+    }
+    tapTimer = ctx.timers.setTimeout(() => {
+      tapTimer = undefined;
+      emit('onSingleTapUp');
+    }, DOUBLE_TAP_MS);
+  }
+
+  function close(): void {
+    for (const video of videos()) {
+      video.pause();
+      video.removeAttribute('src');
+    }
+    column?.remove();
+    column = undefined;
+    current = 0;
+  }
+
+  ctx.onDispose(close);
+
+  return {
+    async open(items) {
+      close();
+      const style = doc.createElement('style');
+      style.textContent = PLAYER_STYLES;
+      column = doc.createElement('div');
+      column.className = 'vplayer';
+      column.append(style, ...items.map(itemOf));
+      let settle: number | undefined;
+      // scrollend is not everywhere yet: a quiet moment after the last scroll does as well.
+      column.addEventListener('scroll', () => {
+        ctx.timers.clearTimeout(settle);
+        settle = ctx.timers.setTimeout(onScrollEnd, 120);
+      });
+      column.addEventListener('click', onTap);
+      ctx.body.prepend(column);
+      playCurrent();
+      return true;
+    },
+    add(items) {
+      column?.append(...items.map(itemOf));
+    },
+    close,
+    play: () => playCurrent(),
+    pause: () => videos()[current]?.pause(),
+    listen(next) {
+      handler = next;
+    },
+  };
+}
