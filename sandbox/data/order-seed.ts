@@ -7,6 +7,7 @@ import { kindOf, nextStage, type Stage, type TransitionName } from '../lifecycle
 import type { OrderComment, SandboxState } from '../state';
 import { findDoctor } from './directory';
 import type { OrderRecord, ReferralBooking, Refusal } from './orders';
+import { type PatientRecord, patientsOf } from './patients';
 import { minutesBefore, timeText } from './random';
 import { noteStep, type StepTaker } from './trail';
 
@@ -15,7 +16,18 @@ export const WAITING_SCODE = 'DZ25063010300017';
 
 const MEMBER = { rid: 10002, rphone: '13800000001', rname: '李娜' };
 const INDIVIDUAL = { rid: 10001, rphone: '13800000000', rname: '张伟' };
+/** A member without a sample account, whose orders the second sample doctor serves. */
+const PATIENT_MEMBER = { rid: 10007, rphone: '13900000027', rname: '孙丽' };
+/** Her patients, numbered apart from the ones members add. */
+const PATIENT_MEMBER_PATIENTS: PatientRecord[] = [
+  { tid: 901, trelid: 1, tname: '孙丽', tphone: '13900000027', tcodeid: '110101198805120026' },
+  { tid: 902, trelid: 4, tname: '周建华', tphone: '13900000028', tcodeid: '110101195203080019' },
+];
 const ADMIN: StepTaker = { name: '刘洋', phone: '13800000004' };
+/** The sample company's members: only their orders reach its administrator. */
+export const COMPANY_MEMBER_RIDS: ReadonlySet<number> = new Set([INDIVIDUAL.rid, MEMBER.rid]);
+/** The sample doctor accounts' phones, by staff id. */
+const DOCTOR_PHONES: Record<number, string> = { 2001: '13800000002', 2002: '13800000003' };
 /** The sample member's seeded patients: herself and her son. */
 const HERSELF = 501;
 const SON = 502;
@@ -277,6 +289,59 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     ctid: 20051,
     revocation: '会员申请取消订单。',
   },
+  // the second sample doctor's orders, one in each of the doctor's states
+  {
+    kind: 'consultation',
+    member: PATIENT_MEMBER,
+    age: 200,
+    seq: 23,
+    stage: 'appointment',
+    ctid: 20022,
+    visit: { tid: 902, sdepict: '孩子体重增长过快，想咨询饮食控制。', image: [REPORTS[1]] },
+  },
+  {
+    kind: 'consultation',
+    member: PATIENT_MEMBER,
+    age: 500,
+    seq: 24,
+    stage: 'service',
+    ctid: 20021,
+    servertime: '2025-07-01 11:00',
+    roomid: 880_024,
+    visit: { tid: 901, sdepict: '空腹血糖偏高，想请医生解读化验单。', image: REPORTS, video: VIDEO },
+  },
+  {
+    kind: 'consultation',
+    member: PATIENT_MEMBER,
+    age: 1_500,
+    seq: 25,
+    stage: 'served',
+    ctid: 20022,
+    servertime: '2025-06-30 09:30',
+    visit: { tid: 901, sdepict: '甲状腺功能复查，想确认是否需要减药。', image: [REPORTS[0]] },
+  },
+  {
+    kind: 'consultation',
+    member: PATIENT_MEMBER,
+    age: 4_000,
+    seq: 26,
+    stage: 'completed',
+    ctid: 20022,
+    servertime: '2025-06-27 15:00',
+    summary: '血糖控制良好，继续当前方案，一个月后复查糖化血红蛋白。',
+    visit: { tid: 902, sdepict: '复诊，想确认饮食方案。' },
+    comment: { ...GOOD_COMMENT, doccontent: '陈医生很耐心。' },
+  },
+  {
+    kind: 'consultation',
+    member: PATIENT_MEMBER,
+    age: 8_500,
+    seq: 27,
+    stage: 'declined',
+    ctid: 20021,
+    visit: { tid: 901, sdepict: '想咨询减肥药的使用。' },
+    refusal: { by: 'doctor', reason: '该问题需要面诊评估，建议到内分泌科门诊就诊。' },
+  },
   // the individual member: one still missing its visit information, one revoked
   { kind: 'consultation', age: 60, seq: 4, stage: 'created', ctid: 20013, member: INDIVIDUAL },
   {
@@ -311,7 +376,7 @@ function takerOf(step: TransitionName, order: OrderRecord, member: typeof MEMBER
   if (step === 'approve' || step === 'refuse') return ADMIN;
   if (step === 'accept' || step === 'decline' || step === 'finish' || step === 'sumup') {
     const doctor = findDoctor(String(order.sid));
-    return doctor ? { name: doctor.sname, phone: '13800000002' } : undefined;
+    return doctor ? { name: doctor.sname, phone: DOCTOR_PHONES[doctor.sid] ?? '' } : undefined;
   }
   return undefined;
 }
@@ -367,6 +432,7 @@ function orderOf(seed: ConsultSeed | ReferralSeed, recordId: number): OrderRecor
 
 /** Puts the sample orders, their visit information and comments into a fresh state. */
 export function seedOrders(state: SandboxState): void {
+  patientsOf(state, PATIENT_MEMBER.rid).push(...PATIENT_MEMBER_PATIENTS.map((row) => ({ ...row })));
   for (const seed of SEEDS) {
     state.counters.recordId += 1;
     const order = orderOf(seed, state.counters.recordId);

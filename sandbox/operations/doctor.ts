@@ -118,7 +118,9 @@ export const doctorOperations = defineOperations({
         done: '',
       });
       const order = findOrder(ctx.state, ctx.fields.scode);
-      return answer.succeeded && order ? ok({ xum: virtualNumber(order) }) : answer;
+      if (!answer.succeeded) return answer;
+      if (!order) return fail(answer.errmsg);
+      return ok({ xum: virtualNumber(order) });
     },
   },
 

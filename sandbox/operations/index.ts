@@ -1,9 +1,11 @@
 import { adminOperations } from './admin';
+import { adminListOperations } from './admin-lists';
 import { auditOperations } from './audit';
 import { bookingOperations } from './booking';
 import { commentOperations } from './comments';
 import { directoryOperations } from './directory';
 import { doctorOperations } from './doctor';
+import { doctorListOperations } from './doctor-lists';
 import { homeOperations } from './home';
 import { loginOperations } from './login';
 import { memberOrderOperations } from './member-orders';
@@ -46,7 +48,9 @@ export const operations = collectOperations(
   orderOperations,
   memberOrderOperations,
   adminOperations,
+  adminListOperations,
   doctorOperations,
+  doctorListOperations,
   commentOperations,
   auditOperations,
   profileOperations,

@@ -1,4 +1,5 @@
 import { findDoctor } from '../data/directory';
+import { COMPANY_MEMBER_RIDS } from '../data/order-seed';
 import { codesOf, findOrder, type OrderRecord } from '../data/orders';
 import { ageOf, patientsOf, relationOf, sexOf, visitOf } from '../data/patients';
 import { timeText } from '../data/random';
@@ -37,7 +38,8 @@ export function actsFor(
 ): boolean {
   if (!account) return false;
   if (role === 'member') return order.rid === account.user.rid;
-  if (role === 'admin') return account.user.rtype === ADMIN_RTYPE;
+  // The sandbox has one company: its administrator acts on its members' orders only.
+  if (role === 'admin') return account.user.rtype === ADMIN_RTYPE && COMPANY_MEMBER_RIDS.has(order.rid);
   return account.user.sid !== 0 && order.sid === account.user.sid;
 }
 

@@ -8,10 +8,15 @@ import type {
   Vidrotconfig,
 } from './home';
 import type {
+  AdminOrderDetail,
+  AdminOrderFilter,
+  AdminOrderPage,
   AudInfo,
   AudlogInfo,
   DiscussForm,
   DocorderDetail,
+  DocorderItem,
+  DoctorOrderFilter,
   HospitalInfo,
   MemberOrderFilter,
   MemberOrderPage,
@@ -47,6 +52,22 @@ type NoFields = Record<never, never>;
 
 /** Fields of an operation whose screen is not built yet. */
 type Loose = { req: Record<string, FieldValue>; data: unknown };
+
+/** A row of the older administrator order list (`api.admin.order.list`). */
+export interface OlderAdminOrderRow {
+  scode: string;
+  ssertype: string | number;
+  seesertype: string | number;
+  /** The older administrator scale: 0 pending audit, 1 or 3 audited, any other completed. */
+  sfinstatus: string | number;
+  tname: string;
+  tphone: string;
+  tsex_txt: string;
+  tage: string | number;
+  /** The doctor, or for a referral the hospital. */
+  yname: string;
+  createtime: string;
+}
 
 /** What the member types for a patient. */
 interface PatientFields {
@@ -153,11 +174,17 @@ export interface Operations {
   /** `scode` "1001": the reimbursement categories. */
   'api.order.parameter': { req: { scode: '1001' }; data: ReimburseType[] };
   'api.docorder.detail': { req: { scode: string }; data: DocorderDetail };
-  'api.docorder.seekrecords': Loose;
-  'api.docorder.appointment': Loose;
-  'api.docorder.appointment.refuse': Loose;
-  'api.docordesertime.upd': Loose;
-  'api.docorder.sumup': Loose;
+  'api.docorder.seekrecords': {
+    /** `docsid`: the signed-in doctor's own staff id. */
+    req: { doctype: DoctorOrderFilter; docsid: string | number; page: number; page_size: number };
+    data: RecordsPage<DocorderItem>;
+  };
+  /** `servertime` "YYYY-MM-DD HH:mm"; `flag` 1 accepts. */
+  'api.docorder.appointment': { req: { scode: string; servertime: string; flag: 1 }; data: unknown };
+  'api.docorder.appointment.refuse': { req: { scode: string; refuse_content: string }; data: unknown };
+  /** `servertime` "YYYY-MM-DD HH:mm". */
+  'api.docordesertime.upd': { req: { scode: string; servertime: string }; data: unknown };
+  'api.docorder.sumup': { req: { scode: string; summary_content: string }; data: unknown };
   'api.dochosorder.itmes': Loose;
   'api.wechat.pre': { req: { scode: string }; data: WechatPre };
   'api.ali.pre': { req: { scode: string }; data: AliPre };
@@ -198,11 +225,19 @@ export interface Operations {
   'api.orderaudlog.info': { req: { scode: string; otype: Otype }; data: AudlogInfo };
   /** `flag` 0 for a consultation; a referral sends none. */
   'api.serdeorddiscuss.info': { req: { sid: string | number; flag?: 0 }; data: DiscussForm };
-  'api.admin.orders.itmes': Loose;
-  'api.admin.order.list': Loose;
-  'api.admin.order.detail': Loose;
-  'api.adminorder.review': Loose;
-  'api.admin.order.refuse': Loose;
+  'api.admin.orders.itmes': {
+    req: { sadmtype: AdminOrderFilter; page: number; page_size: number };
+    data: AdminOrderPage;
+  };
+  /** `tab` is the filter on the older administrator scale: 0 all, 1 pending audit, 2 audited, 3 completed. */
+  'api.admin.order.list': {
+    req: { tab: string | number; page: number; page_size: number };
+    data: RecordsPage<OlderAdminOrderRow>;
+  };
+  'api.admin.order.detail': { req: { scode: string }; data: AdminOrderDetail };
+  'api.adminorder.review': { req: { scode: string }; data: unknown };
+  /** `reason` as typed; the server decides whether it may be empty. */
+  'api.admin.order.refuse': { req: { scode: string; reason: string }; data: unknown };
   'api.orders.discuss.list': {
     req: { stype: 1 | 2; sjurdoc: string | number; page: number; page_size: number };
     data: RecordsPage<Discuss>;
@@ -215,10 +250,11 @@ export interface Operations {
   'api.risk.order.doctor.verdicts': Loose;
   'api.risk.order.doctor.export': Loose;
   'api.trtc.push': Loose;
-  'api.trtc.finsh': Loose;
-  'api.transfer.bind': Loose;
-  'api.transfer.finish': Loose;
-  'api.transfer.status': Loose;
+  'api.trtc.finsh': { req: { scode: string }; data: unknown };
+  /** `xum`: the virtual number bound to the order, as sent. */
+  'api.transfer.bind': { req: { scode: string }; data: { xum?: unknown } };
+  'api.transfer.finish': { req: { scode: string }; data: unknown };
+  'api.transfer.status': { req: { scode: string }; data: unknown };
   /** `pushpart` is a device path; it travels as a file part. */
   'api.upload.avatar': { req: { pushpart: string }; data: UploadResult };
   'api.upload.aptitude': Loose;

@@ -109,6 +109,9 @@ export interface MemberOrderItem {
 /** The member's order-list filter: "0" all, "1" pending audit, "2" pending service, "4" completed. */
 export type MemberOrderFilter = '0' | '1' | '2' | '4';
 
+/** The doctor's consultation list filter: "0" all, else the `docstatus` listed. */
+export type DoctorOrderFilter = '0' | '1' | '2' | '3' | '4';
+
 /** A page of the member's order list. */
 export type MemberOrderPage = PageList & { orderitmes: MemberOrderItem[] };
 
@@ -130,6 +133,29 @@ export interface AdminOrderItem {
   tage: Amount;
   docinfo?: Pick<DoctorInfo, 'sname' | 'ename' | 'deptitle' | 'ltitle'>;
   hosinfo?: { tname: string; lname: string };
+}
+
+/** The administrator's order-list filter: "0" all, "1" pending audit, "2" completed. */
+export type AdminOrderFilter = '0' | '1' | '2';
+
+/** A page of the administrator's order list. */
+export type AdminOrderPage = PageList & { orderitmes: AdminOrderItem[] };
+
+/** The administrator's view of one order (`api.admin.order.detail`). */
+export interface AdminOrderDetail {
+  seesertype: CodeField;
+  member_rname: string;
+  member_rphone: string;
+  memvisit: { tname: string; tsex_txt: string; tcodeid: string; relate_name: string };
+  doctor_info: Pick<DoctorInfo, 'sname' | 'deptitle' | 'ename' | 'ltitle'>;
+  detail: { ssertitle: string; sprice: Amount }[];
+  sdepict: string;
+  image: string[];
+  video: string[];
+  /** 2: follow-up order. */
+  sagain: CodeField;
+  /** 6: the order has been rejected. */
+  sordtype: CodeField;
 }
 
 /** The two shapes of `order_item`. */

@@ -110,6 +110,34 @@ describe('the timeline steps', () => {
     }
   });
 
+  it.each<[string, Partial<AudInfo>, string]>([
+    ['not yet received', { admaudstatus: true }, '待分配 later: 陪诊员'],
+    [
+      'received, a companion named whatever accaudstatus says',
+      { admaudstatus: true, subaudstatus: true },
+      '待分配 current: 陪诊员：孙丽 资深陪诊师 / 瑞泽陪诊中心 陪诊服务部',
+    ],
+    [
+      'received, no companion named even with accaudstatus',
+      {
+        admaudstatus: true,
+        subaudstatus: true,
+        accaudstatus: true,
+        accinfo: { ename: '', ephone: '' } as AudInfo['accinfo'],
+      },
+      '待分配 current: 陪诊员: 待安排 / 联系方式：400-800-1234 [400-800-1234]',
+    ],
+    [
+      'companion step done without accaudstatus',
+      { admaudstatus: true, subaudstatus: true, docaudstatus: true },
+      '已分配 done: 陪诊员：资深陪诊师 / 联系方式：13700000021 [13700000021]',
+    ],
+  ])('draws the administrator’s copy of a referral’s fourth step %s', (_case, flags, fourth) => {
+    const steps = timelineSteps(info({ ...flags, seesertype: '2' }), TRIAGE, 'admin');
+    const [s] = steps.slice(3);
+    expect(`${s.title} ${s.style}: ${s.lines.join(' / ')}${s.dial ? ` [${s.dial}]` : ''}`).toBe(fourth);
+  });
+
   it('uses the doctor’s icon for a consultation and the companion’s for a referral', () => {
     expect(timelineSteps(info(), TRIAGE).map((s) => s.icon)).toEqual([
       'created',

@@ -113,27 +113,42 @@ function consultationStep(info: AudInfo): TimelineStep {
   return step('待预约', 'later', 'doctor', ['服务专家']);
 }
 
-function referralStep(info: AudInfo, triage: TriageContact): TimelineStep {
+/** Whose copy of the timeline: the administrator's names the companion by `accinfo` itself. */
+export type TimelineCopy = 'member' | 'admin';
+
+function referralStep(info: AudInfo, triage: TriageContact, copy: TimelineCopy): TimelineStep {
   const { sname, ename, ltitle, deptitle, ephone } = info.accinfo;
   const triageLines = [`分诊员: ${triage.name}`, `联系方式：${triage.phone}`];
   if (!info.subaudstatus && !info.docaudstatus) return step('待分配', 'later', 'companion', ['陪诊员']);
+  const assigned = copy === 'admin' || info.accaudstatus;
   if (info.docaudstatus) {
-    return info.accaudstatus
+    return assigned
       ? step('已分配', 'done', 'companion', [`陪诊员：${ename}`, `联系方式：${ephone}`], ephone)
       : step('待分配', 'done', 'companion', triageLines, triage.phone);
   }
-  return info.accaudstatus
-    ? step('待分配', 'current', 'companion', [`陪诊员：${joined(sname, ename)}`, joined(ltitle, deptitle)])
+  const named = copy === 'admin' ? sname !== '' : info.accaudstatus;
+  if (named) {
+    return step('待分配', 'current', 'companion', [
+      `陪诊员：${joined(sname, ename)}`,
+      joined(ltitle, deptitle),
+    ]);
+  }
+  return copy === 'admin'
+    ? step('待分配', 'current', 'companion', ['陪诊员: 待安排', `联系方式：${triage.phone}`], triage.phone)
     : step('待分配', 'current', 'companion', triageLines, triage.phone);
 }
 
 /** The four steps from creation to the service; consultation wording only for an expert consultation. */
-export function timelineSteps(info: AudInfo, triage: TriageContact): TimelineStep[] {
+export function timelineSteps(
+  info: AudInfo,
+  triage: TriageContact,
+  copy: TimelineCopy = 'member',
+): TimelineStep[] {
   return [
     step('已创建', 'done', 'created', ['会员订单创建成功', info.createtime]),
     approvalStep(info),
     receptionStep(info),
-    isExpertConsultation(info.seesertype) ? consultationStep(info) : referralStep(info, triage),
+    isExpertConsultation(info.seesertype) ? consultationStep(info) : referralStep(info, triage, copy),
   ];
 }
 

@@ -255,13 +255,13 @@ describe('later runs', () => {
       ['root', 'doctortormain'],
       ['doctortormain', 'doctor/tor_index', { swipeBack: false, reload: false }],
     ],
-    // A stored role without a root window the app can open lands on sign-in, not on an empty screen.
     [
-      'an administrator, whose root the app does not have yet',
+      'an administrator',
       { ...MEMINFO, rtype: '4' },
-      ['root', 'login'],
-      login,
+      ['root', 'com_management'],
+      ['com_management', 'com_management/ent_index', { swipeBack: false, reload: false }],
     ],
+    // A stored role without a root window lands on sign-in, not on an empty screen.
     ['role 5', { ...MEMINFO, rtype: '5' }, ['root', 'login'], login],
     ['a role outside the table', { ...MEMINFO, rtype: '9' }, ['root', 'login'], login],
     ['a role code that is a number', { ...MEMINFO, rtype: 1 }, ['root', 'login'], login],

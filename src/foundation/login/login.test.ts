@@ -176,8 +176,8 @@ describe('signing in', () => {
     ['13800000000', '0', ['root', 'homemian']],
     ['13800000002', '2', ['root', 'doctortormain']],
     ['13800000003', '3', ['root', 'doctortormain']],
-    // No root window, or one the app does not have yet: the record stays and so does the sign-in screen.
-    ['13800000004', '4', ['root']],
+    ['13800000004', '4', ['root', 'com_management']],
+    // No root window: the record stays and so does the sign-in screen.
     ['13800000005', '5', ['root']],
   ])('routes %s (role %s) by its text', async (phone, _role, windows) => {
     const app = await signInScreen();

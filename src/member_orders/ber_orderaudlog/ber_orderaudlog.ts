@@ -11,10 +11,12 @@ declare module '../../contracts/pages' {
   interface PageParamMap {
     /** The member's list also passes its row as `ordinfo`, which the page does not read. */
     'my_member/ber_orderaudlog': { scode: string; ordinfo?: unknown };
+    /** The administrator's copy of the timeline. */
+    'com_management/ent_orderaudlog': { scode: string };
   }
 }
 
-export const ready = screen('my_member/ber_orderaudlog', (ctx) => {
+export const ready = screen(['my_member/ber_orderaudlog', 'com_management/ent_orderaudlog'], (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
   const { scode } = ctx.params;
 
@@ -29,10 +31,11 @@ export const ready = screen('my_member/ber_orderaudlog', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    steps = timelineSteps(audInfoOf(ret.data), {
-      name: ctx.settings.triage_name,
-      phone: ctx.settings.triage_phone,
-    });
+    steps = timelineSteps(
+      audInfoOf(ret.data),
+      { name: ctx.settings.triage_name, phone: ctx.settings.triage_phone },
+      ctx.page === 'com_management/ent_orderaudlog' ? 'admin' : 'member',
+    );
     bin_view();
   }
 

@@ -19,6 +19,8 @@ export interface SettingValues {
   wechat_universal_link: string;
   /** The map SDK key of Baidu's location service. */
   baidu_map_key: string;
+  /** Administrator mobile numbers whose header hides the switch to the member side (cosmetic, not access). */
+  admin_switch_hidden: readonly string[];
 }
 
 export type Settings = Readonly<SettingValues>;
@@ -33,6 +35,7 @@ const defaults: SettingValues = {
   wechat_app_id: import.meta.env?.VITE_WECHAT_APP_ID ?? '',
   wechat_universal_link: import.meta.env?.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   baidu_map_key: import.meta.env?.VITE_BAIDU_MAP_KEY ?? '',
+  admin_switch_hidden: [],
 };
 
 export function loadSettings(overrides: Partial<SettingValues> = {}): Settings {

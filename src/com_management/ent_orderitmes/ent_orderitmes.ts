@@ -1,0 +1,199 @@
+import { html, render } from 'lit-html';
+import pennantIcon from '../../../res/img/comment/pennant.svg';
+import type { AdminOrderFilter, AdminOrderItem, AdminOrderPage } from '../../contracts/orders';
+import { createPagedList } from '../../foundation/paged-list';
+import { sharedServices } from '../../foundation/shared';
+import {
+  ADMIN_STATES,
+  byCode,
+  FOLLOW_UP_TAG,
+  hasEvaluation,
+  isFollowUp,
+  isReferral,
+  rowsOf,
+  SERVICE_MODES,
+  sameCode,
+} from '../../member_orders/model';
+import { screen } from '../../platform/engine/define-screen';
+import { rowPages } from '../../platform/ui/row-pages';
+import { adminOrderItemOf } from '../model';
+import { emptyNotice, installOrderPull, MODE_ICON } from '../shared/list-parts';
+
+export { styles } from './ent_orderitmes.css';
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'com_management/ent_orderitmes': { sadmtype: AdminOrderFilter };
+  }
+}
+
+declare module '../../contracts/exposed' {
+  interface ExposedMap {
+    /** Every list frame of `ent_mian` goes by this name; the one of the filter given reloads. */
+    ent_orderitmes: { req_orderitmes(sadmtype: AdminOrderFilter): void };
+  }
+}
+
+const PAGE_SIZE = 10;
+/** Rows per rendered block: appending a page renders one block. */
+const BLOCK = 10;
+const SIGNED_OUT = 300;
+const OTHER_MODE = '其他服务';
+
+/** The badge of the service mode: the four known modes, any other code "其他服务". */
+export function adminModeLabel(ssertype: unknown): string {
+  return byCode(SERVICE_MODES, ssertype)?.adminList ?? OTHER_MODE;
+}
+
+export const ready = screen('com_management/ent_orderitmes', (ctx) => {
+  const { pubojb, pub_api } = sharedServices(ctx);
+  const { sadmtype } = ctx.params;
+
+  // --- state ---
+  const state = {
+    rows: [] as readonly AdminOrderItem[],
+    /** The last first page had no orders. */
+    empty: false,
+  };
+
+  // --- requests ---
+  const list = createPagedList<AdminOrderPage, AdminOrderItem>({
+    async fetch(page, handler) {
+      pubojb.creloadshow(page === 1 ? '加载中...' : '数据加载中请稍后...');
+      await pub_api.pub_order(
+        { action: 'api.admin.orders.itmes', sadmtype, page, page_size: PAGE_SIZE },
+        (ret) => {
+          if (page === 1) pull.end();
+          pubojb.remloadshow();
+          handler(ret);
+        },
+      );
+    },
+    rowsOf: (data) => rowsOf(data.orderitmes, adminOrderItemOf),
+    onRows(rows, { replaced }) {
+      state.rows = rows;
+      if (replaced) state.empty = rows.length === 0;
+      bin_view();
+    },
+    onEnd() {
+      pubojb.toastshow('已到底部！');
+    },
+    onError(ret, { page }) {
+      pubojb.toastshow(ret.errmsg);
+      if (page === 1 && Number(ret.errcode) === SIGNED_OUT) open_login();
+    },
+  });
+
+  function req_orderitmes(): void {
+    void list.reload();
+  }
+
+  /** The window asks every list by name; only the one of that filter reloads. */
+  function reload_if(wanted: AdminOrderFilter): void {
+    if (wanted === sadmtype) req_orderitmes();
+  }
+
+  function req_pushitmes(): void {
+    void list.next();
+  }
+
+  // --- listeners ---
+  const pull = installOrderPull(ctx, () => list.refresh());
+
+  function ini_addevent(): void {
+    ctx.onScreen('scrolltobottom', req_pushitmes, { threshold: 10 });
+  }
+
+  // --- render ---
+  function bin_place(row: AdminOrderItem) {
+    if (isReferral(row.seesertype))
+      return html`<div class="place">${row.hosinfo?.tname}</div>
+        <div class="place-sub">${row.hosinfo?.lname}</div>`;
+    const doctor = row.docinfo;
+    return html`<div class="place">${doctor?.sname} ${doctor?.ename} ${doctor?.deptitle}</div>
+      <div class="place-sub">${doctor?.ltitle}</div>`;
+  }
+
+  function bin_status(row: AdminOrderItem) {
+    const status = byCode(ADMIN_STATES, row.sadminstatus);
+    if (!status.route) return html`<span class="state-text">${status.label}</span>`;
+    return html`<button type="button" class="state" @click=${() => ope_state(row)}>${status.label}</button>`;
+  }
+
+  function bin_row(row: AdminOrderItem) {
+    return html`<li class="card" data-scode=${row.scode}>
+      <div class="card-head">
+        <span class="scode">订单编号:${row.scode}</span>
+        <span class="mode">${MODE_ICON}${adminModeLabel(row.ssertype)}</span>
+      </div>
+      <div class="card-body">
+        ${
+          sameCode(row.sflag, '1')
+            ? html`<button type="button" class="pennant" aria-label="锦旗" @click=${() => ope_common(row)}>
+                <img alt="" src=${pennantIcon} />
+              </button>`
+            : ''
+        }
+        <div class="patient">
+          <b class="tname">${row.tname}</b> <span>${row.tphone}</span> <span>${row.tsex_txt}</span>
+          <span>${row.tage}岁</span>
+          ${isFollowUp(row.sagain) ? html`<span class="again">${FOLLOW_UP_TAG}</span>` : ''}
+        </div>
+        ${bin_place(row)}
+      </div>
+      <div class="card-foot">
+        <span class="createtime">创建时间:${row.createtime}</span>
+        ${bin_status(row)}
+        <button type="button" class="detail" @click=${() => ope_ordershow(row)}>详情</button>
+        ${
+          hasEvaluation(row.uostatus)
+            ? html`<button type="button" class="evaluate" @click=${() => ope_common(row)}>评价</button>`
+            : ''
+        }
+      </div>
+    </li>`;
+  }
+
+  function bin_view(): void {
+    render(
+      html`<div class="orders">
+        ${emptyNotice(state.empty)}
+        ${rowPages(state.rows, BLOCK, bin_row).map((cells) => html`<ul class="row-page">${cells}</ul>`)}
+      </div>`,
+      ctx.body,
+    );
+  }
+
+  // --- open ---
+  function ope_state(row: AdminOrderItem): void {
+    const { route } = byCode(ADMIN_STATES, row.sadminstatus);
+    if (!route) return;
+    ctx.nav.openIfPresent(route.win, route.page, { params: { scode: row.scode } });
+  }
+
+  function ope_ordershow(row: AdminOrderItem): void {
+    ctx.nav.openWin('ent_ordershow', 'com_management/ent_ordershow', { params: { scode: row.scode } });
+  }
+
+  function ope_common(row: AdminOrderItem): void {
+    ctx.nav.openWin('ent_ordcommon', 'com_management/ent_ordcommon', {
+      params: {
+        scode: row.scode,
+        flag: row.sflag === undefined || row.sflag === null ? '' : String(row.sflag),
+      },
+    });
+  }
+
+  /** Sign-in starts afresh: no company order stays open beneath it. */
+  function open_login(): void {
+    if (!ctx.storage.get('meminfo')) return;
+    ctx.storage.remove('meminfo');
+    ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
+  }
+
+  ctx.nav.expose('ent_orderitmes', { req_orderitmes: reload_if });
+  bin_view();
+  pubojb.htmlinthesize();
+  ini_addevent();
+  req_orderitmes();
+});

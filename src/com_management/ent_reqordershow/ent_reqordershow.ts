@@ -1,0 +1,51 @@
+import { html, nothing, render } from 'lit-html';
+import type { AdminOrderDetail } from '../../contracts/orders';
+import { sharedServices } from '../../foundation/shared';
+import { screen } from '../../platform/engine/define-screen';
+import { adminOrderDetailOf } from '../model';
+import { ORDER_BODY_STYLES, openPhotoViewer, orderBody } from '../shared/order-body';
+
+export const styles = `${ORDER_BODY_STYLES}
+.show { padding-bottom: 4rem; }
+`;
+
+declare module '../../contracts/pages' {
+  interface PageParamMap {
+    'com_management/ent_reqordershow': { scode: string };
+  }
+}
+
+export const ready = screen('com_management/ent_reqordershow', (ctx) => {
+  const { pubojb, pub_api } = sharedServices(ctx);
+  let order: AdminOrderDetail | undefined;
+
+  async function req_detail(): Promise<void> {
+    pubojb.creloadshow('数据加载中...');
+    const ret = await pub_api.pub_order({ action: 'api.admin.order.detail', scode: ctx.params.scode });
+    if (!ret) return;
+    pubojb.remloadshow();
+    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
+    order = adminOrderDetailOf(ret.data);
+    bin_view();
+  }
+
+  function bin_view(): void {
+    const shown = order;
+    render(
+      html`<div class="show">
+        ${
+          shown
+            ? orderBody(shown, { expertKind: '专家咨询', priceLabel: 'Corvel豆: ', followUpTag: true }, () =>
+                openPhotoViewer(ctx, shown.image),
+              )
+            : nothing
+        }
+      </div>`,
+      ctx.body,
+    );
+  }
+
+  bin_view();
+  pubojb.fontsize();
+  void req_detail();
+});

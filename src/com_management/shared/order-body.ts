@@ -1,0 +1,136 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { AdminOrderDetail } from '../../contracts/orders';
+import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../member_orders/model';
+import type { ScreenContext } from '../../platform/engine/types';
+import { webAddress } from '../model';
+
+/** Where the review and the read-only detail word the same body differently. */
+export interface BodyWording {
+  /** The kind of an expert consultation. */
+  expertKind: '名医咨询' | '专家咨询';
+  /** Before a service's price. */
+  priceLabel: 'Corvel豆：' | 'Corvel豆: ';
+  /** Whether "服务类型" carries the follow-up tag. */
+  followUpTag: boolean;
+}
+
+const SEPARATOR = ' | ';
+
+const pointsIcon = html`<svg class="points-icon" viewBox="0 0 24 24" width="1em" height="1em" aria-hidden="true">
+  <circle cx="12" cy="12" r="10" fill="#f5b93b" /><circle cx="12" cy="12" r="6.5" fill="none" stroke="#fff"
+  stroke-width="1.6" /></svg>`;
+
+function line(label: string, value: string): TemplateResult {
+  return html`<div class="line"><span class="line-label">${label}</span><span class="line-value">${value}</span></div>`;
+}
+
+function recordsBlock(order: AdminOrderDetail, onPicture: () => void): TemplateResult | typeof nothing {
+  const pictures = order.image.map(webAddress).filter((address) => address !== undefined);
+  const videos = order.video.map(webAddress).filter((address) => address !== undefined);
+  if (pictures.length === 0 && videos.length === 0) return nothing;
+  return html`<section class="section records" id="records">
+    <div class="section-title">影像资料</div>
+    ${
+      pictures.length > 0
+        ? html`<button type="button" class="records-picture" id="record-picture" @click=${onPicture}>
+            <img alt="" src=${pictures[0]} /><span class="records-count">共${pictures.length}张</span>
+          </button>
+          <div class="records-caption">检查报告</div>`
+        : nothing
+    }
+    ${videos.map((src) => html`<video class="records-video" controls preload="metadata" src=${src}></video>`)}
+  </section>`;
+}
+
+/** The order as the administrator reads it, from its kind to its record files. */
+export function orderBody(
+  order: AdminOrderDetail,
+  wording: BodyWording,
+  onPicture: () => void,
+): TemplateResult {
+  const expert = isExpertConsultation(order.seesertype);
+  const { memvisit: patient, doctor_info: doctor } = order;
+  return html`<section class="section" id="order">
+      <div class="section-title">订单信息<span class="kind" id="kind">${expert ? wording.expertKind : '转诊服务'}</span></div>
+      ${line('会员姓名：', order.member_rname)}
+      ${line('患者信息：', [patient.tname, patient.tsex_txt, patient.tcodeid].join(SEPARATOR))}
+      ${line('关系：', patient.relate_name)}
+      ${line('联系电话：', order.member_rphone)}
+      ${
+        expert
+          ? line('医生信息：', [doctor.sname, doctor.deptitle, doctor.ename].join(SEPARATOR))
+          : line('医院科室：', doctor.deptitle)
+      }
+      ${line('医院名称：', doctor.ltitle)}
+    </section>
+    <section class="section" id="services">
+      <div class="section-title">服务类型${
+        wording.followUpTag && isFollowUp(order.sagain)
+          ? html`<span class="tag" id="follow-up">${FOLLOW_UP_TAG}</span>`
+          : nothing
+      }</div>
+      ${order.detail.map(
+        (item) => html`<div class="service"><span class="service-title">${item.ssertitle}</span
+          ><span class="service-price">${pointsIcon}${wording.priceLabel}${item.sprice}</span></div>`,
+      )}
+    </section>
+    <section class="section" id="depict">
+      <div class="section-title">病情描述</div>
+      <p class="depict">${order.sdepict}</p>
+    </section>
+    ${recordsBlock(order, onPicture)}`;
+}
+
+/**
+ * The photo viewer over the record pictures from the first, on black; a tap closes it, and so does the back
+ * key while it is open. Pictures that are not web addresses are left out.
+ */
+export function openPhotoViewer(ctx: ScreenContext, images: readonly string[]): void {
+  const shown = images.map(webAddress).filter((address) => address !== undefined);
+  if (shown.length === 0) return;
+  const doc = ctx.body.ownerDocument;
+  const viewer = doc.createElement('div');
+  viewer.className = 'photo-viewer';
+  viewer.id = 'photo-viewer';
+  for (const address of shown) {
+    const img = doc.createElement('img');
+    img.alt = '';
+    img.src = address;
+    viewer.append(img);
+  }
+  const close = (): void => {
+    giveBack();
+    viewer.remove();
+  };
+  const giveBack = ctx.takeBackKey(close);
+  viewer.addEventListener('click', close);
+  ctx.body.append(viewer);
+}
+
+export const ORDER_BODY_STYLES = `
+.page-body { background: #f5f6f8; }
+.section { background: #fff; margin: 2rem 2.4rem 0; border-radius: 1.6rem; padding: 2.8rem 3rem; }
+.section-title { font-size: 3rem; font-weight: 600; color: #1d2433; margin-bottom: 2rem; display: flex;
+  align-items: center; gap: 1.6rem; }
+.kind { margin-left: auto; font-size: 2.6rem; font-weight: 400; color: #2f7cf6; }
+.tag { font-size: 2.2rem; font-weight: 400; color: #f08a24; border: 1px solid #f08a24; border-radius: 1rem;
+  padding: .2rem 1.2rem; }
+.line { font-size: 2.7rem; color: #4a5263; line-height: 1.8; word-break: break-all; }
+.line-label { color: #8a93a3; }
+.service { display: flex; justify-content: space-between; align-items: center; gap: 2rem; font-size: 2.7rem;
+  color: #1d2433; line-height: 1.8; }
+.service-price { display: flex; align-items: center; gap: .6rem; color: #f08a24; white-space: nowrap; }
+.points-icon { font-size: 2.8rem; }
+.depict { margin: 0; font-size: 2.7rem; color: #1d2433; line-height: 1.7; white-space: pre-wrap;
+  word-break: break-all; }
+.records-picture { position: relative; display: block; width: 20rem; height: 20rem; border: 0; padding: 0;
+  border-radius: 1.2rem; overflow: hidden; background: #e8eef8; }
+.records-picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
+.records-count { position: absolute; left: 0; right: 0; bottom: 0; padding: .6rem 0; font-size: 2.2rem;
+  color: #fff; background: rgba(0,0,0,.45); text-align: center; }
+.records-caption { width: 20rem; text-align: center; margin-top: 1rem; font-size: 2.4rem; color: #5d6677; }
+.records-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.2rem; background: #000; }
+.photo-viewer { position: fixed; inset: 0; z-index: 50; background: #000; display: flex; overflow-x: auto;
+  scroll-snap-type: x mandatory; }
+.photo-viewer img { flex: none; width: 100%; height: 100%; object-fit: contain; scroll-snap-align: start; }
+`;

@@ -1,0 +1,117 @@
+import { expect, it } from 'vitest';
+import { findOrder } from '../../sandbox/data/orders';
+import { serviceMode } from '../../sandbox/operations/orders';
+import { companyOrder, MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+
+const rig = useRig({ pendingOrder: false });
+const DOCTOR = '13800000002';
+const ADMIN = '13800000004';
+
+/** A company-paid consultation of doctor 2001, with its visit information in and approved: it waits for him. */
+async function waitingOrder(): Promise<string> {
+  const scode = await companyOrder(rig);
+  const member = await rig.signIn(MEMBER);
+  const visit = await rig.post(
+    'orders/docorder.json',
+    {
+      action: 'api.docorder.information',
+      scode,
+      ctid: '',
+      tid: '501',
+      sisint: '0',
+      sercall: '1',
+      image: '',
+      video: '',
+      sdepict: '头晕乏力一周。',
+    },
+    member.token,
+  );
+  if (!visit.succeeded) throw new Error(`No visit information: ${visit.errmsg}`);
+  const admin = await rig.signIn(ADMIN);
+  const review = await rig.post('orders/api.json', { action: 'api.adminorder.review', scode }, admin.token);
+  if (!review.succeeded) throw new Error(`Not approved: ${review.errmsg}`);
+  return scode;
+}
+
+const opened = (page: Parameters<typeof windowNames>[0], name: string) => async () =>
+  (await windowNames(page)).includes(name);
+
+it('accepts, serves, finishes and summarises an order; the member sees it moved on', async () => {
+  const scode = await waitingOrder();
+  const page = await rig.signedInAt(DOCTOR, 'doctor/tor_audserorder', { scode });
+  const accept = win(page, 'tor_audserorder');
+  await accept.locator('#brief').waitFor();
+  await accept.locator('#servertime').click();
+  await page.clock.runFor(100);
+  await accept.locator('.wp-confirm').click();
+  await accept.locator('#save').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('保存成功！');
+
+  // The serve screen follows the acceptance.
+  await runUntil(page, opened(page, 'tor_toserorder'));
+  const serve = win(page, 'tor_toserorder');
+  await serve.locator('#brief').waitFor();
+  await runUntil(page, async () => !(await windowNames(page)).includes('tor_audserorder'));
+  await shot(page, 'tor_toserorder');
+  const order = findOrder(rig.server.sandbox.state, scode);
+  if (!order) throw new Error('order gone');
+  if (serviceMode(order) === '1') {
+    await serve.locator('#enter').click();
+    await page.clock.runFor(2000);
+    await serve.locator('#finish').click();
+  } else {
+    await serve.locator('#call').click();
+    await expect.poll(() => page.locator('.dlg-title').last().textContent()).toBe('系统提示您');
+    await page.locator('.dlg-buttons button', { hasText: '是' }).click();
+  }
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('保存成功!');
+  expect(findOrder(rig.server.sandbox.state, scode)?.stage).toBe('served');
+
+  // The summary follows the finish.
+  await runUntil(page, opened(page, 'tor_sumupserorder'));
+  const sumup = win(page, 'tor_sumupserorder');
+  await sumup.locator('#summary_content').waitFor();
+  await sumup.locator('#summary_content').fill('血压偏高，建议低盐饮食，两周后复查。');
+  await shot(page, 'tor_sumupserorder');
+  await sumup.locator('#save').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('保存成功！');
+  await runUntil(page, opened(page, 'tor_docordershow'));
+  const detail = win(page, 'tor_docordershow');
+  await expect
+    .poll(() => detail.locator('#summary-text').textContent())
+    .toBe('血压偏高，建议低盐饮食，两周后复查。');
+  await shot(page, 'tor_docordershow');
+  await runUntil(page, async () => !(await windowNames(page)).includes('tor_sumupserorder'));
+
+  const member = await rig.signedInAt(MEMBER, 'my_member/ber_allorders', { seltype: 0 });
+  const card = win(member, 'ber_allorders').locator(`.card[data-scode=${scode}]`);
+  await expect.poll(async () => (await card.textContent()) ?? '').toContain('待评论');
+});
+
+it('shows the materials frame with its own close control', async () => {
+  const scode = await waitingOrder();
+  const page = await rig.signedInAt(DOCTOR, 'doctor/tor_datumorderinfo', { scode });
+  await expect.poll(() => page.locator('#datum-close').count()).toBe(1);
+  await expect.poll(() => page.locator('#sdepict').textContent()).toBe('头晕乏力一周。');
+  await shot(page, 'tor_datumorderinfo');
+});
+
+it('serves a seeded phone order through the virtual number and finishes it from the second row', async () => {
+  const order = rig.server.sandbox.state.orders.find(
+    (o) => o.stage === 'service' && o.sid === 2001 && serviceMode(o) === '2',
+  );
+  if (!order) throw new Error('no seeded phone order');
+  const page = await rig.signedInAt(DOCTOR, 'doctor/tor_toserorder', { scode: order.scode });
+  const serve = win(page, 'tor_toserorder');
+  await expect.poll(() => serve.locator('#ssertype').textContent()).toBe('虚拟电话');
+  await serve.locator('#call').click();
+  await expect.poll(() => page.locator('.dlg-title').last().textContent()).toBe('系统提示您');
+  await shot(page, 'tor_toserorder-phone');
+  await page.locator('.dlg-buttons button', { hasText: '否' }).click();
+  await page.locator('.dlg-buttons button', { hasText: '呼叫' }).click();
+  await serve.locator('#second-row').waitFor();
+  await serve.locator('#finish').click();
+  await expect.poll(() => page.locator('.toast').textContent()).toBe('保存成功!');
+  expect(findOrder(rig.server.sandbox.state, order.scode)?.stage).toBe('served');
+  await runUntil(page, opened(page, 'tor_sumupserorder'));
+});
