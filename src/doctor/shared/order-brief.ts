@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { DocorderDetail, RecordPaths } from '../../contracts/orders';
+import { webPicture } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
-import { webPicture } from '../web-picture';
 
 /** A video address from the server, used only when http(s). */
 function webVideo(address: string): string | undefined {

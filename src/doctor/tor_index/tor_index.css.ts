@@ -1,4 +1,4 @@
-import { SCORE_RING_STYLES } from './score-ring';
+import { SCORE_RING_STYLES } from '../../foundation/ui/score-ring';
 
 export const styles = `
 .page-body { background: #f5f6f8; }

@@ -4,7 +4,7 @@ import type { TestApp } from '../../../test/harness/app';
 import { sentOf, signedInApp } from '../../../test/harness/consult-app';
 import { openWindow, stub, stubbed } from '../../../test/harness/patients-app';
 import type { MemInfo } from '../../contracts/storage';
-import { ringTurns } from './score-ring';
+import { ringTurns } from '../../foundation/ui/score-ring';
 
 const WIN = 'doctortormain';
 /** The doctor's own pages; the ones it opens are stand-ins. */

@@ -8,12 +8,12 @@ import type { Discuss, RecordsPage } from '../../contracts/directory';
 import type { NoParams } from '../../contracts/pages';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
+import { scoreRing } from '../../foundation/ui/score-ring';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { discussOf, rowsOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { doctorScoresOf, isFlagOn, UNKNOWN_SCORES } from '../model';
-import { webPicture } from '../web-picture';
-import { scoreRing } from './score-ring';
 
 export { styles } from './tor_index.css';
 

@@ -3,10 +3,10 @@ import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { canEditMedicalData, docorderDetailOf } from '../model';
 import { openPhotoViewer, orderIcons, patientFacts, recordsBlock } from '../shared/order-sections';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ber_docorderinfo.css';
 

@@ -3,6 +3,7 @@ import pictureDefault from '../../../res/img/orders/picture-default.svg';
 import type { ReferralOrderDetail, ReferralServiceItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import {
   canEditMedicalData,
@@ -13,7 +14,6 @@ import {
   referralOrderDetailOf,
 } from '../model';
 import { openPhotoViewer, orderIcons, patientFacts, recordsBlock } from '../shared/order-sections';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ber_hosorderinfo.css';
 

@@ -6,6 +6,7 @@ import pictureDefault from '../../../res/img/orders/picture-default.svg';
 import type { MemberOrderFilter, MemberOrderItem, MemberOrderPage } from '../../contracts/orders';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
@@ -19,7 +20,6 @@ import {
   rowsOf,
 } from '../model';
 import { orderIcons } from '../shared/order-sections';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ber_orderitmes.css';
 

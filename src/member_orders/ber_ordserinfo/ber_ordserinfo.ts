@@ -3,11 +3,11 @@ import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DocorderDetail, MemberOrderItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { getPermissions, type PermissionName } from '../../platform/services/permissions';
 import { byCode, docorderDetailOf, SERVICE_MODES } from '../model';
 import { patientFacts } from '../shared/order-sections';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ber_ordserinfo.css';
 

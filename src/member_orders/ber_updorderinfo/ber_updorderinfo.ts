@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { deviceFileUrl } from '../../platform/services/files';
@@ -13,7 +14,6 @@ import {
 } from '../audit-model';
 import { icons } from '../shared/icons';
 import { uploadPictures, waitingPictures } from '../shared/upload-chain';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ber_updorderinfo.css';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
 import { frameScreen, sentOf, signedInApp } from '../../../test/harness/consult-app';
+import { ringTurns } from '../../foundation/ui/score-ring';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
-import { ringTurns } from '../doc_show/score-ring';
 
 const payinfoOpened: Record<string, unknown>[] = [];
 const withPayment: PageRegistry = {

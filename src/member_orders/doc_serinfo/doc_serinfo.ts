@@ -3,9 +3,9 @@ import coinIcon from '../../../res/img/consult/coin.svg';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { ProductInfo } from '../../contracts/directory';
 import { sharedServices } from '../../foundation/shared';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { productInfoOf, rowsOf } from '../model';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './doc_serinfo.css';
 

@@ -3,10 +3,10 @@ import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { Discuss, RecordsPage } from '../../contracts/directory';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
+import { scoreRing } from '../../foundation/ui/score-ring';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { discussOf, doctorProfileOf, rowsOf } from '../model';
-import { webPicture } from '../shared/web-picture';
-import { scoreRing } from './score-ring';
 
 export { styles } from './doc_show.css';
 

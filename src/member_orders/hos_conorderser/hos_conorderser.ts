@@ -5,6 +5,7 @@ import type { PayType, ReferralInfo, ReferralProduct } from '../../contracts/ord
 import type { Orderinfo } from '../../contracts/payment';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import alipayIcon from '../doc_payinfo/alipay.svg';
@@ -21,7 +22,6 @@ import {
   referralInfoOf,
 } from '../referral-model';
 import { runPaymentStep } from '../shared/payment-step';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './hos_conorderser.css';
 

@@ -5,6 +5,7 @@ import type { Orderinfo } from '../../contracts/payment';
 import { sharedServices } from '../../foundation/shared';
 import { refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { deviceFileUrl } from '../../platform/services/files';
@@ -18,7 +19,6 @@ import {
   uploadPictures,
   waitingPictures,
 } from '../shared/upload-chain';
-import { webPicture } from '../shared/web-picture';
 
 export { styles } from './ord_subconfirm.css';
 

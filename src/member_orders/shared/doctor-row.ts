@@ -1,8 +1,8 @@
 import { html, type TemplateResult } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DoctorRow } from '../../contracts/directory';
+import { webPicture } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
-import { webPicture } from './web-picture';
 
 export const DOCTOR_ROW_STYLES = `
 .doc-row { display: flex; gap: 2.4rem; padding: 3rem 3.2rem; border-bottom: 1px solid #f0f2f5; background: #fff; }

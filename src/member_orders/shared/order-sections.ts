@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { MemvisitInfo, RecordPaths } from '../../contracts/orders';
+import { webPicture } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
 import { hasFiles } from '../model';
-import { webPicture } from './web-picture';
 
 export const orderIcons = {
   phone: html`<svg viewBox="0 0 24 24" width="1em" height="1em" fill="none" stroke="currentColor" stroke-width="1.8"

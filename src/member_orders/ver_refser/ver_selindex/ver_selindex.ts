@@ -8,11 +8,11 @@ import type { RecordsPage } from '../../../contracts/directory';
 import type { HospitalInfo } from '../../../contracts/orders';
 import { createPagedList } from '../../../foundation/paged-list';
 import { sharedServices } from '../../../foundation/shared';
+import { webPicture } from '../../../foundation/ui/web-picture';
 import { screen } from '../../../platform/engine/define-screen';
 import { installPullRefresh } from '../../../platform/ui/pull-refresh';
 import { rowPages } from '../../../platform/ui/row-pages';
 import { codeNumber, hospitalInfoOf, rowsOf } from '../../model';
-import { webPicture } from '../../shared/web-picture';
 
 declare module '../../../contracts/pages' {
   interface PageParamMap {

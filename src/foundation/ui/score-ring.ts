@@ -24,9 +24,15 @@ export const SCORE_RING_STYLES = `
   font-size: 2.8rem; font-weight: 600; color: #1d2433; }
 `;
 
-/** A ring: the text shows the score as sent, the arc its clamped whole part. */
-export function scoreRing(score: string): TemplateResult {
+/**
+ * A score ring: the text shows the score as sent, the arc its clamped whole part; the first half sweeps from
+ * the top, the second from the bottom, both clockwise.
+ */
+export function scoreRing(score: unknown): TemplateResult {
   const [first, second] = ringTurns(score);
+  // The coloured quarter pair covers the right half at 45 degrees and the left half at -135: each half
+  // starts from where its arc lies in the other half, hidden, and turns in. An unturned half is left out, as
+  // its arc's edge would show at the join.
   return html`<div class="ring" data-first=${first} data-second=${second}>
     <div class="ring-half first" ?hidden=${first === 0}>
       <div class="ring-fill" style="transform: rotate(${first - 135}deg)"></div>
@@ -34,6 +40,6 @@ export function scoreRing(score: string): TemplateResult {
     <div class="ring-half second" ?hidden=${second === 0}>
       <div class="ring-fill" style="transform: rotate(${second + 45}deg)"></div>
     </div>
-    <div class="ring-value">${score}%</div>
+    <div class="ring-value">${score ?? ''}%</div>
   </div>`;
 }

@@ -1,6 +1,0 @@
-/** A server picture address, kept only when it is http(s); anything else shows the default picture. */
-export function webPicture(address: unknown, fallback: string): string {
-  if (typeof address !== 'string') return fallback;
-  const text = address.trim();
-  return /^https?:\/\/[^\s"'<>]+$/i.test(text) ? text : fallback;
-}
