@@ -4,9 +4,12 @@ import { SHARED_PAGE_STYLES } from './foundation/shared-styles';
 import { pages, START_PAGE } from './pages';
 import { bootApp } from './platform/engine/boot';
 import { browserModules } from './platform/modules/browser-modules';
+import { browserStorage } from './platform/services/storage';
 
 const mount = document.getElementById('app');
 if (mount) {
+  // The launch screen goes straight on to a stored member's root window, or else to sign-in.
+  const member = browserStorage().get('meminfo') !== undefined;
   const { engine } = bootApp({
     mount,
     registry: pages,
@@ -16,8 +19,11 @@ if (mount) {
     useHistory: true,
     modules: browserModules,
     strictPages: import.meta.env.DEV,
-    // The launch screen goes straight on to sign-in or a member's root window.
-    preload: ['login', 'main'],
+    preload: member ? ['main', 'member_home/index'] : ['login'],
+    // What a first tap opens, so its window shows in the frame after the tap.
+    idlePages: member
+      ? ['login', 'my_member/ber_main', 'member_orders/tor_consult']
+      : ['find_pass', 'mem_protocol', 'mem_conceal', 'main', 'member_home/index'],
   });
   installE2eHook(engine);
 }

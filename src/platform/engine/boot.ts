@@ -7,6 +7,7 @@ import { browserSystem, type SystemServices } from '../services/system';
 import { createDialogLayer, DIALOG_STYLES, type Dialogs } from '../ui/dialogs';
 import { Engine } from './engine';
 import { ENGINE_STYLES, PAGE_BASE_STYLES } from './engine-styles';
+import { fetchPage, whenIdle } from './page-cache';
 import type { PageRegistry } from './types';
 
 export interface BootOptions {
@@ -30,6 +31,8 @@ export interface BootOptions {
   useHistory?: boolean;
   /** Pages fetched at once beside the start page, since the start page is about to open one of them. */
   preload?: readonly string[];
+  /** Pages fetched once the start is done and the browser is idle: those a tap on the first screens opens. */
+  idlePages?: readonly string[];
   /** The native modules: the browser's stand-ins in the app, fakes in tests. */
   modules: ModuleFactories;
   /** A page the app lacks throws instead of opening nothing: development builds and tests. */
@@ -72,12 +75,12 @@ function showClosedScreen(phone: HTMLElement, reopen: () => void): void {
 export function bootApp(options: BootOptions): BootedApp {
   const doc = options.mount.ownerDocument;
   // Fetching in parallel rather than one page after another.
-  for (const page of [options.startPage, ...(options.preload ?? [])]) void options.registry[page]?.();
+  for (const page of [options.startPage, ...(options.preload ?? [])]) {
+    const loader = options.registry[page];
+    if (loader) fetchPage(loader).catch(() => {});
+  }
   injectEngineStyles(doc);
-  const phone = doc.createElement('div');
-  phone.className = 'phone';
-  const viewport = doc.createElement('div');
-  viewport.className = 'windows';
+  const { phone, viewport } = prerenderedPhone(options.mount) ?? newPhone(doc);
   const dialogHost = doc.createElement('div');
   dialogHost.className = 'dialog-layer';
   const dialogRoot = dialogHost.attachShadow({ mode: 'open' });
@@ -87,8 +90,9 @@ export function bootApp(options: BootOptions): BootedApp {
   layer.className = 'layer';
   layer.style.cssText = 'position:absolute;inset:0;';
   dialogRoot.append(dialogStyle, layer);
-  phone.append(viewport, dialogHost);
-  options.mount.append(phone);
+  if (viewport.parentElement !== phone) phone.append(viewport);
+  phone.append(dialogHost);
+  if (!phone.isConnected) options.mount.append(phone);
 
   const appOwner = { takeBackKey: (onBack: () => void) => engine.takeBackKey(onBack), onGone: () => {} };
   const dialogLayer = createDialogLayer(layer, (fn, ms) => globalThis.setTimeout(fn, ms), appOwner);
@@ -132,7 +136,35 @@ export function bootApp(options: BootOptions): BootedApp {
   doc.documentElement.style.fontSize = `${device.viewportWidth() / 75}px`;
   if (options.useHistory) wireBackKey(engine, doc);
   engine.openWin('root', options.startPage, { animation: 'none', swipeBack: false });
+  // A page that failed to arrive has had its say where it was opened; the start is over all the same.
+  void engine
+    .idle()
+    .catch(() => {})
+    .then(() => {
+      engine.dropPrerendered();
+      whenIdle(() => engine.prefetch(options.idlePages ?? []));
+    });
   return { engine, dialogs, viewport };
+}
+
+function newPhone(doc: Document): { phone: HTMLElement; viewport: HTMLElement } {
+  const phone = doc.createElement('div');
+  phone.className = 'phone';
+  const viewport = doc.createElement('div');
+  viewport.className = 'windows';
+  return { phone, viewport };
+}
+
+/**
+ * The phone viewport as the build prerendered it into the page, its windows left for the engine to take
+ * over; the dialog layer is built anew.
+ */
+function prerenderedPhone(mount: HTMLElement): { phone: HTMLElement; viewport: HTMLElement } | undefined {
+  const phone = mount.querySelector<HTMLElement>(':scope > .phone');
+  const viewport = phone?.querySelector<HTMLElement>(':scope > .windows');
+  if (!phone || !viewport) return undefined;
+  phone.querySelector(':scope > .dialog-layer')?.remove();
+  return { phone, viewport };
 }
 
 /** The browser's back button and Escape act as the phone's back key; one guard entry keeps us in the app. */

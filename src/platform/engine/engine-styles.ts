@@ -1,9 +1,14 @@
 /** Layout of the phone viewport and its window layers; pages style themselves inside their roots. */
 export const ENGINE_STYLES = `
 html, body { margin: 0; height: 100%; background: #e9ecef; }
+/* rem as the engine sets it, a seventy-fifth of the phone's width, already before any script has run. */
+html { font-size: calc(100vw / 75); }
+/* A prerendered page takes no tap until its screen has taken it over. */
+[data-prerendered] { pointer-events: none; }
 .phone { position: relative; width: 100vw; height: 100vh; height: 100dvh; overflow: hidden; background: #fff;
   font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif; }
 @media (min-width: 600px) {
+  html { font-size: 5px; }
   .phone { position: absolute; left: 50%; top: 50%; width: 375px; height: min(812px, 100vh);
     transform: translate(-50%, -50%); box-shadow: 0 10px 40px rgba(0,0,0,.25); border-radius: 18px; }
 }

@@ -6,7 +6,8 @@ import type { Settings } from '../services/settings';
 import type { Preferences, Storage } from '../services/storage';
 import type { SystemServices } from '../services/system';
 import type { DialogLayer, DialogOwner, Dialogs } from '../ui/dialogs';
-import { Screen } from './screen';
+import { fetchPage } from './page-cache';
+import { PRERENDERED, Screen } from './screen';
 import type {
   CloseFrameOptions,
   CloseWinOptions,
@@ -209,14 +210,15 @@ export class Engine {
       return;
     }
     if (open) this.destroyWin(open, 0);
-    const el = this.viewport.ownerDocument.createElement('div');
+    const adopted = this.adoptPrerendered(name, page);
+    const el = adopted?.el ?? this.viewport.ownerDocument.createElement('div');
     el.className = 'win';
     el.dataset.win = name;
     el.style.zIndex = String(this.stack.length + 1);
-    const host = this.viewport.ownerDocument.createElement('div');
+    const host = adopted?.host ?? this.viewport.ownerDocument.createElement('div');
     host.className = 'win-page';
     host.dataset.page = page;
-    el.append(host);
+    if (!adopted) el.append(host);
     const screen = this.createScreen(host, page, options.params ?? {}, name, undefined);
     const win: Win = {
       name,
@@ -229,7 +231,7 @@ export class Engine {
       zCounter: 1,
     };
     this.stack.push(win);
-    this.viewport.append(el);
+    if (!adopted) this.viewport.append(el);
     this.watchSwipes(win);
     const animation = options.animation ?? 'push';
     // What the app opens by itself at start, before any tap, takes over from the splash at once.
@@ -238,6 +240,29 @@ export class Engine {
       el.classList.add(ANIMATION_CLASS[animation]);
     }
     this.load(screen);
+  }
+
+  /**
+   * The window of this name that came prerendered in the document with this page, taken out of the prerendered
+   * set; one of the name with another page is no use and goes.
+   */
+  private adoptPrerendered(name: string, page: string): { el: HTMLElement; host: HTMLElement } | undefined {
+    const el = this.prerenderedWindows().find((w) => w.dataset.win === name);
+    if (!el) return undefined;
+    delete el.dataset[PRERENDERED];
+    const host = el.querySelector<HTMLElement>(':scope > .win-page');
+    if (host?.dataset.page === page && host.shadowRoot) return { el, host };
+    el.remove();
+    return undefined;
+  }
+
+  private prerenderedWindows(): HTMLElement[] {
+    return [...this.viewport.querySelectorAll<HTMLElement>(`:scope > .win[data-${PRERENDERED}]`)];
+  }
+
+  /** Prerendered windows the app did not open at start are not its screens: they go. */
+  dropPrerendered(): void {
+    for (const el of this.prerenderedWindows()) el.remove();
   }
 
   /** Closes every window but one at once, beneath the one about to open, so nothing piles up. */
@@ -473,9 +498,19 @@ export class Engine {
   sendEvent(name: string, extra: unknown): void {
     const list = this.listeners.get(name);
     if (!list) return;
-    const alive = list.filter((l) => !l.screen.disposed);
-    this.listeners.set(name, alive);
-    for (const listener of [...alive]) listener.handler(extra as never);
+    for (const listener of [...list]) if (!listener.screen.disposed) listener.handler(extra as never);
+  }
+
+  /** A screen's listener goes with the screen, so a closed screen is not kept alive by an event never sent. */
+  private listen(name: string, listener: AppListener): void {
+    const list = this.listeners.get(name) ?? [];
+    list.push(listener);
+    this.listeners.set(name, list);
+    listener.screen.onDispose(() => {
+      const left = (this.listeners.get(name) ?? []).filter((l) => l !== listener);
+      if (left.length) this.listeners.set(name, left);
+      else this.listeners.delete(name);
+    });
   }
 
   /** Lets a dialog or sheet take the back key while it is up; returns the function that gives it back. */
@@ -595,12 +630,22 @@ export class Engine {
   }
 
   private load(screen: Screen): void {
-    const importer = this.options.registry[screen.page];
-    if (!importer) return;
-    const job = importer()
+    const loader = this.options.registry[screen.page];
+    if (!loader) return;
+    // A page already fetched runs in a microtask of this very task, so a tap's window shows in the next frame;
+    // a window replaced before then never runs.
+    const job = fetchPage(loader)
       .then((module) => (screen.disposed ? undefined : screen.run(module)))
       .finally(() => this.loads.delete(job));
     this.loads.add(job);
+  }
+
+  /** Fetches pages ahead of their first opening; one that fails to arrive is fetched again when opened. */
+  prefetch(pages: readonly string[]): void {
+    for (const page of pages) {
+      const loader = this.hasPage(page) ? this.options.registry[page] : undefined;
+      if (loader) fetchPage(loader).catch(() => {});
+    }
   }
 
   private contextFor(screen: Screen): ScreenContext {
@@ -653,11 +698,7 @@ export class Engine {
       nav: nav as unknown as Navigation,
       events: {
         send: (name: string, extra: unknown) => this.sendEvent(name, extra),
-        on: (name: string, handler: (extra: never) => void) => {
-          const list = this.listeners.get(name) ?? [];
-          list.push({ screen, handler });
-          this.listeners.set(name, list);
-        },
+        on: (name: string, handler: (extra: never) => void) => this.listen(name, { screen, handler }),
       },
       onScreen: (event, handler, options) => screen.on(event, handler, options),
       onDispose: (handler) => screen.onDispose(handler),

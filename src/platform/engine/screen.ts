@@ -16,7 +16,19 @@ function sharedSheet(css: string): CSSStyleSheet | undefined {
   return sheet;
 }
 
-/** One loaded page, in a window or a frame: owns its timers, listeners and exposed functions. */
+/** Marks a page host that came prerendered in the document, until its screen has taken it over. */
+export const PRERENDERED = 'prerendered';
+
+/** What a user typed into a prerendered page's fields, by field id, and the field that had the focus. */
+interface Typed {
+  values: [string, string][];
+  focused: string | undefined;
+}
+
+/**
+ * One loaded page, in a window or a frame: owns its timers, listeners and exposed functions. A host that came
+ * prerendered keeps its root and its style elements; its screen renders afresh in the task that clears it.
+ */
 export class Screen {
   readonly exposed = new Map<string, (...args: unknown[]) => unknown>();
   readonly screenEvents = new Map<ScreenEventName, Handler[]>();
@@ -26,6 +38,8 @@ export class Screen {
   private disposedFlag = false;
   readonly root: ShadowRoot;
   readonly body: HTMLElement;
+  /** The CSS texts a prerendered root already holds as style elements. */
+  private readonly prerenderedCss = new Set<string>();
   ctx!: ScreenContext;
 
   constructor(
@@ -36,11 +50,23 @@ export class Screen {
     readonly frameName: string | undefined,
     baseStyles: string,
   ) {
-    this.root = host.attachShadow({ mode: 'open' });
-    this.body = host.ownerDocument.createElement('div');
+    const existing = host.shadowRoot;
+    const children = existing ? [...existing.children] : [];
+    const body = children.find((el): el is HTMLElement => el.classList.contains('page-body'));
+    if (existing && body && host.dataset[PRERENDERED] !== undefined) {
+      this.root = existing;
+      this.body = body;
+      for (const style of children.filter((el) => el.localName === 'style'))
+        this.prerenderedCss.add(style.textContent ?? '');
+    } else {
+      delete host.dataset[PRERENDERED];
+      this.root = existing ?? host.attachShadow({ mode: 'open' });
+      this.root.replaceChildren();
+      this.body = host.ownerDocument.createElement('div');
+      this.body.className = 'page-body';
+      this.root.append(this.body);
+    }
     this.addStyles(baseStyles);
-    this.body.className = 'page-body';
-    this.root.append(this.body);
   }
 
   get disposed(): boolean {
@@ -49,7 +75,7 @@ export class Screen {
 
   /** Adds CSS to the page's root before its markup arrives; pages of one kind share one parsed sheet. */
   addStyles(css: string | undefined): void {
-    if (!css) return;
+    if (!css || this.prerenderedCss.has(css)) return;
     const sheet = sharedSheet(css);
     if (sheet) {
       this.root.adoptedStyleSheets = [...this.root.adoptedStyleSheets, sheet];
@@ -114,7 +140,38 @@ export class Screen {
 
   async run(module: ScreenModule): Promise<void> {
     this.addStyles(module.styles);
-    await module.ready(this.ctx);
+    const typed = this.takeOver();
+    const ready = module.ready(this.ctx);
+    if (typed) this.restore(typed);
+    await ready;
+  }
+
+  /**
+   * Clears a prerendered page just before its screen renders, in the same task, so no frame shows it empty;
+   * what was typed into it meanwhile is kept for the fields the screen renders.
+   */
+  private takeOver(): Typed | undefined {
+    if (this.host.dataset[PRERENDERED] === undefined) return undefined;
+    delete this.host.dataset[PRERENDERED];
+    const fields = this.body.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[id], textarea[id]',
+    );
+    const typed: Typed = {
+      values: [...fields].filter((field) => field.value !== '').map((field) => [field.id, field.value]),
+      focused: (this.root.activeElement as HTMLElement | null)?.id || undefined,
+    };
+    this.body.replaceChildren();
+    return typed;
+  }
+
+  private restore({ values, focused }: Typed): void {
+    for (const [id, value] of values) {
+      const field = this.root.getElementById(id) as HTMLInputElement | HTMLTextAreaElement | null;
+      if (field?.value !== '') continue;
+      field.value = value;
+      field.dispatchEvent(new Event('input', { bubbles: true, composed: true }));
+    }
+    if (focused) (this.root.getElementById(focused) as HTMLElement | null)?.focus();
   }
 
   dispose(): void {

@@ -1,0 +1,137 @@
+// Build time only: boots the built app in happy-dom and writes the screens it shows into index.html.
+import { createHash } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { Window } from 'happy-dom';
+import { PRERENDERED } from './screen';
+
+/** Where the built files are served from while the app boots; written back as relative addresses. */
+const ORIGIN = 'http://prerender.invalid/';
+
+export interface PrerenderOptions {
+  /** The built app: index.html and its assets. */
+  outDir: string;
+  /** Local storage as the app should find it, raw values by key. */
+  storage: Record<string, string>;
+  /** The window that must be showing once the app is idle, or the build fails. */
+  expectWindow: string;
+  /** A classic script run before the page paints, and the CSS that goes with it. */
+  gate: { script: string; styles: string };
+}
+
+interface Shown {
+  engineStyles: string;
+  app: string;
+}
+
+function shadowRootsIn(node: ParentNode): ShadowRoot[] {
+  const roots: ShadowRoot[] = [];
+  for (const el of node.querySelectorAll('*')) {
+    if (el.shadowRoot) roots.push(el.shadowRoot, ...shadowRootsIn(el.shadowRoot));
+  }
+  return roots;
+}
+
+/** Records the CSS text each constructed sheet was given, so the roots that adopt it can carry it as markup. */
+function recordSheetTexts(sheetClass: { prototype: object }): {
+  texts: WeakMap<object, string>;
+  stop(): void;
+} {
+  const texts = new WeakMap<object, string>();
+  let owner: object | null = sheetClass.prototype;
+  while (owner && !Object.hasOwn(owner, 'replaceSync')) owner = Object.getPrototypeOf(owner);
+  const original = (owner as { replaceSync?: (css: string) => void } | null)?.replaceSync;
+  if (owner && original) {
+    Object.defineProperty(owner, 'replaceSync', {
+      configurable: true,
+      writable: true,
+      value(this: object, css: string) {
+        texts.set(this, css);
+        return original.call(this, css);
+      },
+    });
+  }
+  return {
+    texts,
+    stop: () => {
+      if (owner && original)
+        Object.defineProperty(owner, 'replaceSync', { configurable: true, writable: true, value: original });
+    },
+  };
+}
+
+/** The sheets a root adopted, written into it as style elements ahead of its content. */
+function inlineAdoptedSheets(root: ShadowRoot, texts: WeakMap<object, string>): void {
+  const styles = root.adoptedStyleSheets.map((sheet) => {
+    const style = root.ownerDocument.createElement('style');
+    style.textContent = texts.get(sheet) ?? '';
+    return style;
+  });
+  root.prepend(...styles);
+}
+
+/** The app's own markup once it is idle, its windows and their roots marked as prerendered. */
+async function bootInHappyDom(page: string, options: PrerenderOptions): Promise<Shown> {
+  const window = new Window({
+    url: ORIGIN,
+    width: 375,
+    height: 667,
+    settings: {
+      enableJavaScriptEvaluation: true,
+      suppressInsecureJavaScriptEnvironmentWarning: true,
+      fetch: { virtualServers: [{ url: ORIGIN, directory: options.outDir }] },
+    },
+  });
+  try {
+    for (const [key, value] of Object.entries(options.storage)) window.localStorage.setItem(key, value);
+    const sheets = recordSheetTexts(window.CSSStyleSheet);
+    const doc = window.document;
+    try {
+      doc.write(page);
+      await window.happyDOM.waitUntilComplete();
+    } finally {
+      sheets.stop();
+    }
+    const app = doc.getElementById('app');
+    const windows = [...doc.querySelectorAll('#app > .phone > .windows > .win')];
+    const top = windows.at(-1);
+    if (!app || top?.getAttribute('data-win') !== options.expectWindow) {
+      throw new Error(
+        `Prerender: the app showed ${top?.getAttribute('data-win') ?? 'no window'}, not ${options.expectWindow}`,
+      );
+    }
+    for (const win of windows) {
+      win.setAttribute(`data-${PRERENDERED}`, '');
+      win.querySelector(':scope > .win-page')?.setAttribute(`data-${PRERENDERED}`, '');
+    }
+    doc.querySelector('#app > .phone > .dialog-layer')?.remove();
+    const roots = shadowRootsIn(app as unknown as ParentNode);
+    for (const root of roots) inlineAdoptedSheets(root, sheets.texts);
+    return {
+      engineStyles: doc.getElementById('brv-engine-styles')?.outerHTML ?? '',
+      app: (app as unknown as { getHTML(o: { shadowRoots: ShadowRoot[] }): string }).getHTML({
+        shadowRoots: roots,
+      }),
+    };
+  } finally {
+    await window.happyDOM.close();
+  }
+}
+
+/**
+ * Writes what the built app shows at start into its index.html, for the browser to paint before any script
+ * has run; the engine takes those windows over. The gate script decides first whether they are to be seen.
+ */
+export async function prerenderStart(options: PrerenderOptions): Promise<void> {
+  const file = join(options.outDir, 'index.html');
+  const page = await readFile(file, 'utf8');
+  if (!page.includes('<div id="app"></div>')) throw new Error('Prerender: index.html has no empty #app');
+  const shown = await bootInHappyDom(page, options);
+  const gateName = `assets/gate-${createHash('sha256').update(options.gate.script).digest('hex').slice(0, 8)}.js`;
+  await writeFile(join(options.outDir, gateName), options.gate.script);
+  const head = `${shown.engineStyles}<style>${options.gate.styles}</style><script src="./${gateName}"></script>`;
+  const html = page
+    .replace('</head>', () => `${head}</head>`)
+    .replace('<div id="app"></div>', () => `<div id="app">${shown.app.replaceAll(ORIGIN, './')}</div>`);
+  await writeFile(file, html);
+}
