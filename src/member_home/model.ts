@@ -6,7 +6,7 @@ import type { Memdiscuss } from '../contracts/home';
 import type { DoctorInfo } from '../contracts/orders';
 import type { MemInfo } from '../contracts/storage';
 import { doctorInfoOf } from '../member_orders/model';
-import { isHttpAddress } from '../platform/ui/carousel';
+import { isHttpAddress } from '../platform/ui/web-address';
 
 /** The rotation code the SDK gets while no setting was received. */
 export const NO_ROTATION = -1;

@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { isHttpAddress } from '../../platform/ui/carousel';
+import { isHttpAddress } from '../../platform/ui/web-address';
 import type { FeedVideo } from '../model';
 
 export const styles = `

@@ -1,5 +1,8 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenTimers } from '../engine/types';
+import { isHttpAddress } from './web-address';
+
+export { isHttpAddress } from './web-address';
 
 /**
  * An image carousel rendered into a host element that the screen leaves to it (the screen puts no children in it).
@@ -44,16 +47,6 @@ export interface Carousel {
 const SWIPE_PX = 40;
 /** A press that moves further than this is no tap; it drags the slides when it moved more sideways than up or down. */
 const TAP_SLOP_PX = 8;
-
-export function isHttpAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** Plain CSS without bindings, so lit-html leaves the style text as written. */
 const STYLE = html`<style>

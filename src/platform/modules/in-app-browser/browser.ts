@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../engine/types';
-import { isHttpAddress } from '../../ui/carousel';
+import { isHttpAddress } from '../../ui/web-address';
 import type { InAppBrowser } from './index';
 
 export const IN_APP_BROWSER_PAGE = 'modules/in_app_browser';

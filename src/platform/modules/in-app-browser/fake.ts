@@ -1,4 +1,4 @@
-import { isHttpAddress } from '../../ui/carousel';
+import { isHttpAddress } from '../../ui/web-address';
 import type { InAppBrowser } from './index';
 
 /** An in-app browser for tests: it records what it was asked to show, and refuses as the real one does. */

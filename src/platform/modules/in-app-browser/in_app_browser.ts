@@ -1,6 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { screen } from '../../engine/define-screen';
-import { isHttpAddress } from '../../ui/carousel';
+import { isHttpAddress } from '../../ui/web-address';
 
 declare module '../../../contracts/pages' {
   interface PageParamMap {

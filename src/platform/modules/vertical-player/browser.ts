@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../engine/types';
-import { isHttpAddress } from '../../ui/carousel';
+import { isHttpAddress } from '../../ui/web-address';
 import type { PlayerEvent, PlayerItem, VerticalPlayer } from './index';
 
 /** Taps closer together than this make a double tap. */
