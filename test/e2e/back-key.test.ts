@@ -29,6 +29,9 @@ describe('a dialog takes the back key before its screen', () => {
     const { page } = await rig.phone({ consented: true });
     await page.goto(rig.server.url);
     await page.locator('#sms-phone').waitFor();
+    // The prerendered sign-in shows before the app runs; the back key is the app's once it has taken over.
+    await page.waitForFunction(() => globalThis.__brivano !== undefined);
+    await page.evaluate(() => globalThis.__brivano?.ready());
     await page.keyboard.press('Escape');
     await dialogUp(page, '您确定要退出Brivano吗？');
     await page.keyboard.press('Escape');
