@@ -261,6 +261,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(folder, { recursive: true });
   // A toast over the screen would hide what the picture is for.
   await page.locator('.toast').waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(400);
+  // Pushes and reveals run on the compositor, not the page clock: wait until none is running.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await page.screenshot({ path: `${folder}/${name}.png` });
 }

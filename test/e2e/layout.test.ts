@@ -207,16 +207,29 @@ const mouseDrag: Gesture = async (page, { x, y }, dx) => {
 
 const fingerSwipe: Gesture = async (page, { x, y }, dx) => {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  // Event times are given, not waited for: 16 ms between moves, then the finger rests 150 ms before it lifts,
+  // so no fling starts that the browser would take the next tap as stopping.
+  const start = Date.now() / 1000;
+  const at = (ms: number) => start + ms / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: at(0),
+  });
   for (let step = 1; step <= 8; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: x + (dx * step) / 8, y }],
+      timestamp: at(step * 16),
     });
   }
-  // The finger rests before it lifts: a fling would start, and the browser takes the next tap as stopping it.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const rest = at(8 * 16 + 150);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchMove',
+    touchPoints: [{ x: x + dx, y }],
+    timestamp: rest,
+  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: rest });
   await cdp.detach();
 };
 
