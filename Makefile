@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 PORT ?= 8080
 
-.PHONY: deps chromium build build-e2e start test check bench clean
+.PHONY: deps chromium build build-e2e build-dev start dev test check bench clean
 
 node_modules/.deps-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -25,17 +25,24 @@ build-e2e: deps
 start: build
 	PORT=$(PORT) npx tsx sandbox/main.ts
 
+# The app with its developer pages (?page=a, ?page=testMap...) and devpages.settings.json's values, in dist-dev.
+build-dev: deps
+	npx vite build --mode devpages --logLevel warn --outDir dist-dev
+
+dev: build-dev
+	PORT=$(PORT) BRIVANO_DIST=dist-dev npx tsx sandbox/main.ts
+
 check: deps
 	npx tsc --noEmit -p tsconfig.json
 	npx tsc --noEmit -p tsconfig.node.json
 	npx biome check .
 	npx tsx scripts/check-imports.ts
 
-test: deps chromium check build-e2e
+test: deps chromium check build-e2e build-dev
 	npx vitest run
 
 bench: deps chromium build
 	npx tsx scripts/bench.ts
 
 clean:
-	rm -rf dist dist-e2e node_modules
+	rm -rf dist dist-e2e dist-dev node_modules

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { devPagesBuild } from './scripts/devpages-build';
 import { SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/launch/signin-gate';
 import { prerenderStart } from './src/platform/engine/prerender';
 
@@ -23,6 +24,26 @@ function prerenderSignIn(): Plugin {
   };
 }
 
+/**
+ * The registry in the first script names every page; a preload list for each would weigh on every start.
+ * Only the pages a launch opens keep theirs: the others load at idle or on the tap, most of what they import
+ * being already in memory by then.
+ */
+const START_CHUNKS = /^assets\/(launch|login|main|index)-[\w-]+\.js$/;
+
+function preloadListsOfStartPages(): (
+  filename: string,
+  deps: string[],
+  context: { hostId: string; hostType: 'html' | 'js' },
+) => string[] {
+  let entry: string | undefined;
+  return (filename, deps, { hostId, hostType }) => {
+    if (hostType === 'html') entry = filename;
+    else if (hostId === entry && !START_CHUNKS.test(filename)) return [];
+    return deps;
+  };
+}
+
 export default defineConfig({
   base: './',
   build: {
@@ -31,7 +52,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     emptyOutDir: true,
     // The browsers the app targets preload modules themselves.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadListsOfStartPages() },
   },
-  plugins: [prerenderSignIn()],
+  plugins: [prerenderSignIn(), devPagesBuild()],
 });

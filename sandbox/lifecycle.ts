@@ -108,3 +108,31 @@ export function nextStage(kind: OrderKind, stage: Stage, name: TransitionName): 
   const moves: Moves | undefined = (LIFECYCLE[name] as Transition)[kind];
   return moves && Object.hasOwn(moves, stage) ? moves[stage] : undefined;
 }
+
+/** The risk-assessment order's stages with their `sfinstatus` on the risk-order scale. */
+export const RISK_STAGES = {
+  /** The examination report has arrived. */
+  received: '1',
+  /** Handed to the doctor for assessment. */
+  assessment: '2',
+  /** Assessed; the platform has still to close it. */
+  assessed: '3',
+  completed: '4',
+} as const;
+
+export type RiskStage = keyof typeof RISK_STAGES;
+
+/** A risk order moves only by these: the doctor assesses it, the platform hands it on and closes it. */
+export const RISK_LIFECYCLE = {
+  hand: { by: 'platform', from: ['received'], to: 'assessment' },
+  assess: { by: 'doctor', from: ['received', 'assessment'], to: 'assessed' },
+  close: { by: 'platform', from: ['assessed'], to: 'completed' },
+} as const satisfies Record<string, { by: Role; from: readonly RiskStage[]; to: RiskStage }>;
+
+export type RiskTransitionName = keyof typeof RISK_LIFECYCLE;
+
+/** The stage a risk transition leads to, or undefined when the order cannot leave its stage that way. */
+export function nextRiskStage(stage: RiskStage, name: RiskTransitionName): RiskStage | undefined {
+  const move: { from: readonly RiskStage[]; to: RiskStage } = RISK_LIFECYCLE[name];
+  return move.from.includes(stage) ? move.to : undefined;
+}

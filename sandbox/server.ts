@@ -14,6 +14,7 @@ import { createSandbox, type Faults, type Sandbox, type UploadedFile } from './c
 import { type Failure, fail } from './envelope';
 import { SNIFF_BYTES } from './operations/uploads';
 import { knownPath } from './paths';
+import { attachSignalling, type Signalling } from './signalling';
 
 export interface ServerOptions {
   port?: number;
@@ -29,6 +30,8 @@ export interface RunningServer {
   url: string;
   port: number;
   sandbox: Sandbox;
+  /** The call rooms' WebSocket channel. */
+  signalling: Signalling;
   close(): Promise<void>;
 }
 
@@ -582,6 +585,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
   });
 
+  const signalling = attachSignalling(server, () => sandbox.state);
+
   await new Promise<void>((ready, failed) => {
     server.once('error', failed);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
@@ -599,7 +604,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url,
     port,
     sandbox,
+    signalling,
     async close() {
+      await signalling.close();
       await new Promise<void>((closed) => {
         server.close(() => closed());
         server.closeAllConnections();

@@ -1,6 +1,8 @@
+import { type CertificationRecord, seedCertifications } from './data/certification-seed';
 import { seedOrders } from './data/order-seed';
 import type { OrderRecord } from './data/orders';
 import { type PatientRecord, seededPatients, type VisitInformation } from './data/patients';
+import { type RiskOrderRecord, seedRiskOrders } from './data/risk-seed';
 import { type Account, seedAccounts } from './seed';
 
 export interface Session {
@@ -61,6 +63,8 @@ export interface SandboxState {
   /** By phone number. */
   signInFailures: Map<string, SignInFailures>;
   orders: OrderRecord[];
+  /** The risk-assessment orders, apart from the service orders: they have their own life cycle. */
+  riskOrders: RiskOrderRecord[];
   /** The member's patients by account id. */
   patients: Map<number, PatientRecord[]>;
   /** The visit information by order number. */
@@ -72,6 +76,8 @@ export interface SandboxState {
   videos: VideoActivity;
   /** Redeemed membership codes (and identity numbers), with the id of the account that redeemed each. */
   redeemedCodes: Map<string, number | string>;
+  /** Doctor certification applications, by the applicant's account id (`rid`). */
+  certifications: Map<number, CertificationRecord>;
   /** Last numbers handed out. */
   counters: { scode: number; recordId: number; tid: number; roomid: number };
 }
@@ -83,12 +89,14 @@ export function createState(today = new Date()): SandboxState {
     sessions: new Map(),
     signInFailures: new Map(),
     orders: [],
+    riskOrders: seedRiskOrders(),
     patients,
     visits: new Map(),
     uploads: new Map(),
     comments: new Map(),
     videos: { likes: new Map(), follows: new Map(), comments: new Map() },
     redeemedCodes: new Map(),
+    certifications: seedCertifications(),
     counters: { scode: 0, recordId: 0, tid: nextTid - 1, roomid: 0 },
   };
   seedOrders(state);

@@ -26,6 +26,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const FRAME_MS = 1000 / 60;
 const THROTTLE = 4;
 const BOOKINGS = Number(process.env.BENCH_BOOKINGS ?? 20);
+/** BENCH_ONLY=home,append measures only those groups (signIn, home, open, append, js, heap) while tuning one. */
+const ONLY = process.env.BENCH_ONLY?.split(',').map((name) => name.trim());
+const wanted = (group: string): boolean => !ONLY || ONLY.includes(group);
 
 type Server = Awaited<ReturnType<typeof startServer>>;
 type Setup = { consented?: boolean; meminfo?: unknown };
@@ -408,6 +411,7 @@ type Row = { name: string; value: number; digits: number; unit?: string; target:
 
 function report(rows: Row[]): void {
   for (const { name, value, digits, unit = '', target } of rows) {
+    if (!Number.isFinite(value)) continue;
     const met = value <= target ? 'met' : 'missed';
     console.log(`${name}: ${value.toFixed(digits)}${unit} (target: at most ${target}${unit}) ${met}`);
   }
@@ -448,21 +452,30 @@ async function main(): Promise<void> {
     site.addSignInFloor(withoutScripts(builtSignIn(dist) ?? (await captureSignIn(browser, base))));
     const meminfo = await member(base);
     for (let run = 0; run < RUNS; run += 1) {
-      f.blank.push(await paintOf(browser, `${base}${BLANK_PAGE}`));
-      f.floor.push(await paintOf(browser, `${base}${SIGN_IN_FLOOR}`));
-      f.signIn.push(await paintOf(browser, base, { consented: true }));
-      f.requests.push(await requestFloor(browser, `${base}${REQUEST_FLOOR}`, meminfo));
-      f.home.push(await homePaint(browser, base, meminfo));
-      f.tap.push((await tapFloor(browser, `${base}${TAP_FLOOR}`)).open);
-      const opened = await windowOpen(browser, base);
-      f.open.push(opened.open);
-      f.dropped.push(opened.dropped);
-      f.rows.push(await listFloor(browser, `${base}${LIST_FLOOR}`, meminfo));
-      f.append.push(await listAppend(browser, base, meminfo));
-      f.jsKb.push(await scriptsBeforeSignIn(browser, base));
+      if (wanted('signIn')) {
+        f.blank.push(await paintOf(browser, `${base}${BLANK_PAGE}`));
+        f.floor.push(await paintOf(browser, `${base}${SIGN_IN_FLOOR}`));
+        f.signIn.push(await paintOf(browser, base, { consented: true }));
+      }
+      if (wanted('home')) {
+        f.requests.push(await requestFloor(browser, `${base}${REQUEST_FLOOR}`, meminfo));
+        f.home.push(await homePaint(browser, base, meminfo));
+      }
+      if (wanted('open')) {
+        f.tap.push((await tapFloor(browser, `${base}${TAP_FLOOR}`)).open);
+        const opened = await windowOpen(browser, base);
+        f.open.push(opened.open);
+        f.dropped.push(opened.dropped);
+      }
+      if (wanted('append')) {
+        f.rows.push(await listFloor(browser, `${base}${LIST_FLOOR}`, meminfo));
+        f.append.push(await listAppend(browser, base, meminfo));
+      }
+      if (wanted('js')) f.jsKb.push(await scriptsBeforeSignIn(browser, base));
     }
     // Heap readings do not depend on timing, so these runs go side by side, after every timed one.
-    f.heap = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, base)));
+    if (wanted('heap'))
+      f.heap = await Promise.all(Array.from({ length: RUNS }, () => heapGrowth(browser, base)));
   } finally {
     await browser.close();
     await server.close();

@@ -6,14 +6,24 @@ import { bootApp } from './platform/engine/boot';
 import { browserModules } from './platform/modules/browser-modules';
 import { browserStorage } from './platform/services/storage';
 
+// A development build (make dev) adds the developer pages and opens the one the address names (?page=a).
+const dev =
+  import.meta.env.MODE === 'devpages'
+    ? (await import('./devpages/pages')).devBuild(
+        pages,
+        location.search,
+        Reflect.get(globalThis, '__BRIVANO_DEVPAGES__'),
+      )
+    : undefined;
+
 const mount = document.getElementById('app');
 if (mount) {
   // The launch screen goes straight on to a stored member's root window, or else to sign-in.
   const member = browserStorage().get('meminfo') !== undefined;
   const { engine } = bootApp({
     mount,
-    registry: pages,
-    startPage: START_PAGE,
+    registry: dev?.registry ?? pages,
+    startPage: dev?.startPage ?? START_PAGE,
     pageStyles: SHARED_PAGE_STYLES,
     queriedSchemes: new Set(config.queriedSchemes),
     useHistory: true,

@@ -96,6 +96,8 @@ interface ConsultSeed extends SeedBase {
 interface ReferralSeed extends SeedBase {
   kind: 'referral';
   booking: ReferralBooking;
+  /** The staff id of the expert doctor an outpatient referral goes to; none for a companion's referral. */
+  doctor?: number;
 }
 
 const REPORTS = ['report-1.png', 'report-2.png'];
@@ -125,6 +127,16 @@ function booking(lid: number, tname: string, sagain: '1' | '2', items: string[],
     })),
   };
 }
+
+/** Outpatient referrals by stage, with their age in minutes: the doctor sees pending service and completed. */
+const OUTPATIENT_STAGES: [Stage, number][] = [
+  ['service', 700],
+  ['service', 1_200],
+  ['commentDue', 2_500],
+  ['completed', 6_500],
+  ['assignment', 350],
+];
+const OUTPATIENT_DEPARTMENTS = ['心血管科', '内分泌科', '消化内科'];
 
 const SEEDS: (ConsultSeed | ReferralSeed)[] = [
   // waiting for the visit information
@@ -342,6 +354,21 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     visit: { tid: 901, sdepict: '想咨询减肥药的使用。' },
     refusal: { by: 'doctor', reason: '该问题需要面诊评估，建议到内分泌科门诊就诊。' },
   },
+  // outpatient referrals for the two sample doctors, in each stage the doctor sees
+  ...OUTPATIENT_STAGES.flatMap(([stage, age], i) =>
+    [2001, 2002].map(
+      (doctor, d): ReferralSeed => ({
+        kind: 'referral',
+        member: PATIENT_MEMBER,
+        doctor,
+        age: age + d * 30,
+        seq: 40 + i * 2 + d,
+        stage,
+        booking: booking(301 + (i % 3), OUTPATIENT_DEPARTMENTS[i % 3], '1', ['专家门诊']),
+        visit: { tid: 901 + ((i + d) % 2), sdepict: '体检异常，需要专家门诊进一步检查。' },
+      }),
+    ),
+  ),
   // the individual member: one still missing its visit information, one revoked
   { kind: 'consultation', age: 60, seq: 4, stage: 'created', ctid: 20013, member: INDIVIDUAL },
   {
@@ -413,7 +440,7 @@ function orderOf(seed: ConsultSeed | ReferralSeed, recordId: number): OrderRecor
     seesertype: seed.kind === 'consultation' ? '1' : '2',
     rid: member.rid,
     rphone: member.rphone,
-    sid: seed.kind === 'consultation' ? Math.floor(seed.ctid / 10) : 0,
+    sid: seed.kind === 'consultation' ? Math.floor(seed.ctid / 10) : (seed.doctor ?? 0),
     ctid: seed.kind === 'consultation' ? seed.ctid : 0,
     cttitle: product?.cttitle ?? '',
     price,

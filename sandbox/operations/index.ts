@@ -2,19 +2,24 @@ import { adminOperations } from './admin';
 import { adminListOperations } from './admin-lists';
 import { auditOperations } from './audit';
 import { bookingOperations } from './booking';
+import { certificationOperations } from './certification';
 import { commentOperations } from './comments';
 import { directoryOperations } from './directory';
 import { doctorOperations } from './doctor';
 import { doctorListOperations } from './doctor-lists';
+import { earlierOperations } from './earlier';
 import { homeOperations } from './home';
 import { loginOperations } from './login';
 import { memberOrderOperations } from './member-orders';
 import { orderOperations } from './orders';
+import { outpatientOperations } from './outpatient';
 import { patientOperations } from './patients';
 import { profileOperations } from './profile';
 import { publicOperations } from './public';
 import { referralBookingOperations } from './referral-booking';
 import { referralDirectoryOperations } from './referral-directory';
+import { riskOperations } from './risk';
+import { trtcOperations } from './trtc';
 import type { Action, Operation, OperationTable } from './types';
 import { uploadOperations } from './uploads';
 import { videoOperations } from './videos';
@@ -51,8 +56,13 @@ export const operations = collectOperations(
   adminListOperations,
   doctorOperations,
   doctorListOperations,
+  outpatientOperations,
+  riskOperations,
   commentOperations,
   auditOperations,
   profileOperations,
   videoOperations,
+  earlierOperations,
+  certificationOperations,
+  trtcOperations,
 );

@@ -1,6 +1,7 @@
 import type { Department, Discuss, DoctorProfile, DoctorRow, ProductInfo, RecordsPage } from './directory';
 import type {
   Docvidclass,
+  Docvideo,
   DocvideoPage,
   InquiryOpened,
   MemdiscussPage,
@@ -13,16 +14,23 @@ import type {
   AdminOrderPage,
   AudInfo,
   AudlogInfo,
+  CallRoom,
   DiscussForm,
   DocorderDetail,
   DocorderItem,
+  Doctitle,
+  DoctorExamine,
+  DoctorExamineFields,
   DoctorOrderFilter,
+  Hosdepartment,
   HospitalInfo,
   MemberOrderFilter,
   MemberOrderPage,
   MemvisitInfo,
+  OlderDiscussFields,
   OrderDiscussFields,
   OrderDiscussInfo,
+  OrderdisItmes,
   Otype,
   PayType,
   ReferralInfo,
@@ -30,6 +38,11 @@ import type {
   RefusedDetail,
   Region,
   ReimburseType,
+  RiskInfo,
+  RiskOrderFilter,
+  SeekdocDoctor,
+  SeekdocVideo,
+  Verdict,
 } from './orders';
 import type {
   AliPre,
@@ -130,20 +143,22 @@ export interface Operations {
   };
   /** errcode 510 when the member follows nobody with videos. */
   'api.memdocvideo.itmes': {
-    req: { stypeid: string | number; orecsum: 1; page: number; page_size: number };
+    /** The earlier feed window sends only the page. */
+    req: { stypeid?: string | number; orecsum?: 1; page: number; page_size: number };
     data: DocvideoPage;
   };
-  'api.docvideo.info': Loose;
+  'api.docvideo.info': { req: { oid: string | number }; data: Docvideo };
   'api.doctor.records': {
     req: { page?: number; page_size?: number; deptid?: string | number; custom_name?: string };
     data: RecordsPage<DoctorRow>;
   };
   'api.doctor.docserproduct': { req: { sid: string | number }; data: ProductInfo[] };
   'api.doctor.info': { req: { sid: string | number }; data: DoctorProfile };
-  'api.doctitle.list': Loose;
-  'api.doctor.examine': Loose;
-  'api.doctor.examine.info': Loose;
-  'api.doctor.examine.upd': Loose;
+  'api.doctitle.list': { req: NoFields; data: Doctitle[] };
+  'api.doctor.examine': { req: DoctorExamineFields; data: unknown };
+  /** `sid`: `rid` of `meminfo`, the applicant. */
+  'api.doctor.examine.info': { req: { sid: string | number }; data: DoctorExamine };
+  'api.doctor.examine.upd': { req: { sid: string | number } & DoctorExamineFields; data: unknown };
   'api.typeserver.items': { req: { rid: 2 | 4 }; data: Department[] };
   'api.clageographic.items': { req: NoFields; data: Region[] };
   'api.hospital.list': {
@@ -152,8 +167,8 @@ export interface Operations {
     data: RecordsPage<HospitalInfo>;
   };
   'api.selhosdeparlid.itmes': { req: { lid: string | number }; data: Department[] };
-  'api.doctor.examine.finale': Loose;
-  'api.hosdepartment.all': Loose;
+  'api.doctor.examine.finale': { req: { sid: string | number }; data: unknown };
+  'api.hosdepartment.all': { req: NoFields; data: Hosdepartment[] };
   'api.docorder.push': { req: DocorderPush; data: Orderinfo };
   'api.docorder.information': {
     req: {
@@ -185,7 +200,11 @@ export interface Operations {
   /** `servertime` "YYYY-MM-DD HH:mm". */
   'api.docordesertime.upd': { req: { scode: string; servertime: string }; data: unknown };
   'api.docorder.sumup': { req: { scode: string; summary_content: string }; data: unknown };
-  'api.dochosorder.itmes': Loose;
+  /** The doctor's outpatient referral orders; `docsid`: the signed-in doctor's own staff id. */
+  'api.dochosorder.itmes': {
+    req: { doctype: DoctorOrderFilter; docsid: string | number; page: number; page_size: number };
+    data: RecordsPage<DocorderItem>;
+  };
   'api.wechat.pre': { req: { scode: string }; data: WechatPre };
   'api.ali.pre': { req: { scode: string }; data: AliPre };
   'api.selserorder.info': { req: NoFields; data: PendingService };
@@ -243,13 +262,20 @@ export interface Operations {
     data: RecordsPage<Discuss>;
   };
   'api.orderdiscuss.info': { req: { scode: string }; data: OrderDiscussInfo };
-  'api.seekdoc.list': Loose;
-  'api.seekdoc.vlist': Loose;
-  'api.risk.order.doctor.list': Loose;
-  'api.risk.order.detail': Loose;
-  'api.risk.order.doctor.verdicts': Loose;
-  'api.risk.order.doctor.export': Loose;
-  'api.trtc.push': Loose;
+  'api.seekdoc.list': { req: { page: number; page_size: number }; data: RecordsPage<SeekdocDoctor> };
+  'api.seekdoc.vlist': { req: { page: number; page_size: number }; data: RecordsPage<SeekdocVideo> };
+  'api.risk.order.doctor.list': {
+    req: { flag: RiskOrderFilter; page: number; page_size: number };
+    data: RecordsPage<RiskInfo>;
+  };
+  'api.risk.order.detail': { req: { scode: string }; data: { order_info: RiskInfo } };
+  'api.risk.order.doctor.verdicts': { req: NoFields; data: Verdict[] };
+  /** `odocsummary` may be empty. */
+  'api.risk.order.doctor.export': {
+    req: { scode: string; vid: string | number; sdocsummary: string; odocsummary: string };
+    data: unknown;
+  };
+  'api.trtc.push': { req: { scode: string }; data: CallRoom };
   'api.trtc.finsh': { req: { scode: string }; data: unknown };
   /** `xum`: the virtual number bound to the order, as sent. */
   'api.transfer.bind': { req: { scode: string }; data: { xum?: unknown } };
@@ -257,7 +283,7 @@ export interface Operations {
   'api.transfer.status': { req: { scode: string }; data: unknown };
   /** `pushpart` is a device path; it travels as a file part. */
   'api.upload.avatar': { req: { pushpart: string }; data: UploadResult };
-  'api.upload.aptitude': Loose;
+  'api.upload.aptitude': { req: { pushpart: string }; data: UploadResult };
   /** `pubfile` is a device path; it travels as a file part. */
   'api.pubossupdloadimg.push': {
     req: { pubfile: string; width?: number; height?: number };
@@ -278,10 +304,10 @@ export interface Operations {
   };
   'api.docexpconsultat.appraise': { req: OrderDiscussFields; data: unknown };
   'api.offlineonsultat.referral': { req: OrderDiscussFields; data: unknown };
-  'api.discuss.accompany': Loose;
-  'api.discuss.consult': Loose;
-  'api.discuss.doctor': Loose;
-  'api.orderdis.itmes': Loose;
+  'api.discuss.accompany': { req: OlderDiscussFields & { scomrid: string | number }; data: unknown };
+  'api.discuss.consult': { req: OlderDiscussFields; data: unknown };
+  'api.discuss.doctor': { req: OlderDiscussFields; data: unknown };
+  'api.orderdis.itmes': { req: { scode: string }; data: OrderdisItmes };
 }
 
 export type Action = keyof Operations;

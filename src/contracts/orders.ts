@@ -353,3 +353,131 @@ export interface ReimburseType {
   id: string | number;
   name: string;
 }
+
+/** `seekdoc`: a doctor the member consulted, a row of `api.seekdoc.list`. */
+export interface SeekdocDoctor {
+  spicture: string;
+  sname: string;
+  /** The hospital. */
+  ltitle: string;
+  deptitle: string;
+  /** The order kind: 1 expert consultation, 2 offline referral. */
+  seesertype: CodeField;
+  scode: string;
+}
+
+/** `seekdoc`: a video of a consulted doctor, a row of `api.seekdoc.vlist`. */
+export interface SeekdocVideo {
+  oimgpath: string;
+  osrcpath: string;
+  sname: string;
+  deptitle: string;
+  otitle: string;
+}
+
+/** The older referral detail list: the `data` of `api.orderdis.itmes`, handed whole to its comment pages. */
+export interface OrderdisItmes {
+  scode: string;
+  /** The order's record id, sent as `sid`. */
+  ssid: string | number;
+  pro_info: { hospital_logo: string; ssertitle: string; stotalprice: Amount };
+  doc_info: { spicture: string; sname: string; ename: string; ltitle: string; deptitle: string };
+  /** `eid` is sent as `scomrid`. */
+  acc_info: { epicture: string; ename: string; eid: string | number };
+  doc_disstaus: boolean;
+  acc_disstaus: boolean;
+}
+
+/** What the older comment pages send: each score in points, ten a star. */
+export interface OlderDiscussFields {
+  sid: string | number;
+  servicescore: number;
+  sprofesscore: number;
+  sanswerscore: number;
+  satisfaction: number;
+  scomcontent: string;
+}
+
+/** A professional title a doctor applies under: a row of `api.doctitle.list`. */
+export interface Doctitle {
+  eid: string | number;
+  ename: string;
+}
+
+/** A hospital of the certification's picker, with the departments it has. */
+export interface Hosdepartment {
+  name: string;
+  id: string | number;
+  sub: { name: string; id: string | number }[];
+}
+
+/** The certification record as both forms send it; the four pictures carry stored paths. */
+export interface DoctorExamineFields {
+  sname: string;
+  scodeid: string;
+  scodeface: string;
+  scodeback: string;
+  slicense: string;
+  sphone: string;
+  sporittype: string;
+  spicture: string;
+  lid: string;
+  deptid: string;
+  sspeprofessional: string;
+  scareer: string;
+}
+
+/** The record as `api.doctor.examine.info` returns it: display addresses, stored paths beside them, and names. */
+export interface DoctorExamine extends DoctorExamineFields {
+  ename: string;
+  ltitle: string;
+  deptitle: string;
+  db_spicture: string;
+  db_scodeface: string;
+  db_scodeback: string;
+  db_slicense: string;
+}
+
+/** The risk-assessment list filter. */
+export type RiskOrderFilter = 'all' | 'service' | 'finish';
+
+/** `riskinfo`: a row of the doctor's risk-assessment list, and `order_info` of its detail. */
+export interface RiskInfo {
+  scode: string;
+  /** The examined person, the code shown beside the name, and the person's company. */
+  sname: string;
+  heacode: string;
+  yname: string;
+  createtime: string;
+  /** Progress on the risk-order scale: 3 pending comment, 4 completed, any other pending assessment. */
+  sfinstatus: CodeField;
+  /** The examination report, a PDF document. */
+  smeexrepurl: string;
+  /** Once assessed: the verdict's name, the assessment, further advice and the report's time. */
+  verdicts_txt: string;
+  sdocsummary: string;
+  odocsummary: string;
+  reporttime: string;
+}
+
+/** A verdict the doctor can give. */
+export interface Verdict {
+  vid: string | number;
+  vname: string;
+}
+
+/** A party of an order's call room. `userSig` admits `remoteUserId` to the room; only the caller's own is filled. */
+export interface CallParty {
+  remoteUserId: string;
+  userSig: string;
+  avatarUrl: string;
+  userName: string;
+}
+
+/** The call room of an order waiting for its video service, as `api.trtc.push` answers it. */
+export interface CallRoom {
+  base_info: { sdkAppId: number; roomId: number };
+  doctor: CallParty;
+  memvisit: CallParty;
+  admintriage: CallParty;
+}

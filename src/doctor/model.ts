@@ -1,6 +1,7 @@
 /** The doctor workstation's reading of what it stores and what the server answers. */
-import type { DocorderItem } from '../contracts/orders';
+import type { DocorderItem, RiskInfo, RiskOrderFilter, Verdict } from '../contracts/orders';
 import { codeText, shownText } from '../member_orders/model';
+import type { PdfViewerOptions } from '../platform/modules/pdf-viewer';
 
 /** An entry flag of `meminfo`: only true, "true", 1 and "1" show the entry. */
 export function isFlagOn(value: unknown): boolean {
@@ -50,4 +51,75 @@ export function docorderItemOf(raw: unknown): DocorderItem {
 export function dialableXum(raw: unknown): string | undefined {
   const number = shownText(raw).replace(/[\s\-().]/g, '');
   return /^\+?\d{3,20}$/.test(number) ? number : undefined;
+}
+
+/** The outpatient list's tabs, in order: `doctype` "3" has none. */
+export const OUTPATIENT_TABS: readonly { label: string; doctype: '0' | '1' | '2' | '4' }[] = [
+  { label: '全部', doctype: '0' },
+  { label: '待预约', doctype: '1' },
+  { label: '待服务', doctype: '2' },
+  { label: '已完成', doctype: '4' },
+];
+
+/** The risk-assessment list's tabs, in order. */
+export const RISK_TABS: readonly { label: string; flag: RiskOrderFilter }[] = [
+  { label: '全部', flag: 'all' },
+  { label: '待评估', flag: 'service' },
+  { label: '已完成', flag: 'finish' },
+];
+
+/** A risk-assessment order, as a row of the list or the detail's `order_info`. */
+export function riskInfoOf(raw: unknown): RiskInfo {
+  const f = fieldsOf(raw);
+  return {
+    scode: shownText(f.scode),
+    sname: shownText(f.sname),
+    heacode: shownText(f.heacode),
+    yname: shownText(f.yname),
+    createtime: shownText(f.createtime),
+    sfinstatus: codeText(f.sfinstatus) ?? '',
+    smeexrepurl: shownText(f.smeexrepurl),
+    verdicts_txt: shownText(f.verdicts_txt),
+    sdocsummary: shownText(f.sdocsummary),
+    odocsummary: shownText(f.odocsummary),
+    reporttime: shownText(f.reporttime),
+  };
+}
+
+/** The order of a detail answer, or undefined when it carries none. */
+export function riskDetailOf(raw: unknown): RiskInfo | undefined {
+  const info = fieldsOf(raw).order_info;
+  return typeof info === 'object' && info !== null && !Array.isArray(info) ? riskInfoOf(info) : undefined;
+}
+
+/** The verdicts as picker rows; an entry without a usable id or name is left out. */
+export function verdictsOf(raw: unknown): Verdict[] {
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .map((entry) => fieldsOf(entry))
+    .filter((f) => codeText(f.vid) !== undefined && typeof f.vname === 'string')
+    .map((f) => ({ vid: f.vid as string | number, vname: f.vname as string }));
+}
+
+/** A verdict id counts as chosen unless it reads as 0 (or nothing). */
+export function isVerdictChosen(vid: string | number): boolean {
+  const text = String(vid).trim();
+  return text !== '' && Number(text) !== 0;
+}
+
+/** A server text split where it breaks lines ("\r\n" or "\n"), each line shown as plain text. */
+export function textLines(text: string): string[] {
+  return text.split(/\r?\n/);
+}
+
+/** The examination report in the viewer: print, export and bookmark hidden, e-mail offered, and "返回". */
+export function reportViewerOptions(url: string): PdfViewerOptions {
+  return {
+    url,
+    hidePrint: true,
+    hideExport: true,
+    hideBookmark: true,
+    hideEmail: false,
+    backButton: { title: '返回', w: 60, h: 30, titleColor: '#ffffff', titleSize: 13, corner: 5 },
+  };
 }

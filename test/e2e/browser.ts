@@ -11,7 +11,11 @@ import type { MemInfo } from '../../src/contracts/storage';
 import type { E2eHook } from '../../src/e2e-hook';
 
 /** The app built with its test hook (VITE_E2E=1, `make build-e2e`); BRIVANO_DIST points at another build. */
-const DIST = process.env.BRIVANO_DIST || fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+export const DIST = process.env.BRIVANO_DIST || fileURLToPath(new URL('../../dist-e2e', import.meta.url));
+
+/** The app with its developer pages (`make build-dev`); BRIVANO_DEV_DIST points at another build. */
+export const DEV_DIST =
+  process.env.BRIVANO_DEV_DIST || fileURLToPath(new URL('../../dist-dev', import.meta.url));
 
 /** Where the app's storage service keeps each key in local storage, as JSON. */
 const STORED = 'brivano.storage.';
@@ -75,11 +79,15 @@ export interface BrowserRig {
   close(): Promise<void>;
 }
 
-export async function startRig(): Promise<BrowserRig> {
-  if (!existsSync(`${DIST}/index.html`)) {
-    throw new Error(`No build at ${DIST}: run make build-e2e (or set BRIVANO_DIST)`);
+/** Chromium's test-pattern camera and beeping microphone, granted without a prompt, for the call tests. */
+const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
+export async function startRig(options: { media?: boolean; dist?: string } = {}): Promise<BrowserRig> {
+  const dist = options.dist ?? DIST;
+  if (!existsSync(`${dist}/index.html`)) {
+    throw new Error(`No build at ${dist}: run make build-e2e or build-dev (or set BRIVANO_DIST)`);
   }
-  const server = await startServer({ port: 0, distDir: DIST, sandbox: undefined });
+  const server = await startServer({ port: 0, distDir: dist, sandbox: undefined });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -89,6 +97,7 @@ export async function startRig(): Promise<BrowserRig> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.media ? FAKE_MEDIA : []),
     ],
   });
   const contexts: BrowserContext[] = [];
@@ -172,13 +181,17 @@ export interface RigOptions {
    * over whatever screen is on top. False answers that there is none, for files that test other screens.
    */
   pendingOrder?: boolean;
+  /** A fake camera and microphone that the pages may use without asking. */
+  media?: boolean;
+  /** Another build than the browser tests' own, such as the development build. */
+  dist?: string;
 }
 
 /** The rig of one test file: started before its tests, stopped after them. */
 export function useRig(options: RigOptions = {}): BrowserRig {
   let started: BrowserRig | undefined;
   beforeAll(async () => {
-    started = await startRig();
+    started = await startRig({ media: options.media, dist: options.dist });
     if (options.pendingOrder === false) {
       started.server.sandbox.script('api.selserorder.info', () => fail('暂无待服务的订单'));
     }

@@ -49,7 +49,7 @@ it('opens a consultation’s details and its waiting page from its card', async 
   await expect.poll(() => waiting.locator('#roomid').textContent()).toBe('880017');
   await shot(page, 'orders-waiting');
   await waiting.locator('#enter').click();
-  await expect.poll(() => page.locator('.toast').textContent()).toBe('视频通话暂不可用');
+  await win(page, 'mem_callvideo').locator('#hang-up').waitFor();
 });
 
 it('opens a referral’s details with its hospital and service items', async () => {

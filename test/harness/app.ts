@@ -8,10 +8,13 @@ import type { PageParams, PageRegistry } from '../../src/platform/engine/types';
 import type { ModuleFactories } from '../../src/platform/modules';
 import { browserModules } from '../../src/platform/modules/browser-modules';
 import type { ImageCropper } from '../../src/platform/modules/cropper';
+import type { FaceLiveness } from '../../src/platform/modules/face-liveness';
 import type { InAppBrowser } from '../../src/platform/modules/in-app-browser';
 import type { Payments } from '../../src/platform/modules/payments';
+import type { PdfViewer } from '../../src/platform/modules/pdf-viewer';
 import { type PhotoDevice, photoModule } from '../../src/platform/modules/photo';
 import type { Share } from '../../src/platform/modules/share';
+import type { TrtcModule, TrtcOutcome } from '../../src/platform/modules/trtc';
 import type { VerticalPlayer } from '../../src/platform/modules/vertical-player';
 import type { VideoDoctor } from '../../src/platform/modules/video-doctor';
 import type { DeviceFacts, OsName } from '../../src/platform/services/device';
@@ -45,11 +48,17 @@ export interface TestModules {
   verticalPlayer?: VerticalPlayer;
   share?: Share;
   cropper?: ImageCropper;
+  /** Left out, the app has no face-liveness module, as the browser build has none. */
+  faceLiveness?: FaceLiveness;
+  trtc?: TrtcModule;
+  pdfViewer?: PdfViewer;
 }
 
 function moduleFactories(fakes: TestModules = {}): ModuleFactories {
-  const { payments, photo, videoDoctor, inAppBrowser, verticalPlayer, share, cropper } = fakes;
+  const { payments, photo, videoDoctor, inAppBrowser, verticalPlayer, share, cropper, trtc, pdfViewer } =
+    fakes;
   return {
+    faceLiveness: () => fakes.faceLiveness,
     payments: payments ? () => payments : browserModules.payments,
     photo: photo ? (ctx) => photoModule(ctx, photo) : browserModules.photo,
     videoDoctor: videoDoctor ? () => videoDoctor : browserModules.videoDoctor,
@@ -57,8 +66,19 @@ function moduleFactories(fakes: TestModules = {}): ModuleFactories {
     verticalPlayer: verticalPlayer ? () => verticalPlayer : browserModules.verticalPlayer,
     share: share ? () => share : browserModules.share,
     cropper: cropper ? () => cropper : browserModules.cropper,
+    pdfViewer: pdfViewer ? () => pdfViewer : browserModules.pdfViewer,
+    trtc: () => trtc ?? unsetTrtc,
   };
 }
+
+/** Until a test hands its own call module, every call fails plainly instead of reaching for a camera. */
+const unsetTrtc: TrtcModule = (() => {
+  const refuse = async (): Promise<TrtcOutcome> => ({
+    ok: false,
+    error: { code: -1, message: 'no call module: pass modules.trtc to openApp' },
+  });
+  return { call: refuse, setTrtcListener: refuse, setMusicListener: refuse };
+})();
 
 export interface Dialog {
   title: string;

@@ -19,7 +19,7 @@ async function materialsOverCall(answer: () => unknown): Promise<TestApp> {
       ...pages,
       'test/call': async () => ({
         ready(ctx: ScreenContext) {
-          ctx.nav.expose(CALL, { ope_datframe: hidden });
+          ctx.nav.expose(CALL, { ope_datframe: hidden, clo_video: () => undefined });
           ctx.body.innerHTML = '<p id="call">通话中</p>';
           ctx.nav.openFrame(FRAME, 'doctor/tor_datumorderinfo', { params: { scode: 'X' } });
         },

@@ -24,13 +24,6 @@ declare module '../../contracts/pages' {
   }
 }
 
-declare module '../../contracts/exposed' {
-  interface ExposedMap {
-    /** The doctor's call window, told when the materials over it are closed. */
-    doc_callvideo: { ope_datframe: () => void };
-  }
-}
-
 export const ready = screen('doctor/tor_datumorderinfo', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
   const { scode } = ctx.params;

@@ -17,6 +17,7 @@ const WIN = 'tor_toserorder';
 const ALL: PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
 const reloads = vi.fn();
 const summaries: unknown[] = [];
+const calls: unknown[] = [];
 let permissions: FakePermissions;
 
 /** The doctor's first seeded order pending service, by mode: "1" video, anything else phone. */
@@ -37,6 +38,11 @@ async function serve(options: { video?: boolean; scode?: string } = {}) {
       'test/list': async () => ({
         ready(ctx: ScreenContext) {
           ctx.nav.expose('tor_ordserverindex', { reno_fram: reloads });
+        },
+      }),
+      'con_video/doc_callvideo': async () => ({
+        ready(ctx: ScreenContext) {
+          calls.push(ctx.params);
         },
       }),
       'doctor/tor_sumupserorder': async () => ({
@@ -77,6 +83,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   reloads.mockClear();
   summaries.length = 0;
+  calls.length = 0;
   permissions = createFakePermissions(ALL);
   installPermissions(permissions);
 });
@@ -127,10 +134,17 @@ describe('the serve screen by service mode', () => {
 });
 
 describe('the video service', () => {
-  it('says the call is not available here and shows the second row 2000 ms after the tap', async () => {
-    const { app } = await serve({ video: true });
+  it('opens the call window with the order, swiping back off, and shows the second row 2000 ms after the tap', async () => {
+    const { app, scode } = await serve({ video: true });
+    const open = vi.spyOn(app.engine, 'openWin');
     await app.tap('#enter', WIN);
-    expect(app.toast()).toBe('视频会议暂不可用，请使用其他方式服务');
+    expect(calls).toEqual([{ scode }]);
+    expect(open.mock.calls.at(-1)).toEqual([
+      'doc_callvideo',
+      'con_video/doc_callvideo',
+      { params: { scode }, swipeBack: false },
+    ]);
+    expect(app.toast()).toBeUndefined();
     await app.advance(1999);
     expect(app.maybe('#second-row', WIN)).toBeNull();
     await app.advance(1);

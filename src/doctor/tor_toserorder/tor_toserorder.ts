@@ -111,11 +111,7 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
 
   // --- video service ---
   function ope_videoserver(): void {
-    const opened = ctx.nav.openIfPresent('doc_callvideo', 'con_video/doc_callvideo', {
-      params: { scode },
-      swipeBack: false,
-    });
-    if (!opened) pubojb.toastshow('视频会议暂不可用，请使用其他方式服务');
+    ctx.nav.openWin('doc_callvideo', 'con_video/doc_callvideo', { params: { scode }, swipeBack: false });
     ctx.timers.setTimeout(show_second_row, SECOND_ROW_MS);
   }
 

@@ -29,6 +29,7 @@ const DATA_SHAPES: Partial<Record<Action, Check>> = {
   'api.visrelations.list': list,
   'api.inquiry.open': record,
   'api.vidrotconfig.info': record,
+  'api.trtc.push': record,
   'api.docvidclass.list': list,
   'api.docvideo.items': page('itmes'),
   'api.doctor.records': page('records'),

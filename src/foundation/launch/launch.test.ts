@@ -15,7 +15,10 @@ const MEMINFO = { token: 't', rtype: '1', rid: 1, rphone: '13800000001' };
 const PICTURE = 'http://127.0.0.1:8080/sandbox-res/guide-';
 
 async function launch(storage: Record<string, unknown> = {}): Promise<TestApp> {
-  return openApp({ startPage: 'index', registry, storage });
+  const app = await openApp({ startPage: 'index', registry, storage });
+  // A first run fetches the guide's scripts while it asks for consent.
+  await vi.dynamicImportSettled();
+  return app;
 }
 
 function banners(app: TestApp, pictures: string[]) {

@@ -3,8 +3,7 @@ import type { NoParams } from '../../contracts/pages';
 import type { Banner } from '../../contracts/records';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { type Carousel, mountCarousel } from '../../platform/ui/carousel';
-import { bannersOf } from '../banner';
+import type { Carousel } from '../../platform/ui/carousel';
 import { openRoleRoot } from '../login/routing';
 import { sharedServices } from '../shared';
 
@@ -21,6 +20,11 @@ const GUIDE_PCODE = '1001';
 const GUIDE_DELAY_MS = 1000;
 const LAST_SLIDE_MS = 2500;
 
+interface GuideParts {
+  mountCarousel: typeof import('../../platform/ui/carousel').mountCarousel;
+  bannersOf: typeof import('../banner').bannersOf;
+}
+
 export const ready = screen('index', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
 
@@ -32,6 +36,19 @@ export const ready = screen('index', (ctx) => {
     loginOpened: false,
   };
   let carousel: Carousel | undefined;
+  let guideLoad: Promise<GuideParts | undefined> | undefined;
+
+  /** Only a first run shows the guide: its carousel is fetched while the consent panel is up. */
+  function guideParts(): Promise<GuideParts | undefined> {
+    guideLoad ??= Promise.all([import('../../platform/ui/carousel'), import('../banner')]).then(
+      ([{ mountCarousel }, { bannersOf }]) => ({ mountCarousel, bannersOf }),
+      () => {
+        guideLoad = undefined;
+        return undefined;
+      },
+    );
+    return guideLoad;
+  }
 
   // --- requests ---
   /** From "同意" until the banners answer; once the guide is built, consent is never asked again. */
@@ -46,8 +63,15 @@ export const ready = screen('index', (ctx) => {
       return sel_askagain();
     }
     flight.keep();
-    bin_guide(bannersOf(ret.data));
     ctx.storage.set('ifinit', true);
+    const parts = await guideParts();
+    if (!ctx.alive) return;
+    // Consent is given; without the guide's scripts the user goes on to sign-in.
+    if (!parts) {
+      pubojb.remloadshow();
+      return ope_login();
+    }
+    bin_guide(parts.bannersOf(ret.data), parts.mountCarousel);
   });
 
   // --- render ---
@@ -93,7 +117,10 @@ export const ready = screen('index', (ctx) => {
   }
 
   /** Builds the slides at once; the guide shows and starts moving a second later. */
-  function bin_guide(banners: Banner[]): void {
+  function bin_guide(
+    banners: Banner[],
+    mountCarousel: typeof import('../../platform/ui/carousel').mountCarousel,
+  ): void {
     const host = ctx.root.getElementById('guide-carousel');
     if (!host) return;
     const last = banners.length - 1;
@@ -171,7 +198,10 @@ export const ready = screen('index', (ctx) => {
     bin_view();
     pubojb.htmlinthesize();
     // The first run asks for consent, even with a user record stored.
-    if (state.consent) return;
+    if (state.consent) {
+      void guideParts();
+      return;
+    }
     const meminfo = ctx.storage.get('meminfo');
     // A role without a root window the app can open gets sign-in, not an empty screen.
     if (!meminfo || !openRoleRoot(ctx, meminfo.rtype, false)) ope_login();

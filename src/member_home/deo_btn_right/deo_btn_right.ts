@@ -3,6 +3,7 @@ import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { MiniProgramCard } from '../../platform/modules/share';
+import { feedHost } from '../feed-host';
 import { feedIcons } from '../feed-icons';
 import type { FeedVideo } from '../model';
 
@@ -59,7 +60,7 @@ export const ready = screen('doc_video/deo_btn_right', (ctx) => {
     if (!record) return;
     record.dstatus = !record.dstatus;
     bin_view();
-    ctx.nav.call('deo_show', undefined, 'req_laud', record.oid, record.dstatus);
+    ctx.nav.call(feedHost(ctx), undefined, 'req_laud', record.oid, record.dstatus);
   }
 
   const sel_share = singleFlight(ctx, async () => {
@@ -95,7 +96,7 @@ export const ready = screen('doc_video/deo_btn_right', (ctx) => {
   // --- open ---
   function ope_comment(): void {
     if (!record) return;
-    ctx.nav.call('deo_show', undefined, 'ope_common');
+    ctx.nav.call(feedHost(ctx), undefined, 'ope_common');
     ctx.nav.openFrame('deo_comment', 'doc_video/deo_comment', {
       params: { obj: record },
       rect: { top: '0', left: '0', right: '0', bottom: '0' },

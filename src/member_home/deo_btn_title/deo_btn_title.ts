@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { isHttpAddress } from '../../platform/ui/web-address';
+import { feedHost } from '../feed-host';
 import type { FeedVideo } from '../model';
 
 export const styles = `
@@ -35,7 +36,7 @@ export const ready = screen('doc_video/deo_btn_title', (ctx) => {
   // --- requests ---
   /** The window sends it, so an answer that comes after this block is reopened still counts. */
   function req_follow(): void {
-    if (record) ctx.nav.call('deo_show', undefined, 'req_follow', record.oid);
+    if (record) ctx.nav.call(feedHost(ctx), undefined, 'req_follow', record.oid);
   }
 
   // --- render ---

@@ -5,6 +5,7 @@ import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { rowPages } from '../../platform/ui/row-pages';
 import { isHttpAddress } from '../../platform/ui/web-address';
+import { feedHost } from '../feed-host';
 import { feedIcons } from '../feed-icons';
 import { commenterOf, commentPageOf, type FeedVideo } from '../model';
 import { SESSION_ENDED, sessionEnded } from '../session-ended';
@@ -167,7 +168,7 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
   function clo_sheet(): void {
     const added = state.posted;
     ctx.nav.closeFrame();
-    if (added > 0) ctx.nav.call('deo_show', undefined, 'com_count', record.oid, added);
+    if (added > 0) ctx.nav.call(feedHost(ctx), undefined, 'com_count', record.oid, added);
   }
 
   pubojb.fontsize();

@@ -1,18 +1,7 @@
-import { html, render } from 'lit-html';
 import type { DiscussForm } from '../../contracts/orders';
-import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { singleFlight } from '../../platform/engine/single-flight';
-import {
-  COMPANION_ROWS,
-  type CompanionScore,
-  commentFormOf,
-  companionTotal,
-  doctorTotal,
-  MAX_STARS,
-  REFERRAL_HOST,
-} from '../comment-model';
-import { COMMENT_STYLES, companionBlock, doctorBlock, pennant, starPicture } from '../shared/comment-parts';
+import { companionTotal, doctorTotal, REFERRAL_HOST } from '../comment-model';
+import { COMMENT_FORM_STYLES, commentFormScreen } from '../shared/comment-form';
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
@@ -21,126 +10,19 @@ declare module '../../contracts/pages' {
   }
 }
 
-export const styles = `${COMMENT_STYLES}
-.form { padding-bottom: 6rem; }
-.doccontent { display: block; box-sizing: border-box; width: 100%; height: 20rem; margin-top: 2.4rem; padding: 2rem;
-  border: 1px solid #e3e7ee; border-radius: 1.4rem; background: #fafbfc; font: inherit; font-size: 2.7rem;
-  color: #1d2433; resize: none; outline: none; }
-.doccontent:focus { border-color: #2f7cf6; }
-.banner { display: flex; align-items: center; justify-content: space-between; gap: 3rem; }
-.banner-button { flex: 1; border: 1px solid #d4292b; border-radius: 4rem; padding: 2rem 0; font-size: 2.8rem;
-  background: #fff; color: #d4292b; }
-.banner-button.given { background: #fdecec; border-color: #f5c2c2; color: #b04848; }
-.submit { display: block; width: calc(100% - 6rem); margin: 4rem 3rem 0; border: 0; border-radius: 4.5rem;
-  padding: 2.5rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff);
-  letter-spacing: .3rem; }
-.submit:active { opacity: .85; }
-`;
-
-/** From the success to the host's going. */
-const CLOSE_AFTER_MS = 1000;
+export const styles = COMMENT_FORM_STYLES;
 
 export const ready = screen('my_member/ber_common', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
-
-  // --- state ---
-  const form = commentFormOf(ctx.params.reqdatas);
-  const action = ctx.params.flag === 0 ? 'api.docexpconsultat.appraise' : 'api.offlineonsultat.referral';
-  const state = {
-    docnumber: 1,
-    companion: { servicescore: 1, sprofesscore: 1, sanswerscore: 1 } as Record<CompanionScore, number>,
-    sflag: 0 as 0 | 1,
-    /** As typed, never trimmed; it starts holding one blank. */
-    doccontent: ' ',
-  };
-
-  // --- requests ---
-  /** One comment from the tap until the host has gone; a refusal lets the member send again. */
-  const req_submit = singleFlight(ctx, async (flight) => {
-    if (state.doccontent.length <= 1) return pubojb.toastshow('评论内容不能为空~');
-    pubojb.creloadshow('提交保存中...');
-    const ret = await pub_api.pub_orderdetails({
-      action,
-      sid: form.sid,
-      ...state.companion,
-      docnumber: state.docnumber,
-      sflag: state.sflag,
-      doccontent: state.doccontent,
-    });
-    if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    flight.keep();
-    pubojb.toastshow('评论提交成功！');
-    // A referral's host is this very window: it goes in a moment, and reloading its form now would
-    // offer a fresh form, and cancel this close, while the comment is already in.
-    if (ctx.winName !== REFERRAL_HOST) ctx.nav.call(REFERRAL_HOST, undefined, 'req_orderstaills');
-    ctx.timers.setTimeout(() => ctx.nav.closeWin(), CLOSE_AFTER_MS);
+  commentFormScreen(ctx, ctx.params.reqdatas, {
+    action: ctx.params.flag === 0 ? 'api.docexpconsultat.appraise' : 'api.offlineonsultat.referral',
+    doctorTotal,
+    companionTotal,
+    // Star counts, as the member set them.
+    scores: ({ docnumber, companion }) => ({ ...companion, docnumber }),
+    onSent() {
+      // A referral's host is this very window: it goes in a moment, and reloading its form now would
+      // offer a fresh form, and cancel this close, while the comment is already in.
+      if (ctx.winName !== REFERRAL_HOST) ctx.nav.call(REFERRAL_HOST, undefined, 'req_orderstaills');
+    },
   });
-
-  // --- render ---
-  function bin_stars(count: number, label: string, onTap: (k: number) => void) {
-    return html`<div class="stars" role="radiogroup" aria-label=${label}>
-      ${Array.from({ length: MAX_STARS }, (_, i) => {
-        const k = i + 1;
-        return html`<button type="button" class="star-button" role="radio" aria-checked=${k === count}
-          aria-label=${`${k}星`} @click=${() => onTap(k)}>${starPicture(k <= count ? 'on' : 'off')}</button>`;
-      })}
-    </div>`;
-  }
-
-  function bin_row(label: string, count: number, onTap: (k: number) => void) {
-    return html`<div class="score-row"><span class="score-label">${label}</span>${bin_stars(count, label, onTap)}</div>`;
-  }
-
-  function bin_view(): void {
-    const companionStars = COMPANION_ROWS.map((row) => state.companion[row.key]);
-    render(
-      html`<div class="form">
-        <div class="card">
-          ${doctorBlock(form.doctor)}
-          ${bin_row('医生服务评分：', state.docnumber, sel_doctor)}
-          <div class="total" id="doctor-total">综合评分：${doctorTotal(state.docnumber)}分</div>
-          <textarea class="doccontent" id="doccontent" placeholder="请对医生服务进行评价～" .value=${state.doccontent}
-            @input=${(e: Event) => {
-              state.doccontent = (e.target as HTMLTextAreaElement).value;
-            }}></textarea>
-        </div>
-        <div class="card">
-          ${companionBlock(form.companion)}
-          ${COMPANION_ROWS.map((row) => bin_row(row.label, state.companion[row.key], (k) => sel_companion(row.key, k)))}
-          <div class="total" id="companion-total">综合评分：${companionTotal(companionStars)}分</div>
-        </div>
-        <div class="card banner">
-          ${pennant(form.timetitle, form.yname)}
-          <button type="button" class="banner-button" id="give" ?hidden=${state.sflag === 1} @click=${sel_banner}>
-            赠送锦旗
-          </button>
-          <button type="button" class="banner-button given" id="given" ?hidden=${state.sflag !== 1}>已赠送锦旗</button>
-        </div>
-        <button type="button" class="submit" id="submit" @click=${() => req_submit()}>立即评价</button>
-      </div>`,
-      ctx.body,
-    );
-  }
-
-  // --- choose ---
-  function sel_doctor(k: number): void {
-    state.docnumber = k;
-    bin_view();
-  }
-
-  function sel_companion(key: CompanionScore, k: number): void {
-    state.companion[key] = k;
-    bin_view();
-  }
-
-  /** Given once, the banner stays given. */
-  function sel_banner(): void {
-    state.sflag = 1;
-    bin_view();
-  }
-
-  pubojb.fontsize();
-  bin_view();
 });

@@ -1,10 +1,8 @@
-import { html, render } from 'lit-html';
-import type { DiscussForm, MemberOrderItem } from '../../contracts/orders';
-import { sharedServices } from '../../foundation/shared';
-import { pageHeader } from '../../foundation/ui/header';
+import type { MemberOrderItem } from '../../contracts/orders';
 import { screen } from '../../platform/engine/define-screen';
 import { REFERRAL_HOST } from '../comment-model';
 import { idOrAmount } from '../model';
+import { commentHostScreen } from '../shared/comment-host';
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
@@ -25,59 +23,10 @@ declare module '../../contracts/exposed' {
   }
 }
 
-const HEADER_REM = 9;
-
 export const ready = screen('my_member/ber_common_main', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
-
-  // --- state ---
   const { flag, ordinfo } = ctx.params;
-
-  // --- requests ---
-  async function req_orderstaills(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_order({
-      action: 'api.serdeorddiscuss.info',
-      sid: idOrAmount(ordinfo?.sid),
-      // A referral's host has no flag and sends none.
-      ...(flag === undefined ? {} : { flag }),
-    });
-    if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
-    ope_form(ret.data);
-  }
-
-  // --- render ---
-  function bin_view(): void {
-    render(html`${pageHeader({ title: '服务订单评价', onBack: clo_win })}`, ctx.body);
-  }
-
-  // --- open ---
-  /** The form starts over from each answer: stars, banner and text. */
-  function ope_form(reqdatas: DiscussForm): void {
-    ctx.nav.openFrame('ber_common', 'my_member/ber_common', {
-      params: { reqdatas, flag },
-      rect: {
-        top: `calc(${ctx.device.statusBarHeight}px + ${HEADER_REM}rem)`,
-        left: '0',
-        right: '0',
-        bottom: '0',
-      },
-      reload: true,
-    });
-  }
-
-  // --- close ---
-  function clo_win(): void {
-    ctx.nav.closeWin(undefined, { duration: 300 });
-  }
-
+  const host = commentHostScreen(ctx, { sid: idOrAmount(ordinfo?.sid), flag });
   ctx.nav.expose(ctx.winName === REFERRAL_HOST ? REFERRAL_HOST : 'ber_common_main', {
-    req_orderstaills: () => void req_orderstaills(),
+    req_orderstaills: () => void host.req_orderstaills(),
   });
-
-  bin_view();
-  pubojb.htmlinthesize();
-  void req_orderstaills();
 });

@@ -82,13 +82,6 @@ describe('the waiting page', () => {
     expect(app.windows()).toContain('ber_ordserinfo');
   });
 
-  it('says the call is not available while the app has no call window, and opens nothing', async () => {
-    const app = await waiting();
-    await app.tap('#enter');
-    expect(app.toast()).toBe('视频通话暂不可用');
-    expect(app.top()).toBe('ber_ordserinfo');
-  });
-
   it('alerts a failed load and shows no order', async () => {
     const app = await memberApp(CALL);
     app.sandbox.script('api.docorder.detail', () => fail('订单不存在'));

@@ -106,13 +106,8 @@ export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
   }
 
   // --- open ---
-  /** The member's call window, once the app has it; until then the member is told so. */
   function ope_callvideo(): void {
-    const opened = ctx.nav.openIfPresent('mem_callvideo', 'con_video/mem_callvideo', {
-      params: { scode },
-      swipeBack: false,
-    });
-    if (!opened) pubojb.toastshow('视频通话暂不可用');
+    ctx.nav.openWin('mem_callvideo', 'con_video/mem_callvideo', { params: { scode }, swipeBack: false });
   }
 
   // --- close ---

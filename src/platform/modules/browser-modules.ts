@@ -1,9 +1,10 @@
 import type { ImageCropper } from './cropper';
 import { browserInAppBrowser } from './in-app-browser/browser';
 import type { ModuleFactories } from './index';
+import type { PdfViewer } from './pdf-viewer';
 import { photoModule } from './photo';
 import { browserShare } from './share/browser';
-import { browserVerticalPlayer } from './vertical-player/browser';
+import type { TrtcModule } from './trtc';
 import { browserVideoDoctor } from './video-doctor/browser';
 
 /**
@@ -23,9 +24,39 @@ export const browserModules: ModuleFactories = {
       camera: async (screen) => (await import('./photo/browser')).browserPhotoDevice.camera(screen),
     }),
   videoDoctor: browserVideoDoctor,
+  faceLiveness: () => undefined,
   inAppBrowser: browserInAppBrowser,
-  verticalPlayer: browserVerticalPlayer,
+  verticalPlayer: (ctx) => {
+    // Calls chain on one promise, so they reach the player in the order they were made.
+    const player = import('./vertical-player/browser').then(({ browserVerticalPlayer }) =>
+      browserVerticalPlayer(ctx),
+    );
+    return {
+      open: async (items) => (await player).open(items),
+      add: (items) => void player.then((made) => made.add(items)),
+      close: () => void player.then((made) => made.close()),
+      play: () => void player.then((made) => made.play()),
+      pause: () => void player.then((made) => made.pause()),
+      listen: (handler) => void player.then((made) => made.listen(handler)),
+    };
+  },
   share: (ctx) => browserShare(ctx),
+  pdfViewer: (ctx) => {
+    // The e-mail record lives here, so it reads the same before and after the viewer has loaded.
+    const emailed: string[] = [];
+    let loaded: Promise<PdfViewer> | undefined;
+    const viewer = () => {
+      loaded ??= import('./pdf-viewer/browser').then(({ browserPdfViewer }) =>
+        browserPdfViewer(ctx, emailed),
+      );
+      return loaded;
+    };
+    return {
+      emailed,
+      open: async (options) => (await viewer()).open(options),
+      close: () => void loaded?.then((made) => made.close()),
+    };
+  },
   cropper: () => {
     let loaded: Promise<ImageCropper> | undefined;
     const cropper = () => {
@@ -36,6 +67,18 @@ export const browserModules: ModuleFactories = {
       open: async (host, path, frame) => (await cropper()).open(host, path, frame),
       save: async (options) => (await cropper()).save(options),
       close: () => void loaded?.then((made) => made.close()),
+    };
+  },
+  trtc: (ctx) => {
+    let loaded: Promise<TrtcModule> | undefined;
+    const trtc = () => {
+      loaded ??= import('./trtc/browser').then(({ browserTrtc }) => browserTrtc(ctx));
+      return loaded;
+    };
+    return {
+      call: async (operation, params) => (await trtc()).call(operation, params),
+      setTrtcListener: async (listener) => (await trtc()).setTrtcListener(listener),
+      setMusicListener: async (params, listener) => (await trtc()).setMusicListener(params, listener),
     };
   },
 };

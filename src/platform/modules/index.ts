@@ -1,9 +1,12 @@
 import type { ScreenContext } from '../engine/types';
 import type { ImageCropper } from './cropper';
+import type { FaceLiveness } from './face-liveness';
 import type { InAppBrowser } from './in-app-browser';
 import type { Payments } from './payments';
+import type { PdfViewer } from './pdf-viewer';
 import type { PhotoModule } from './photo';
 import type { Share } from './share';
+import type { TrtcModule } from './trtc';
 import type { VerticalPlayer } from './vertical-player';
 import type { VideoDoctor } from './video-doctor';
 
@@ -16,6 +19,10 @@ export interface Modules {
   verticalPlayer: VerticalPlayer;
   share: Share;
   cropper: ImageCropper;
+  /** Not part of this build: undefined, as on a phone built without the SDK. */
+  faceLiveness: FaceLiveness | undefined;
+  pdfViewer: PdfViewer;
+  trtc: TrtcModule;
 }
 
 export type ModuleName = keyof Modules;

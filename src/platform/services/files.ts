@@ -22,3 +22,8 @@ export function deviceFileUrl(path: string): string | undefined {
   const file = deviceFiles.get(path);
   return file ? URL.createObjectURL(file) : undefined;
 }
+
+/** Lets go of an address made by `deviceFileUrl` once nothing shows it. */
+export function releaseDeviceFileUrl(address: string): void {
+  URL.revokeObjectURL(address);
+}

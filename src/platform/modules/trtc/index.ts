@@ -83,8 +83,7 @@ export type TrtcOperation = keyof TrtcOperations;
 
 /** What an operation reports: its result record, or its error record. A call never throws. */
 export type TrtcOutcome =
-  | { ok: true; result: Record<string, unknown> }
-  | { ok: false; error: Record<string, unknown> };
+  { ok: true; result: Record<string, unknown> } | { ok: false; error: Record<string, unknown> };
 
 /** A record the room listener hears: `{ status: true }` once for the registration, then events. */
 export type TrtcListenerRecord = { status: true } | TrtcEvent;
@@ -101,7 +100,10 @@ export interface TrtcEvent {
 export type TrtcListener = (record: TrtcListenerRecord | undefined, error?: Record<string, unknown>) => void;
 
 /** A record the music listener hears (start, progress, completion of a background track). */
-export type TrtcMusicListener = (record: Record<string, unknown> | undefined, error?: Record<string, unknown>) => void;
+export type TrtcMusicListener = (
+  record: Record<string, unknown> | undefined,
+  error?: Record<string, unknown>,
+) => void;
 
 /**
  * The real-time call module. Operations run one after the other in the order they were issued, each

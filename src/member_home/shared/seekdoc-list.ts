@@ -1,0 +1,72 @@
+import type { RecordsPage } from '../../contracts/directory';
+import { createPagedList, type PagedList } from '../../foundation/paged-list';
+import type { SharedServices } from '../../foundation/shared';
+import type { ScreenContext } from '../../platform/engine/types';
+import { installPullRefresh } from '../../platform/ui/pull-refresh';
+import { SESSION_ENDED } from '../session-ended';
+
+export interface SeekdocListOptions<Row> {
+  action: 'api.seekdoc.list' | 'api.seekdoc.vlist';
+  /** What the first page shows while it is on its way; `laterOverlay` shows the overlay for later pages too. */
+  firstPage: 'overlay' | 'progress';
+  laterOverlay: boolean;
+  threshold: number;
+  /** Past the last page; `onlySeveral` keeps a list of one page quiet. */
+  endToast: string;
+  onlySeveral: boolean;
+  rowOf(raw: unknown): Row;
+  onRows(rows: readonly Row[], change: { replaced: boolean }): void;
+}
+
+/**
+ * A list of the consulted-doctors tab: page 1 on opening and on a pull-down, the next page at the bottom.
+ * An ended sign-in is only told, in an alert; other failures are a toast.
+ */
+export function seekdocList<Row>(
+  ctx: ScreenContext,
+  { pubojb, pub_api }: SharedServices,
+  options: SeekdocListOptions<Row>,
+): PagedList<Row> {
+  const list = createPagedList<RecordsPage<unknown>, Row>({
+    async fetch(page, handler) {
+      const progress = page === 1 && options.firstPage === 'progress';
+      const overlay = page === 1 ? options.firstPage === 'overlay' : options.laterOverlay;
+      if (progress) pubojb.showProgress();
+      if (overlay) pubojb.creloadshow('数据加载中...');
+      const ret = await pub_api.pub_orders({ action: options.action, page, page_size: 10 });
+      // Also after a transport failure, which leaves the refresh header as it was.
+      if (progress && ctx.alive) ctx.dialogs.hideProgress();
+      if (!ret) return;
+      if (overlay) pubojb.remloadshow();
+      if (page === 1) pull.end();
+      handler(ret);
+    },
+    rowsOf: (data) => (Array.isArray(data.records) ? data.records.map(options.rowOf) : []),
+    onRows: options.onRows,
+    onEnd({ pageCount }) {
+      if (!options.onlySeveral || pageCount > 1) pubojb.toastshow(options.endToast);
+    },
+    onError(ret) {
+      if (Number(ret.errcode) === SESSION_ENDED) {
+        void ctx.dialogs.alert({ title: '温馨提示', msg: ret.errmsg, buttons: ['确定'] });
+      } else pubojb.toastshow(ret.errmsg);
+    },
+  });
+
+  const pull = installPullRefresh(
+    ctx.body,
+    { textDown: '下拉刷新...', textUp: '松开刷新...', showTime: true },
+    () => {
+      void list.refresh();
+    },
+  );
+  ctx.onDispose(() => pull.destroy());
+  ctx.onScreen(
+    'scrolltobottom',
+    () => {
+      void list.next();
+    },
+    { threshold: options.threshold },
+  );
+  return list;
+}

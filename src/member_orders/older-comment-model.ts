@@ -1,0 +1,175 @@
+import type { MemberOrderItem, OrderdisItmes } from '../contracts/orders';
+import { idOrAmount, shownText } from './model';
+
+function fieldsOf(raw: unknown): Record<string, unknown> {
+  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
+    ? (raw as Record<string, unknown>)
+    : {};
+}
+
+/** A comment flag: only true (or "true", 1, "1") means done. */
+function commented(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === 'true' || flag === '1';
+}
+
+/** The older referral detail list as its screens draw it; missing fields are empty places. */
+export function orderdisOf(raw: unknown): OrderdisItmes {
+  const f = fieldsOf(raw);
+  const pro = fieldsOf(f.pro_info);
+  const doc = fieldsOf(f.doc_info);
+  const acc = fieldsOf(f.acc_info);
+  return {
+    scode: shownText(f.scode),
+    ssid: idOrAmount(f.ssid),
+    pro_info: {
+      hospital_logo: shownText(pro.hospital_logo),
+      ssertitle: shownText(pro.ssertitle),
+      stotalprice: idOrAmount(pro.stotalprice),
+    },
+    doc_info: {
+      spicture: shownText(doc.spicture),
+      sname: shownText(doc.sname),
+      ename: shownText(doc.ename),
+      ltitle: shownText(doc.ltitle),
+      deptitle: shownText(doc.deptitle),
+    },
+    acc_info: { epicture: shownText(acc.epicture), ename: shownText(acc.ename), eid: idOrAmount(acc.eid) },
+    doc_disstaus: commented(f.doc_disstaus),
+    acc_disstaus: commented(f.acc_disstaus),
+  };
+}
+
+/** The list row a consultation's older comment page reads. */
+export type ConsultRow = Pick<MemberOrderItem, 'sid' | 'scode'> & {
+  sprotitle?: unknown;
+  sypayprice?: unknown;
+  proinfo?: unknown;
+  docinfo?: unknown;
+};
+
+/** What an older comment page shows of its order: the item and the person rated. */
+export interface OlderCommentSubject {
+  sid: string | number;
+  scode: string;
+  item: { picture: string; title: string; price: string | number };
+  person: { picture: string; name: string; title: string; place: string[]; caption: string };
+  /** Sent as `scomrid` by the companion page only. */
+  scomrid?: string | number;
+}
+
+export function companionSubject(obj: unknown): OlderCommentSubject {
+  const o = orderdisOf(obj);
+  return {
+    ...referralItem(o),
+    person: {
+      picture: o.acc_info.epicture,
+      name: o.acc_info.ename,
+      title: '',
+      place: [],
+      caption: '陪诊服务经理',
+    },
+    scomrid: o.acc_info.eid,
+  };
+}
+
+export function referralDoctorSubject(obj: unknown): OlderCommentSubject {
+  const o = orderdisOf(obj);
+  const d = o.doc_info;
+  return {
+    ...referralItem(o),
+    person: {
+      picture: d.spicture,
+      name: d.sname,
+      title: d.ename,
+      place: [d.ltitle, d.deptitle],
+      caption: '',
+    },
+  };
+}
+
+export function consultSubject(ordinfo: unknown): OlderCommentSubject {
+  const f = fieldsOf(ordinfo);
+  const doc = fieldsOf(f.docinfo);
+  return {
+    sid: idOrAmount(f.sid),
+    scode: shownText(f.scode),
+    item: {
+      picture: shownText(fieldsOf(f.proinfo).tpicture),
+      title: shownText(f.sprotitle),
+      price: idOrAmount(f.sypayprice),
+    },
+    person: {
+      picture: shownText(doc.spicture),
+      name: shownText(doc.sname),
+      title: shownText(doc.ename),
+      place: [shownText(doc.ltitle), shownText(doc.deptitle)],
+      caption: '',
+    },
+  };
+}
+
+function referralItem(o: OrderdisItmes): Pick<OlderCommentSubject, 'sid' | 'scode' | 'item'> {
+  return {
+    sid: o.ssid,
+    scode: o.scode,
+    item: { picture: o.pro_info.hospital_logo, title: o.pro_info.ssertitle, price: o.pro_info.stotalprice },
+  };
+}
+
+/** Ten points a star; a row starts at one star. */
+export const OLDER_STAR_POINTS = 10;
+
+export function olderPoints(stars: number): number {
+  return stars * OLDER_STAR_POINTS;
+}
+
+/** The earlier form's doctor row: twenty points a star. */
+export function olderDoctorPoints(stars: number): number {
+  return stars * 2 * OLDER_STAR_POINTS;
+}
+
+/** The earlier form's companion total: the sum of its rows' points. */
+export function olderCompanionTotal(stars: readonly number[]): number {
+  return stars.reduce((sum, k) => sum + olderPoints(k), 0);
+}
+
+/** The three star rows, as the request fields name them. */
+export const OLDER_SCORES = ['servicescore', 'sprofesscore', 'sanswerscore'] as const;
+export type OlderScore = (typeof OLDER_SCORES)[number];
+
+/** The pages of the older comment design: titles, row labels, the action and the satisfaction scale. */
+export const OLDER_COMMENT_PAGES = {
+  ber_accdisscuss: {
+    title: '陪诊员服务评价',
+    labels: ['陪诊服务评分：', '陪诊专业评分：', '陪诊响应评分：'],
+    action: 'api.discuss.accompany',
+    satisfaction: [1, 2, 3],
+    startText: ' ',
+  },
+  ber_dochosdiscuss: {
+    title: '转诊服务医生评价',
+    labels: ['医生服务评分：', '医生专业评分：', '医生响应评分：'],
+    action: 'api.discuss.doctor',
+    satisfaction: [1, 2, 3],
+    startText: '',
+  },
+  ber_docdiscuss: {
+    title: '名医咨询评价',
+    labels: ['医生服务评分：', '医生专业评分：', '医生响应评分：'],
+    action: 'api.discuss.consult',
+    satisfaction: [0, 1, 2],
+    startText: '',
+  },
+} as const;
+
+export type OlderCommentPage = keyof typeof OLDER_COMMENT_PAGES;
+
+/** `satisfaction` as sent: 0 until an icon is tapped, else the tapped icon's value on the page's scale. */
+export function satisfactionValue(page: OlderCommentPage, chosen: number | undefined): number {
+  return chosen === undefined ? 0 : (OLDER_COMMENT_PAGES[page].satisfaction[chosen] ?? 0);
+}
+
+/** A comment holding only blanks says nothing, so it is not sent. */
+export function saysSomething(text: string): boolean {
+  return text.trim().length > 0;
+}
