@@ -1,3 +1,6 @@
+import { likeIcon } from './icons';
+
+// The like mark is drawn by the sheet: a row appended to a long grid then makes no picture of its own.
 export const styles = `
 .page-body { background: #f5f6f8; }
 .home { min-height: 100%; padding-bottom: 4rem; }
@@ -31,7 +34,8 @@ export const styles = `
 .cover img.pic { display: block; width: 100%; height: 100%; object-fit: cover; }
 .likes { position: absolute; left: 1.4rem; bottom: 1.2rem; display: flex; align-items: center; gap: .8rem;
   color: #fff; font-size: 2.3rem; text-shadow: 0 0 .6rem rgba(0, 0, 0, .5); }
-.likes img { width: 2.8rem; height: 2.8rem; filter: drop-shadow(0 0 .4rem rgba(0, 0, 0, .4)); }
+.likes::before { content: ''; width: 2.8rem; height: 2.8rem; background: url("${likeIcon}") center / contain no-repeat;
+  filter: drop-shadow(0 0 .4rem rgba(0, 0, 0, .4)); }
 .otitle { padding: 1.6rem 1.8rem 2rem; font-size: 2.7rem; color: #1d2433; white-space: nowrap; overflow: hidden;
   text-overflow: ellipsis; }
 `;

@@ -10,7 +10,7 @@ import type { ScreenContext } from '../../platform/engine/types';
 import { type Carousel, isHttpAddress, mountCarousel } from '../../platform/ui/carousel';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
-import { expertIcon, likeIcon, quickIcon, referralIcon } from '../index/icons';
+import { expertIcon, quickIcon, referralIcon } from '../index/icons';
 import { pendingScodeOf, type VideoCell, videoCellsOf } from '../model';
 import { createQuickConsult } from '../quick-consult';
 import { categoriesOf, STRIP_SIZE, sameClass } from '../video-classes';
@@ -174,7 +174,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
     return html`<li class="cell" data-oid=${cell.oid} @click=${() => variant.onVideo(cell)}>
       <div class="cover">
         ${isHttpAddress(cell.oimgpath) ? html`<img class="pic" src=${cell.oimgpath} alt="" loading="lazy" />` : nothing}
-        <span class="likes"><img src=${likeIcon} alt="" />${cell.olaudsum}</span>
+        <span class="likes">${cell.olaudsum}</span>
       </div>
       <div class="otitle">${cell.otitle}</div>
     </li>`;
