@@ -29,8 +29,19 @@ start: build
 build-dev: deps
 	npx vite build --mode devpages --logLevel warn --outDir dist-dev
 
-dev: build-dev
-	PORT=$(PORT) BRIVANO_DIST=dist-dev npx tsx sandbox/main.ts
+# The key that signs the sandbox's call credentials under `make dev`: made once, kept out of git, so the
+# signatures in devpages.settings.json stay good from one start to the next.
+.sandbox-call-secret:
+	@node -e "require('node:fs').writeFileSync('$@', require('node:crypto').randomBytes(32).toString('hex'), { mode: 0o600 })"
+
+DEV_CALL_SECRET = SANDBOX_CALL_SECRET="$$(cat .sandbox-call-secret)"
+
+# Pages a and b meet in the sandbox's demo room 1: the settings get its users, signed with the sandbox's key.
+dev: deps .sandbox-call-secret
+	$(DEV_CALL_SECRET) npx tsx sandbox/tools/dev-call-settings.ts
+	$(MAKE) --no-print-directory build-dev
+	@echo "Developer pages: open http://127.0.0.1:$(PORT)/?page=a in one tab and ?page=b in another"
+	PORT=$(PORT) BRIVANO_DIST=dist-dev $(DEV_CALL_SECRET) npx tsx sandbox/main.ts
 
 check: deps
 	npx tsc --noEmit -p tsconfig.json

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  kindOf,
   LIFECYCLE,
   nextStage,
   type OrderKind,
@@ -14,6 +15,7 @@ type Triple = `${string} ${string} ${string}`;
 
 const C: OrderKind = 'consultation';
 const R: OrderKind = 'referral';
+const O: OrderKind = 'outpatient';
 
 /** Every move the life cycles allow: kind, transition, codes before, codes after. */
 const MOVES: [OrderKind, TransitionName, Triple, Triple][] = [
@@ -45,6 +47,24 @@ const MOVES: [OrderKind, TransitionName, Triple, Triple][] = [
   [R, 'revoke', '1 1 0', '-2 -2 0'],
   [R, 'revoke', '1 2 0', '-2 -2 0'],
   [R, 'revoke', '1 3 0', '-2 -2 0'],
+  [O, 'visit', '1 0 0', '1 1 0'],
+  [O, 'approve', '1 1 0', '1 2 0'],
+  [O, 'refuse', '1 1 0', '-1 -1 0'],
+  [O, 'receive', '1 2 0', '1 3 1'],
+  [O, 'accept', '1 3 1', '2 4 2'],
+  [O, 'decline', '1 3 1', '-1 -1 -1'],
+  [O, 'reschedule', '2 4 2', '2 4 2'],
+  [O, 'call', '2 4 2', '2 4 2'],
+  [O, 'finish', '2 4 2', '3 5 3'],
+  [O, 'serve', '2 4 2', '3 5 3'],
+  [O, 'sumup', '3 5 3', '3 5 4'],
+  [O, 'sumup', '4 5 3', '4 5 4'],
+  [O, 'comment', '3 5 3', '4 5 3'],
+  [O, 'comment', '3 5 4', '4 5 4'],
+  [O, 'revoke', '1 0 0', '-2 -2 0'],
+  [O, 'revoke', '1 1 0', '-2 -2 0'],
+  [O, 'revoke', '1 2 0', '-2 -2 0'],
+  [O, 'revoke', '1 3 1', '-2 -2 0'],
 ];
 
 const WHO: Record<TransitionName, Role> = {
@@ -87,7 +107,7 @@ describe('the order life cycles', () => {
   it('refuses every other move, from every stage of either kind', () => {
     const allowed = new Set(MOVES.map(([kind, name, from]) => `${kind} ${name} ${from}`));
     const refused: string[] = [];
-    for (const kind of [C, R])
+    for (const kind of [C, R, O])
       for (const stage of STAGE_NAMES)
         for (const name of TRANSITIONS) {
           const key = `${kind} ${name} ${triple(stage)}`;
@@ -98,5 +118,15 @@ describe('the order life cycles', () => {
 
   it.each(TRANSITIONS)('%s is made by its role', (name) => {
     expect(LIFECYCLE[name].by).toBe(WHO[name]);
+  });
+
+  it.each([
+    ['1', 2001, C],
+    ['1', 0, C],
+    ['2', 0, R],
+    ['2', 2002, O],
+    ['3', 2001, undefined],
+  ] as const)('a seesertype %s order with doctor %i is of kind %s', (seesertype, sid, kind) => {
+    expect(kindOf(seesertype, sid)).toBe(kind);
   });
 });

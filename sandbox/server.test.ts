@@ -362,6 +362,16 @@ describe('static files', () => {
     }
   });
 
+  it('serves the sample reports as PDF', async () => {
+    const res = await fetch(`${server.url}sandbox-res/risk-report-1.pdf`);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+  });
+
   it('serves the sample pictures', async () => {
     const res = await fetch(`${server.url}sandbox-res/home-1.png`);
     expect(res.headers.get('content-type')).toBe('image/png');

@@ -63,6 +63,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.webm': 'video/webm',
   '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
 };
 
 /** The app runs only its own scripts; lit-html sets style attributes, and the in-app browser frames https pages. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { SDK_APP_ID, signUser } from './data/call-rooms';
+import { DEMO_CALL, demoCallOf, SDK_APP_ID, signUser } from './data/call-rooms';
 import { WAITING_SCODE } from './data/order-seed';
 import { findOrder } from './data/orders';
 import { type RunningServer, startServer } from './server';
@@ -56,6 +56,14 @@ async function joined(userId: string, userSig = signUser(SDK_APP_ID, userId)) {
   return client;
 }
 
+const [USER_A, USER_B] = DEMO_CALL.users;
+
+async function joinedDemo(userId: string, demoRoom = 1, userSig = signUser(DEMO_CALL.sdkAppId, userId)) {
+  const client = await connect();
+  client.send({ type: 'join', sdkAppId: DEMO_CALL.sdkAppId, roomId: demoRoom, userId, userSig });
+  return client;
+}
+
 describe('joining a room', () => {
   it.each([
     ['a missing signature', () => ({ userId: DOCTOR }), REFUSED.signature],
@@ -66,7 +74,7 @@ describe('joining a room', () => {
     ],
     [
       'a room with no waiting order',
-      () => ({ userId: DOCTOR, userSig: signUser(SDK_APP_ID, DOCTOR), roomId: 1 }),
+      () => ({ userId: DOCTOR, userSig: signUser(SDK_APP_ID, DOCTOR), roomId: 99 }),
       REFUSED.room,
     ],
     [
@@ -119,6 +127,66 @@ describe('joining a room', () => {
     expect(await again.next('joined')).toMatchObject({ peers: [MEMBER] });
     expect((await doctor.closed).code).toBe(CLOSE.replaced);
     expect(server.signalling.rooms().get(`${SDK_APP_ID}/${roomId}`)).toEqual([MEMBER, DOCTOR]);
+  });
+});
+
+describe('the developer demo rooms', () => {
+  it.each([1, 2])('admit the two test users to room %i, who then hear each other', async (demoRoom) => {
+    const a = await joinedDemo(USER_A, demoRoom);
+    const first = await a.next('joined');
+    expect(first).toEqual({
+      type: 'joined',
+      userId: USER_A,
+      peers: [],
+      parties: [
+        { userId: USER_A, userName: USER_A },
+        { userId: USER_B, userName: USER_B },
+      ],
+    });
+    const b = await joinedDemo(USER_B, demoRoom);
+    expect(await b.next('joined')).toMatchObject({ peers: [USER_A] });
+    expect(await a.next('enter')).toEqual({ type: 'enter', userId: USER_B });
+    b.send({ type: 'signal', to: USER_A, data: { kind: 'offer' } });
+    expect(await a.next('signal')).toEqual({ type: 'signal', from: USER_B, data: { kind: 'offer' } });
+    expect(server.signalling.rooms().get(`${DEMO_CALL.sdkAppId}/${demoRoom}`)).toEqual([USER_A, USER_B]);
+  });
+
+  it.each([
+    [
+      'a wrong signature',
+      () => joinedDemo(USER_A, 1, signUser(DEMO_CALL.sdkAppId, USER_B)),
+      REFUSED.signature,
+    ],
+    ['an order’s party', () => joinedDemo(DOCTOR), REFUSED.party],
+    ['a room the demo does not have', () => joinedDemo(USER_A, 3), REFUSED.room],
+    ['a test user in an order’s room', () => joined(USER_A), REFUSED.party],
+  ])('refuse %s', async (_case, join, reason) => {
+    const client = await join();
+    expect(await client.next('refused')).toEqual({ type: 'refused', reason });
+    expect((await client.closed).code).toBe(CLOSE.refused);
+  });
+});
+
+describe('the demo settings', () => {
+  it('default to one application number and two 11-digit users, each settable', () => {
+    expect(demoCallOf({})).toEqual({ sdkAppId: 1_400_000_001, users: ['10000000001', '10000000002'] });
+    expect(
+      demoCallOf({
+        SANDBOX_DEMO_APP_ID: '1400123456',
+        SANDBOX_DEMO_USER_A: '13900000001',
+        SANDBOX_DEMO_USER_B: '',
+      }),
+    ).toEqual({ sdkAppId: 1_400_123_456, users: ['13900000001', '10000000002'] });
+  });
+
+  it.each([
+    [{ SANDBOX_DEMO_APP_ID: '14e8' }, 'SANDBOX_DEMO_APP_ID'],
+    [{ SANDBOX_DEMO_APP_ID: '0' }, 'SANDBOX_DEMO_APP_ID'],
+    [{ SANDBOX_DEMO_USER_A: '1000000000' }, 'SANDBOX_DEMO_USER_A'],
+    [{ SANDBOX_DEMO_USER_B: 'user_b_00001' }, 'SANDBOX_DEMO_USER_B'],
+    [{ SANDBOX_DEMO_USER_A: '10000000002' }, 'the same user'],
+  ])('refuse %j, naming %s', (env, named) => {
+    expect(() => demoCallOf(env)).toThrow(named);
   });
 });
 

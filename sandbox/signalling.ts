@@ -1,13 +1,13 @@
 /**
- * The call rooms' signalling channel: a WebSocket at /signalling. A client joins a room of an order with its
- * user id and signature, hears who is in it, relays its connection offers, answers and candidates to one
- * other party, and sends custom messages to all. The server stamps every relayed message with the sender's
- * own user id, so nobody speaks for another.
+ * The call rooms' signalling channel: a WebSocket at /signalling. A client joins a room (an order's, or a
+ * developer demo room) with its user id and signature, hears who is in it, relays its connection offers,
+ * answers and candidates to one other party, and sends custom messages to all. The server stamps every
+ * relayed message with the sender's own user id, so nobody speaks for another.
  */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
-import { orderOfRoom, partiesOf, validSignature } from './data/call-rooms';
+import { type PartyInfo, partiesOfRoom, validSignature } from './data/call-rooms';
 import type { SandboxState } from './state';
 
 export const SIGNALLING_PATH = '/signalling';
@@ -24,12 +24,6 @@ export const REFUSED = {
   room: 'no such room',
   party: 'not a party of this room',
 } as const;
-
-/** A party of a room as every member of it hears it. */
-export interface PartyInfo {
-  userId: string;
-  userName: string;
-}
 
 /** What the server sends. */
 export type ServerMessage =
@@ -105,13 +99,11 @@ export function attachSignalling(server: Server, state: () => SandboxState): Sig
       refuse(socket, REFUSED.signature);
       return undefined;
     }
-    const now = state();
-    const order = orderOfRoom(now, sdkAppId, roomId);
-    if (!order) {
+    const parties = partiesOfRoom(state(), sdkAppId, roomId);
+    if (!parties) {
       refuse(socket, REFUSED.room);
       return undefined;
     }
-    const parties = partiesOf(now, order).map((p) => ({ userId: p.remoteUserId, userName: p.userName }));
     if (!parties.some((p) => p.userId === userId)) {
       refuse(socket, REFUSED.party);
       return undefined;

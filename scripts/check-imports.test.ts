@@ -17,6 +17,8 @@ const TREE = {
   'src/member_orders/doc_mian/doc_mian.ts': '',
   'src/doctor/main/main.ts': '',
   'src/devpages/tools/tools.ts': '',
+  'src/con_video/shared/call-panel.ts': '',
+  'src/con_video/mem_vidfoobut/mem_vidfoobut.ts': '',
   'sandbox/core.ts': '',
   'test/harness/app.ts': '',
 };
@@ -36,6 +38,7 @@ describe('checkImports', () => {
       'src/member_home/index/index.ts': `import { request } from '../../foundation/api/request'; import icon from '../../../res/img/home.svg';`,
       'src/doctor/main/main.ts': `import { normaliseOrder } from '../../member_orders/model'; export * from '../../contracts/orders';`,
       'src/member_orders/doc_mian/doc_mian.ts': `import { normaliseOrder } from '../model';`,
+      'src/devpages/tools/tools.ts': `import { startCallPanel } from '../../con_video/shared/call-panel';`,
       'src/member_home/index/index.test.ts': `import { startApp } from '../../../test/harness/app'; import { createCore } from '../../../sandbox/core'; import { PAGES } from '../../pages';`,
       'sandbox/core.ts': `import type { Order } from '../src/contracts/orders'; import { createServer } from 'node:http';`,
       'test/harness/app.ts': `import { PAGES } from '../../src/pages'; import { createCore } from '../sandbox/core';`,
@@ -91,6 +94,18 @@ describe('checkImports', () => {
       'src/member_orders/doc_mian/doc_mian.ts',
       `type Tools = typeof import('../../devpages/tools/tools');`,
       '../../devpages/tools/tools',
+      'a subsystem imports no other subsystem but the shared order model',
+    ],
+    [
+      'src/devpages/tools/tools.ts',
+      `import { ready } from '../../con_video/mem_vidfoobut/mem_vidfoobut';`,
+      '../../con_video/mem_vidfoobut/mem_vidfoobut',
+      'a subsystem imports no other subsystem but the shared order model',
+    ],
+    [
+      'src/member_home/index/index.ts',
+      `import { startCallPanel } from '../../con_video/shared/call-panel';`,
+      '../../con_video/shared/call-panel',
       'a subsystem imports no other subsystem but the shared order model',
     ],
     [

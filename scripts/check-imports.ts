@@ -8,6 +8,8 @@ const SUBSYSTEMS = ['member_home', 'member_orders', 'doctor', 'con_video', 'com_
 const APP = ['src/app.ts', 'src/pages.ts'];
 // The order screens of every role share this one model.
 const SHARED_ORDER_MODEL = 'src/member_orders/model.ts';
+// Developer pages exist to try other subsystems' pieces: the call windows' shared parts among them.
+const TRIED_BY_DEVPAGES = ['src/con_video/shared/**'];
 
 interface Rule {
   rule: string;
@@ -43,7 +45,7 @@ export const RULES: Rule[] = [
     rule: 'a subsystem imports no other subsystem but the shared order model',
     from: [folder(name)],
     to: SUBSYSTEMS.filter((other) => other !== name).map(folder),
-    notTo: [SHARED_ORDER_MODEL],
+    notTo: [SHARED_ORDER_MODEL, ...(name === 'devpages' ? TRIED_BY_DEVPAGES : [])],
   })),
   {
     // A test may start the whole app; no screen may.

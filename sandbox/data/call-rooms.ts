@@ -1,6 +1,6 @@
 /**
- * The call rooms of video consultations: one per order waiting for its video service, with the three parties
- * that may enter it (the doctor, the patient and the triage assistant) and the signatures that admit them.
+ * The call rooms: one per order waiting for its video service, with the three parties that may enter it (the
+ * doctor, the patient and the triage assistant), the developer demo rooms, and the signatures that admit them.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { CallParty, CallRoom } from '../../src/contracts/orders';
@@ -33,6 +33,45 @@ export function validSignature(sdkAppId: number, userId: string, userSig: unknow
   const given = Buffer.from(userSig);
   return expected.length === given.length && timingSafeEqual(expected, given);
 }
+
+/** The demo pages' application number and their two test users, set by the environment or these defaults. */
+export interface DemoCall {
+  sdkAppId: number;
+  users: readonly [string, string];
+}
+
+/** Room 1 of the demo pages, and room 2, which their cross-room call asks for. */
+export const DEMO_ROOM_IDS: readonly number[] = [1, 2];
+
+const ELEVEN_DIGITS = /^\d{11}$/;
+
+function envValue(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** Reads the demo settings; a value that cannot work stops the start with its name. */
+export function demoCallOf(env: NodeJS.ProcessEnv): DemoCall {
+  const appText = envValue(env, 'SANDBOX_DEMO_APP_ID', '1400000001');
+  const sdkAppId = Number(appText);
+  if (!/^\d+$/.test(appText) || !Number.isSafeInteger(sdkAppId) || sdkAppId <= 0) {
+    throw new Error(`SANDBOX_DEMO_APP_ID is not a positive whole number: ${appText}`);
+  }
+  const users = [
+    envValue(env, 'SANDBOX_DEMO_USER_A', '10000000001'),
+    envValue(env, 'SANDBOX_DEMO_USER_B', '10000000002'),
+  ] as const;
+  for (const [name, user] of [
+    ['SANDBOX_DEMO_USER_A', users[0]],
+    ['SANDBOX_DEMO_USER_B', users[1]],
+  ]) {
+    if (!ELEVEN_DIGITS.test(user)) throw new Error(`${name} is not an 11-digit user id: ${user}`);
+  }
+  if (users[0] === users[1]) throw new Error('SANDBOX_DEMO_USER_A and SANDBOX_DEMO_USER_B are the same user');
+  return { sdkAppId, users };
+}
+
+export const DEMO_CALL = demoCallOf(process.env);
 
 /** Whether the order has a room now: a video consultation booked and not yet served. */
 export function hasRoom(order: OrderRecord): boolean {
@@ -80,6 +119,29 @@ export function partiesOf(state: SandboxState, order: OrderRecord): RoomParty[] 
 export function orderOfRoom(state: SandboxState, sdkAppId: number, roomId: number): OrderRecord | undefined {
   if (sdkAppId !== SDK_APP_ID) return undefined;
   return state.orders.find((order) => order.roomid === roomId && hasRoom(order));
+}
+
+/** A party of a room as every member of it hears it. */
+export interface PartyInfo {
+  userId: string;
+  userName: string;
+}
+
+/**
+ * Who may enter a room, or undefined when there is no such room. The demo rooms come first: order rooms
+ * are numbered from 100001, so they never take a demo room's number.
+ */
+export function partiesOfRoom(
+  state: SandboxState,
+  sdkAppId: number,
+  roomId: number,
+): PartyInfo[] | undefined {
+  if (sdkAppId === DEMO_CALL.sdkAppId && DEMO_ROOM_IDS.includes(roomId)) {
+    // A test user has no name of its own: its stand-in shows its id.
+    return DEMO_CALL.users.map((userId) => ({ userId, userName: userId }));
+  }
+  const order = orderOfRoom(state, sdkAppId, roomId);
+  return order && partiesOf(state, order).map((p) => ({ userId: p.remoteUserId, userName: p.userName }));
 }
 
 /** The room record as one party receives it: the other parties' signatures stay empty. */

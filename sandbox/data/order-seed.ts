@@ -3,7 +3,7 @@
  * members. Each is created and then walked through the life cycle's transitions to its stage, so a seeded
  * order is one the table could have made.
  */
-import { kindOf, nextStage, type Stage, type TransitionName } from '../lifecycle';
+import { kindOf, nextStage, type OrderKind, type Stage, type TransitionName } from '../lifecycle';
 import type { OrderComment, SandboxState } from '../state';
 import { findDoctor } from './directory';
 import type { OrderRecord, ReferralBooking, Refusal } from './orders';
@@ -37,7 +37,9 @@ const TO_AUDIT: TransitionName[] = ['visit'];
 const TO_RECEPTION: TransitionName[] = [...TO_AUDIT, 'approve'];
 const RECEIVED: TransitionName[] = [...TO_RECEPTION, 'receive'];
 const CONSULT_SERVED: TransitionName[] = [...RECEIVED, 'accept', 'finish'];
-const PATHS: Record<'consultation' | 'referral', Partial<Record<Stage, TransitionName[]>>> = {
+/** The outpatient visit is offline: the platform reports it done. */
+const VISITED: TransitionName[] = [...RECEIVED, 'accept', 'serve'];
+const PATHS: Record<OrderKind, Partial<Record<Stage, TransitionName[]>>> = {
   consultation: {
     created: [],
     audit: TO_AUDIT,
@@ -63,6 +65,15 @@ const PATHS: Record<'consultation' | 'referral', Partial<Record<Stage, Transitio
     refused: [...TO_AUDIT, 'refuse'],
     revoked: ['revoke'],
   },
+  outpatient: {
+    reception: TO_RECEPTION,
+    appointment: RECEIVED,
+    service: [...RECEIVED, 'accept'],
+    served: VISITED,
+    commentDue: [...VISITED, 'sumup'],
+    completed: [...VISITED, 'sumup', 'comment'],
+    declined: [...RECEIVED, 'decline'],
+  },
 };
 
 interface Visit {
@@ -77,6 +88,10 @@ interface SeedBase {
   age: number;
   seq: number;
   stage: Stage;
+  /** The time the doctor booked. */
+  servertime?: string;
+  /** The doctor's summary, once written. */
+  summary?: string;
   member?: typeof MEMBER;
   visit?: Visit;
   refusal?: Omit<Refusal, 'createtime'>;
@@ -88,9 +103,7 @@ interface ConsultSeed extends SeedBase {
   kind: 'consultation';
   /** The doctor's product: doctor id times ten and the service mode. */
   ctid: number;
-  servertime?: string;
   roomid?: number;
-  summary?: string;
 }
 
 interface ReferralSeed extends SeedBase {
@@ -128,15 +141,69 @@ function booking(lid: number, tname: string, sagain: '1' | '2', items: string[],
   };
 }
 
-/** Outpatient referrals by stage, with their age in minutes: the doctor sees pending service and completed. */
-const OUTPATIENT_STAGES: [Stage, number][] = [
-  ['service', 700],
-  ['service', 1_200],
-  ['commentDue', 2_500],
-  ['completed', 6_500],
-  ['assignment', 350],
+interface OutpatientSeed {
+  stage: Stage;
+  /** Minutes before the sample epoch. */
+  age: number;
+  /** The doctor's reason, for a declined one. */
+  declined?: string;
+  summary?: string;
+}
+
+const OUTPATIENT_SUMMARY = '门诊复查结果未见明显异常，建议规律作息，三个月后复查。';
+
+/** Outpatient referrals for each sample doctor: one in reception, which the doctor does not see yet, then every doctor state. */
+const OUTPATIENT_STAGES: OutpatientSeed[] = [
+  { stage: 'appointment', age: 250 },
+  { stage: 'reception', age: 350 },
+  { stage: 'appointment', age: 420 },
+  { stage: 'service', age: 700 },
+  { stage: 'service', age: 1_200 },
+  { stage: 'served', age: 1_800 },
+  { stage: 'commentDue', age: 2_500, summary: OUTPATIENT_SUMMARY },
+  { stage: 'completed', age: 6_500, summary: OUTPATIENT_SUMMARY },
+  { stage: 'declined', age: 7_500, declined: '患者需先到急诊处理，暂不安排专家门诊。' },
 ];
 const OUTPATIENT_DEPARTMENTS = ['心血管科', '内分泌科', '消化内科'];
+/** Booked by the doctor once it is accepted: the stages from pending service on. */
+const OUTPATIENT_BOOKED: ReadonlySet<Stage> = new Set<Stage>([
+  'service',
+  'served',
+  'commentDue',
+  'completed',
+]);
+
+function outpatientSeed(
+  { stage, age, declined, summary }: OutpatientSeed,
+  i: number,
+  doctor: number,
+  d: number,
+): ReferralSeed {
+  const referral = booking(
+    301 + (i % 3),
+    OUTPATIENT_DEPARTMENTS[i % 3],
+    '1',
+    ['专家门诊'],
+    findDoctor(String(doctor))?.sname ?? '',
+  );
+  return {
+    kind: 'referral',
+    member: PATIENT_MEMBER,
+    doctor,
+    age: age + d * 30,
+    seq: 40 + i * 2 + d,
+    stage,
+    booking: referral,
+    ...(OUTPATIENT_BOOKED.has(stage) ? { servertime: referral.items[0].visittime } : {}),
+    visit: {
+      tid: 901 + ((i + d) % 2),
+      sdepict: '体检异常，需要专家门诊进一步检查。',
+      image: [REPORTS[i % 2]],
+    },
+    ...(declined ? { refusal: { by: 'doctor', reason: declined } } : {}),
+    ...(summary ? { summary } : {}),
+  };
+}
 
 const SEEDS: (ConsultSeed | ReferralSeed)[] = [
   // waiting for the visit information
@@ -355,19 +422,8 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     refusal: { by: 'doctor', reason: '该问题需要面诊评估，建议到内分泌科门诊就诊。' },
   },
   // outpatient referrals for the two sample doctors, in each stage the doctor sees
-  ...OUTPATIENT_STAGES.flatMap(([stage, age], i) =>
-    [2001, 2002].map(
-      (doctor, d): ReferralSeed => ({
-        kind: 'referral',
-        member: PATIENT_MEMBER,
-        doctor,
-        age: age + d * 30,
-        seq: 40 + i * 2 + d,
-        stage,
-        booking: booking(301 + (i % 3), OUTPATIENT_DEPARTMENTS[i % 3], '1', ['专家门诊']),
-        visit: { tid: 901 + ((i + d) % 2), sdepict: '体检异常，需要专家门诊进一步检查。' },
-      }),
-    ),
+  ...OUTPATIENT_STAGES.flatMap((seed, i) =>
+    [2001, 2002].map((doctor, d) => outpatientSeed(seed, i, doctor, d)),
   ),
   // the individual member: one still missing its visit information, one revoked
   { kind: 'consultation', age: 60, seq: 4, stage: 'created', ctid: 20013, member: INDIVIDUAL },
@@ -409,9 +465,13 @@ function takerOf(step: TransitionName, order: OrderRecord, member: typeof MEMBER
 }
 
 /** Walks the new order through the steps to its stage, an hour apart; a step the table refuses is a mistake. */
-function walk(order: OrderRecord, steps: TransitionName[], made: Date, member: typeof MEMBER): void {
-  const kind = kindOf(order.seesertype);
-  if (!kind) throw new Error(`seed ${order.scode}: no life cycle`);
+function walk(
+  order: OrderRecord,
+  kind: OrderKind,
+  steps: TransitionName[],
+  made: Date,
+  member: typeof MEMBER,
+): void {
   steps.forEach((step, i) => {
     const next = nextStage(kind, order.stage, step);
     if (!next) throw new Error(`seed ${order.scode}: ${step} cannot leave ${order.stage}`);
@@ -450,9 +510,9 @@ function orderOf(seed: ConsultSeed | ReferralSeed, recordId: number): OrderRecor
     stage: 'created',
     tid: null,
     prepayments: [],
-    servertime: seed.kind === 'consultation' ? (seed.servertime ?? '') : '',
+    servertime: seed.servertime ?? '',
     roomid: seed.kind === 'consultation' ? (seed.roomid ?? '') : '',
-    summary: seed.kind === 'consultation' ? (seed.summary ?? '') : '',
+    summary: seed.summary ?? '',
     ...(seed.kind === 'referral' ? { referral: structuredClone(seed.booking) } : {}),
   };
 }
@@ -465,9 +525,10 @@ export function seedOrders(state: SandboxState): void {
     const order = orderOf(seed, state.counters.recordId);
     const member = seed.member ?? MEMBER;
     const made = minutesBefore(seed.age);
-    const steps = PATHS[seed.kind][seed.stage];
-    if (!steps) throw new Error(`seed ${order.scode}: no way to ${seed.stage}`);
-    walk(order, steps, made, member);
+    const kind = kindOf(order.seesertype, order.sid);
+    const steps = kind && PATHS[kind][seed.stage];
+    if (!kind || !steps) throw new Error(`seed ${order.scode}: no way to ${seed.stage}`);
+    walk(order, kind, steps, made, member);
     const at = timeText(new Date(made.getTime() + (steps.length + 1) * 3_600_000), true);
     if (seed.visit) {
       order.tid = seed.visit.tid;

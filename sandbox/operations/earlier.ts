@@ -97,7 +97,7 @@ function memberOrderByRecord(ctx: OperationContext, seesertype: '1' | '2'): Orde
 }
 
 function commentable(order: OrderRecord): boolean {
-  const kind = kindOf(order.seesertype);
+  const kind = kindOf(order.seesertype, order.sid);
   return Boolean(kind && nextStage(kind, order.stage, 'comment'));
 }
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ageOf } from '../data/patients';
 import type { Envelope } from '../envelope';
-import { sandboxClient } from './test-client';
+import type { Stage } from '../lifecycle';
+import { placeOrder, sandboxClient } from './test-client';
 
 let client = sandboxClient();
 
@@ -122,5 +123,80 @@ describe('api.docorder.detail', () => {
       scode: 'DZ99010100009999',
     });
     expect(body).toMatchObject({ succeeded: false, errcode: 300 });
+  });
+});
+
+describe('api.docorder.detail of an outpatient referral', () => {
+  const seeded = (stage: Stage, sid = 2001) => {
+    const found = client.sandbox.state.orders.find(
+      (o) => o.seesertype === '2' && o.sid === sid && o.stage === stage,
+    );
+    if (!found) throw new Error(`no seeded outpatient referral at ${stage}`);
+    return found;
+  };
+  const doctorDetail = async (phone: string, scode: string) =>
+    (await client.as(phone))('orders/docorder.json', { action: 'api.docorder.detail', scode });
+
+  it('answers its doctor with the booking, the patient and the records', async () => {
+    const referral = seeded('service');
+    const body = await doctorDetail('13800000002', referral.scode);
+    expect(body.succeeded).toBe(true);
+    const data = dataOf(body);
+    expect(data.order_info).toMatchObject({
+      uostatus: '2',
+      docstatus: '2',
+      ssertype: '4',
+      servertime: referral.servertime,
+      roomid: '',
+      sdepict: '体检异常，需要专家门诊进一步检查。',
+      summary: '',
+    });
+    expect(referral.servertime).not.toBe('');
+    expect((data.order_info.srepaths as { image: string[] }).image).toEqual([
+      expect.stringMatching(/^http:\/\/phone\.test:8123\/sandbox-res\/report-\d\.png$/),
+    ]);
+    expect(data.product_info).toEqual({
+      cttitle: `${referral.referral?.tname} 专家门诊`,
+      ctprice: 0,
+      tpicture: expect.stringMatching(/^http:\/\/phone\.test:8123\/sandbox-res\/hospital-\d\.png$/),
+    });
+    expect(data.doctor_info).toMatchObject({ sname: referral.referral?.docname });
+    expect(data.memvisit_info).toMatchObject({
+      tname: expect.stringMatching(/^(孙丽|周建华)$/),
+      tsex: expect.any(String),
+    });
+  });
+
+  it('shows the summary once written: a seeded completed one, and one summed up now', async () => {
+    const completed = dataOf(await doctorDetail('13800000002', seeded('completed').scode));
+    expect(completed.order_info).toMatchObject({ docstatus: '4', summary: expect.stringMatching(/复查/) });
+    const referral = seeded('served');
+    expect(dataOf(await doctorDetail('13800000002', referral.scode)).order_info.summary).toBe('');
+    const doctor = await client.as('13800000002');
+    await doctor('orders/docorder.json', {
+      action: 'api.docorder.sumup',
+      scode: referral.scode,
+      summary_content: '复查正常。',
+    });
+    expect(dataOf(await doctorDetail('13800000002', referral.scode)).order_info).toMatchObject({
+      docstatus: '4',
+      summary: '复查正常。',
+    });
+  });
+
+  it.each([
+    ['another doctor', '13800000003', () => seeded('service')],
+    ['its doctor before it reached them', '13800000002', () => seeded('reception')],
+    [
+      'a member, even the booking one',
+      '13800000001',
+      () => placeOrder(client.sandbox.state, { seesertype: '2', stage: 'service' }),
+    ],
+  ])('refuses %s', async (_case, phone, referral) => {
+    expect(await doctorDetail(phone, referral().scode)).toEqual({
+      succeeded: false,
+      errmsg: '订单不存在',
+      data: null,
+    });
   });
 });

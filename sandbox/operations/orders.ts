@@ -1,4 +1,5 @@
 import { findDoctor } from '../data/directory';
+import { findHospital } from '../data/hospitals';
 import { COMPANY_MEMBER_RIDS } from '../data/order-seed';
 import { codesOf, findOrder, type OrderRecord } from '../data/orders';
 import { ageOf, patientsOf, relationOf, sexOf, visitOf } from '../data/patients';
@@ -45,7 +46,7 @@ export function actsFor(
 
 /** Moves the order on by the table, noting the step; the failure when its stage does not allow the step. */
 function moveOn(order: OrderRecord, name: TransitionName, at: string): Failure | undefined {
-  const kind = kindOf(order.seesertype);
+  const kind = kindOf(order.seesertype, order.sid);
   const next = kind && nextStage(kind, order.stage, name);
   if (!next) return fail(WRONG_STATE);
   order.stage = next;
@@ -79,7 +80,7 @@ export function actOn<R extends Exclude<Role, 'platform'>>(
 ): Envelope<null> {
   const order = act.order ?? findOrder(ctx.state, ctx.fields.scode ?? '');
   if (!order || !actsFor(act.by, ctx.account, order)) return fail(UNKNOWN_ORDER);
-  const kind = kindOf(order.seesertype);
+  const kind = kindOf(order.seesertype, order.sid);
   const next = kind && nextStage(kind, order.stage, act.transition);
   if (!next) return fail(WRONG_STATE);
   const problem = act.check?.(order);
@@ -113,17 +114,38 @@ export function receive(order: OrderRecord, at: string): void {
   if (refused) throw new Error(`reception after approval: ${refused.errmsg}`);
 }
 
-/** The member's own order, or, once received, the order's doctor. */
-function readableConsultation(account: Account | null, order: OrderRecord | undefined) {
-  if (order?.seesertype !== '1') return undefined;
-  if (actsFor('member', account, order)) return order;
+/** A consultation to its member; either kind, once received, to the order's doctor. */
+function readableDetail(account: Account | null, order: OrderRecord | undefined) {
+  if (!order) return undefined;
+  if (order.seesertype === '1' && actsFor('member', account, order)) return order;
   if (actsFor('doctor', account, order) && codesOf(order).docstatus !== NOT_YET) return order;
   return undefined;
 }
 
+/** The service mode of an offline referral. */
+const REFERRAL_MODE = '4';
+
 /** The sample products are numbered by kind (doctor id, then 1 video, 2 phone, 3 picture and text). */
 export function serviceMode(order: OrderRecord): string {
-  return String(order.ctid % 10);
+  return order.seesertype === '2' ? REFERRAL_MODE : String(order.ctid % 10);
+}
+
+/** What the order books, as the detail's `product_info`: a consultation's product, a referral's items. */
+function productInfo(order: OrderRecord, baseUrl: string) {
+  if (order.referral) {
+    const { lid, tname, items } = order.referral;
+    return {
+      cttitle: [tname, ...items.map((item) => item.ssertitle)].join(' '),
+      ctprice: order.price,
+      tpicture: resAddress(baseUrl, findHospital(lid)?.picture ?? ''),
+    };
+  }
+  const product = findDoctor(String(order.sid))?.products.find((p) => p.ctid === order.ctid);
+  return {
+    cttitle: product?.cttitle ?? order.cttitle,
+    ctprice: product?.ctprice ?? order.price,
+    tpicture: resAddress(baseUrl, product?.picture ?? ''),
+  };
 }
 
 /** The order's patient; empty texts until the visit information names one (or once the member removed it). */
@@ -146,10 +168,9 @@ export const orderOperations = defineOperations({
     path: 'orders/docorder.json',
     required: ['scode'],
     handle({ fields, account, state, settings }) {
-      const order = readableConsultation(account, findOrder(state, fields.scode));
+      const order = readableDetail(account, findOrder(state, fields.scode));
       if (!order) return fail(UNKNOWN_ORDER);
       const doctor = findDoctor(String(order.sid));
-      const product = doctor?.products.find((p) => p.ctid === order.ctid);
       const visit = visitOf(state, order.scode);
       const codes = codesOf(order);
       return ok({
@@ -166,11 +187,7 @@ export const orderOperations = defineOperations({
           srepaths: recordPaths(settings.baseUrl, visit),
           summary: order.summary,
         },
-        product_info: {
-          cttitle: product?.cttitle ?? order.cttitle,
-          ctprice: product?.ctprice ?? order.price,
-          tpicture: resAddress(settings.baseUrl, product?.picture ?? ''),
-        },
+        product_info: productInfo(order, settings.baseUrl),
         doctor_info: doctor
           ? doctorSummary(doctor, settings.baseUrl)
           : { sname: '', spicture: '', ename: '', ltitle: '', deptitle: '' },

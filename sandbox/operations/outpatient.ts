@@ -1,7 +1,7 @@
 import { codesOf, type OrderRecord } from '../data/orders';
 import { fail, ok } from '../envelope';
 import { NOT_YET } from '../lifecycle';
-import { actsFor, memvisitInfo } from './orders';
+import { actsFor, memvisitInfo, serviceMode } from './orders';
 import { isPage, pageOf } from './paging';
 import { defineOperations } from './types';
 
@@ -43,7 +43,7 @@ export const outpatientOperations = defineOperations({
             tsex: patient.tsex,
             tage: patient.tage,
             ename: NO_ASSISTANT,
-            ssertype: '4',
+            ssertype: serviceMode(order),
             createtime: order.createtime,
             docstatus: codesOf(order).docstatus,
           };

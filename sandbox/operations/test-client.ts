@@ -49,7 +49,8 @@ export function placeOrder(
     recordId: state.counters.recordId,
     rid: 10002,
     rphone: '13800000001',
-    sid: 2001,
+    // A referral has a doctor only when the test gives it one: then it is an outpatient referral.
+    sid: order.seesertype === '1' ? 2001 : 0,
     ctid: 20011,
     cttitle: '视频问诊',
     price: 0,

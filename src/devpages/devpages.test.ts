@@ -108,6 +108,31 @@ describe('the call-panel test page', () => {
     expect(app.windows()).toEqual(['root', 'listener', 'mem_test']);
     expect(app.dialogs().map((d) => d.msg)).toEqual([MODULE_MISSING]);
   });
+
+  it('is the member’s panel aimed at window video_test: a window there hears its hang-up and camera', async () => {
+    const reached: string[] = [];
+    const app = await openDev(
+      'testMap',
+      {},
+      {
+        'test/target': async () => ({
+          ready(ctx: ScreenContext) {
+            ctx.nav.expose('video_test', {
+              clo_video: () => reached.push('clo_video'),
+              switchCamera: () => reached.push('switchCamera'),
+            });
+          },
+        }),
+      },
+    );
+    app.engine.openWin('video_test', 'test/target', { animation: 'none' });
+    app.engine.openWin('mem_test', 'mem_test', { params: { soude: false }, animation: 'none' });
+    await app.settle();
+    expect(app.q('#call-bar').textContent?.replace(/\s+/g, '')).toBe('麦克风已关00:00挂断切换摄像头');
+    await app.tap('#hang-up');
+    await app.tap('#camera');
+    expect(reached).toEqual(['clo_video', 'switchCamera']);
+  });
 });
 
 describe('the face-liveness pages', () => {

@@ -2,24 +2,38 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { partiesOf, SDK_APP_ID, signUser } from '../../sandbox/data/call-rooms';
-import { WAITING_SCODE } from '../../sandbox/data/order-seed';
-import { findOrder } from '../../sandbox/data/orders';
+import { DEMO_CALL, signUser } from '../../sandbox/data/call-rooms';
 import { DEV_DIST, DIST, shot, useRig } from './browser';
 
 const rig = useRig({ dist: DEV_DIST, media: true });
 
-/** The demo pages enter room 1: the seeded waiting consultation's room becomes it, with its patient as user A. */
+/** The values `make dev` writes for the sandbox's demo room, signed by this test's own sandbox. */
 function demoRoomSettings() {
-  const order = findOrder(rig.server.sandbox.state, WAITING_SCODE);
-  if (!order) throw new Error('seeded order missing');
-  order.roomid = 1;
-  const [doctor, patient] = partiesOf(rig.server.sandbox.state, order);
-  return {
-    sdkAppId: SDK_APP_ID,
-    a: { userId: patient.remoteUserId, userSig: signUser(SDK_APP_ID, patient.remoteUserId) },
-    b: { userId: doctor.remoteUserId, userSig: signUser(SDK_APP_ID, doctor.remoteUserId) },
-  };
+  const [a, b] = DEMO_CALL.users.map((userId) => ({ userId, userSig: signUser(DEMO_CALL.sdkAppId, userId) }));
+  return { sdkAppId: DEMO_CALL.sdkAppId, a, b };
+}
+
+/** A phone on a demo page, with the test's settings in place of the developer's file. */
+async function demoPage(name: 'a' | 'b', heading: string): Promise<Page> {
+  const { context, page } = await rig.phone();
+  await context.addInitScript((values) => {
+    Object.assign(globalThis, { __BRIVANO_DEVPAGES__: values });
+  }, demoRoomSettings());
+  await page.goto(`${rig.server.url}?page=${name}`);
+  await page.getByRole('heading', { name: heading }).waitFor();
+  return page;
+}
+
+/** Frames decoded on the view of this user, counting only a real party's camera (a stand-in is a canvas). */
+function cameraFramesOf(page: Page, userId: string): Promise<number> {
+  return page
+    .locator(`video[data-trtc-view="remote:${userId}"]`)
+    .evaluate((video: HTMLVideoElement) => {
+      const tracks = (video.srcObject as MediaStream | null)?.getVideoTracks() ?? [];
+      const real = tracks.some((t) => (t as { canvas?: unknown }).canvas === undefined);
+      return real ? video.getVideoPlaybackQuality().totalVideoFrames : 0;
+    })
+    .catch(() => 0);
 }
 
 /** Taps a demo button and gives the text of the alert its answer brings, closing it. */
@@ -33,27 +47,27 @@ async function answerOf(page: Page, label: string): Promise<string> {
 }
 
 describe('the development build', () => {
-  it('opens page a by its name, enters the sandbox room and starts the preview on the fake camera', async () => {
-    const settings = demoRoomSettings();
-    const { context, page } = await rig.phone();
-    await context.addInitScript((values) => {
-      Object.assign(globalThis, { __BRIVANO_DEVPAGES__: values });
-    }, settings);
-    await page.goto(`${rig.server.url}?page=a`);
-    await page.getByRole('heading', { name: '实时音视频A页面' }).waitFor();
-
-    expect(await answerOf(page, '初始化')).toBe('{}');
-    const entered = await answerOf(page, '进入房间');
-    expect(entered).toBe('{}');
-    expect(await answerOf(page, '开启本地视频的预览画面')).toBe('{}');
-    const preview = page.locator('video[data-trtc-view=local]');
+  it('opens pages a and b by their names; both enter demo room 1 and each sees the other’s camera', async () => {
+    const [userA, userB] = DEMO_CALL.users;
+    const pageA = await demoPage('a', '实时音视频A页面');
+    const pageB = await demoPage('b', '实时音视频');
+    for (const page of [pageA, pageB]) {
+      expect(await answerOf(page, '初始化')).toBe('{}');
+      expect(await answerOf(page, '进入房间')).toBe('{}');
+      expect(await answerOf(page, '开启本地视频的预览画面')).toBe('{}');
+      expect(await answerOf(page, '开始显示远端视频画面')).toBe('{}');
+    }
+    const preview = pageA.locator('video[data-trtc-view=local]');
     await expect
       .poll(() => preview.evaluate((v) => (v as HTMLVideoElement).getVideoPlaybackQuality().totalVideoFrames))
       .toBeGreaterThan(0);
+    await expect.poll(() => cameraFramesOf(pageA, userB), { timeout: 20_000 }).toBeGreaterThan(5);
+    await expect.poll(() => cameraFramesOf(pageB, userA), { timeout: 20_000 }).toBeGreaterThan(5);
 
     // An operation the browser cannot do says so, and the page shows it.
-    expect(await answerOf(page, '设置美颜(磨皮)算法')).toContain('not supported here');
-    await shot(page, 'devpages-a');
+    expect(await answerOf(pageA, '设置美颜(磨皮)算法')).toContain('not supported here');
+    await shot(pageA, 'devpages-a');
+    await shot(pageB, 'devpages-b');
   });
 
   it('opens the face-liveness test, which says the module is not part of the build', async () => {

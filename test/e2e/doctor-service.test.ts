@@ -56,8 +56,12 @@ it('accepts, serves, finishes and summarises an order; the member sees it moved 
   const order = findOrder(rig.server.sandbox.state, scode);
   if (!order) throw new Error('order gone');
   if (serviceMode(order) === '1') {
+    // The call window opens over the serve screen; the doctor hangs up before finishing.
     await serve.locator('#enter').click();
-    await page.clock.runFor(2000);
+    const call = win(page, 'doc_callvideo');
+    await call.locator('#hang-up').click();
+    await page.locator('.dlg-buttons button', { hasText: '确定' }).click();
+    await runUntil(page, async () => !(await windowNames(page)).includes('doc_callvideo'));
     await serve.locator('#finish').click();
   } else {
     await serve.locator('#call').click();

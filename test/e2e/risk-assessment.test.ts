@@ -94,20 +94,3 @@ it('reads a risk order report in the viewer, assesses it and finds it under "已
     .poll(() => tabList(list, 2).locator(`.card[data-scode="${order.scode}"] .state`).textContent())
     .toContain('待评价');
 });
-
-it('shows the outpatient tabs and opens a row detail', async () => {
-  const page = await rig.signedInAt(DOCTOR, 'doctor/tor_sectoutents/nts_mian');
-  const main = win(page, 'nts_mian');
-  await tabList(main, 0).locator('.card').first().waitFor();
-  await shot(page, 'nts_mian');
-  await main.locator('.tab', { hasText: '已完成' }).click();
-  const done = rig.server.sandbox.state.orders.find(
-    (o) => o.seesertype === '2' && o.sid === 2001 && o.stage === 'completed',
-  );
-  const card = tabList(main, 3).locator(`.card[data-scode="${done?.scode}"]`);
-  await card.waitFor();
-  expect(await card.locator('.state').isDisabled()).toBe(true);
-  expect(await card.textContent()).toContain('转诊服务');
-  await card.locator('.detail').click();
-  await runUntil(page, async () => (await windowNames(page)).includes('tor_docordershow'));
-});

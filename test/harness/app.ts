@@ -20,6 +20,7 @@ import type { VideoDoctor } from '../../src/platform/modules/video-doctor';
 import type { DeviceFacts, OsName } from '../../src/platform/services/device';
 import { loadSettings, type SettingValues } from '../../src/platform/services/settings';
 import { memoryPreferences, memoryStorage } from '../../src/platform/services/storage';
+import { mountDialogLayer } from '../../src/platform/ui/dialogs';
 import { type SentRequest, sandboxTransport } from './sandbox-transport';
 
 export const TEST_BASE = 'http://127.0.0.1:8080/';
@@ -129,6 +130,7 @@ export class TestApp {
     document.body.append(mount);
     const booted = bootApp({
       mount,
+      dialogs: mountDialogLayer,
       registry: options.registry ?? pages,
       startPage: options.startPage,
       pageStyles: SHARED_PAGE_STYLES,

@@ -4,8 +4,9 @@
  * goes out by the app event.
  */
 import { html, render } from 'lit-html';
+import type { ExposedMap, ExposedName } from '../../contracts/exposed';
 import type { ScreenContext } from '../../platform/engine/types';
-import type { CallWindowName, MicEvent, PanelParams } from './contracts';
+import type { MicEvent, PanelParams } from './contracts';
 import { type IconName, icon } from './icons';
 
 export const CALL_PANEL_STYLES = `
@@ -27,8 +28,13 @@ export const CALL_PANEL_STYLES = `
 
 const STEP_MS = 1000;
 
+/** Any window that takes the panel's hang-up: the call windows, and a test window aimed at instead. */
+export type PanelWindow = {
+  [W in ExposedName]: ExposedMap[W] extends { clo_video: () => void } ? W : never;
+}[ExposedName];
+
 export interface PanelRole {
-  win: CallWindowName;
+  win: PanelWindow;
   micEvent: MicEvent;
   /** The bar's height class: the doctor's bar is taller. */
   bar: 'doctor' | 'member';

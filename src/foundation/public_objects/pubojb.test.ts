@@ -8,6 +8,7 @@ import type { OsName } from '../../platform/services/device';
 import { loadSettings } from '../../platform/services/settings';
 import { memoryPreferences, memoryStorage } from '../../platform/services/storage';
 import { type AppLaunch, browserSystem } from '../../platform/services/system';
+import { mountDialogLayer } from '../../platform/ui/dialogs';
 import { type CountdownTick, createPubojb, PUBOJB_STYLES } from './pubojb';
 
 const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123';
@@ -43,6 +44,7 @@ async function boot(
   const checked: [string, string][] = [];
   const opened: AppLaunch[] = [];
   const { engine } = bootApp({
+    dialogs: mountDialogLayer,
     mount,
     modules: browserModules,
     registry: {

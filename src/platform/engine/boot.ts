@@ -4,7 +4,12 @@ import { fetchTransport, type Transport } from '../services/http';
 import { loadSettings, type Settings } from '../services/settings';
 import { browserPreferences, browserStorage, type Preferences, type Storage } from '../services/storage';
 import { browserSystem, type SystemServices } from '../services/system';
-import { createDialogLayer, DIALOG_STYLES, type Dialogs } from '../ui/dialogs';
+import type { DialogOwner, Dialogs } from '../ui/dialogs';
+import {
+  dialogsOnFirstUse,
+  type LaterDialogLayer,
+  type MountedDialogLayer,
+} from '../ui/dialogs-on-first-use';
 import { Engine } from './engine';
 import { ENGINE_STYLES, PAGE_BASE_STYLES } from './engine-styles';
 import { fetchPage, whenIdle } from './page-cache';
@@ -37,7 +42,15 @@ export interface BootOptions {
   modules: ModuleFactories;
   /** A page the app lacks throws instead of opening nothing: development builds and tests. */
   strictPages?: boolean;
+  /** Makes the dialog layer at once (tests); without it the layer is fetched at idle or on first use. */
+  dialogs?: DialogLayerMaker;
 }
+
+export type DialogLayerMaker = (
+  root: ShadowRoot,
+  setTimer: (fn: () => void, ms: number) => void,
+  appOwner: DialogOwner,
+) => MountedDialogLayer;
 
 export interface BootedApp {
   engine: Engine;
@@ -84,18 +97,18 @@ export function bootApp(options: BootOptions): BootedApp {
   const dialogHost = doc.createElement('div');
   dialogHost.className = 'dialog-layer';
   const dialogRoot = dialogHost.attachShadow({ mode: 'open' });
-  const dialogStyle = doc.createElement('style');
-  dialogStyle.textContent = `${DIALOG_STYLES} .layer > * { pointer-events: auto; } .layer > .toast { pointer-events: none; }`;
-  const layer = doc.createElement('div');
-  layer.className = 'layer';
-  layer.style.cssText = 'position:absolute;inset:0;';
-  dialogRoot.append(dialogStyle, layer);
   if (viewport.parentElement !== phone) phone.append(viewport);
   phone.append(dialogHost);
   if (!phone.isConnected) options.mount.append(phone);
 
   const appOwner = { takeBackKey: (onBack: () => void) => engine.takeBackKey(onBack), onGone: () => {} };
-  const dialogLayer = createDialogLayer(layer, (fn, ms) => globalThis.setTimeout(fn, ms), appOwner);
+  const setTimer = (fn: () => void, ms: number) => void globalThis.setTimeout(fn, ms);
+  // The app's first script goes without the dialogs: they are fetched once the start is over, or when asked.
+  const dialogLayer: LaterDialogLayer = options.dialogs
+    ? { ...options.dialogs(dialogRoot, setTimer, appOwner), preload: () => {} }
+    : dialogsOnFirstUse(async () =>
+        (await import('../ui/dialogs')).mountDialogLayer(dialogRoot, setTimer, appOwner),
+      );
   const device = (options.device ?? browserDevice)(viewport);
   const launch = options.launchUrl ?? ((url: string) => globalThis.location?.assign(url));
   let engine: Engine;
@@ -118,7 +131,7 @@ export function bootApp(options: BootOptions): BootedApp {
     animationScale: options.animationScale,
     strictPages: options.strictPages,
     onClose: () => {
-      layer.replaceChildren();
+      dialogLayer.clear();
       showClosedScreen(phone, () => engine.restart(options.startPage));
     },
     services: () => ({
@@ -142,7 +155,10 @@ export function bootApp(options: BootOptions): BootedApp {
     .catch(() => {})
     .then(() => {
       engine.dropPrerendered();
-      whenIdle(() => engine.prefetch(options.idlePages ?? []));
+      whenIdle(() => {
+        dialogLayer.preload();
+        engine.prefetch(options.idlePages ?? []);
+      });
     });
   return { engine, dialogs, viewport };
 }

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import type { MountedDialogLayer } from './dialogs-on-first-use';
 
 export interface AlertOptions {
   title?: string;
@@ -91,6 +92,22 @@ function cancelAnswer(buttons: string[], cancel: number | undefined): number {
   if (cancel !== undefined) return cancel;
   const labelled = buttons.indexOf(CANCEL_LABEL);
   return labelled >= 0 ? labelled + 1 : buttons.length;
+}
+
+/** The layer with its styles in a shadow root laid over the phone viewport. */
+export function mountDialogLayer(
+  root: ShadowRoot,
+  setTimer: (fn: () => void, ms: number) => void,
+  appOwner: DialogOwner,
+): MountedDialogLayer {
+  const doc = root.ownerDocument;
+  const style = doc.createElement('style');
+  style.textContent = `${DIALOG_STYLES} .layer > * { pointer-events: auto; } .layer > .toast { pointer-events: none; }`;
+  const layer = doc.createElement('div');
+  layer.className = 'layer';
+  layer.style.cssText = 'position:absolute;inset:0;';
+  root.append(style, layer);
+  return { ...createDialogLayer(layer, setTimer, appOwner), clear: () => layer.replaceChildren() };
 }
 
 /** Dialogs drawn in a layer above every window of the phone viewport; one toast and one progress at a time. */
