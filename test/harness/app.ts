@@ -38,6 +38,8 @@ export interface TestAppOptions {
   sandbox?: Sandbox;
   /** Fakes in place of the browser's stand-ins. */
   modules?: TestModules;
+  /** 1 plays the windows' and frames' animations at their length; they are off unless a test asks. */
+  animationScale?: number;
 }
 
 /** The fakes a test may hand the app: the photo module runs over a fake device, as over the browser's. */
@@ -141,7 +143,7 @@ export class TestApp {
       settings: loadSettings({ api_ruiserver: TEST_BASE, ...options.settings }),
       queriedSchemes: new Set(['qqmap', 'iosamap', 'baidumap']),
       launchUrl: (url) => this.launched.push(url),
-      animationScale: 0,
+      animationScale: options.animationScale ?? 0,
       modules: moduleFactories(options.modules),
       strictPages: true,
     });

@@ -108,7 +108,10 @@ export const ready = screen('com_management/ent_audorder', (ctx) => {
 
   // --- open / close ---
   function ope_refuse(): void {
-    ctx.nav.openFrame('ent_refuse', 'com_management/ent_refuse', { params: { scode } });
+    ctx.nav.openFrame('ent_refuse', 'com_management/ent_refuse', {
+      params: { scode },
+      animation: 'from-bottom',
+    });
   }
 
   function clo_win(): void {

@@ -16,7 +16,10 @@ export const ready = screen('con_video/doc_vidfoobut', (ctx) => {
   /** The materials over the whole window; the window keeps the flag that brings them back. */
   function ope_datumorderinfo(): void {
     ctx.nav.call('doc_callvideo', undefined, 'ope_datframe');
-    ctx.nav.openFrame('tor_datumorderinfo', 'doctor/tor_datumorderinfo', { params: { scode } });
+    ctx.nav.openFrame('tor_datumorderinfo', 'doctor/tor_datumorderinfo', {
+      params: { scode },
+      animation: 'from-bottom',
+    });
   }
 
   startCallPanel(ctx, ctx.params, {

@@ -259,7 +259,12 @@ export function startCallWindow(
   /** The panel over the whole window; re-opened after the main party's video so it lies in front of it. */
   function ope_panel(reload: boolean): void {
     const params: PanelParams = { scode, soude: state.soude };
-    ctx.nav.openFrame(role.panel.name, role.panel.page, { params, reload });
+    // At ready it rises from the bottom; reloaded over the video it is simply there.
+    ctx.nav.openFrame(role.panel.name, role.panel.page, {
+      params,
+      reload,
+      animation: reload ? 'none' : 'from-bottom',
+    });
   }
 
   // --- close ---
@@ -282,7 +287,7 @@ export function startCallWindow(
     void trtc.call('exitRoom', {});
     void trtc.call('removeTrtcListener', {});
     void trtc.call('destroy', {});
-    ctx.nav.closeWin(role.win, { duration: CLOSE_MS });
+    ctx.nav.closeWin(role.win, { duration: CLOSE_MS, animation: 'slide-down' });
   });
 
   bin_view();

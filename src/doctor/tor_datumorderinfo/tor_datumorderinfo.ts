@@ -59,7 +59,7 @@ export const ready = screen('doctor/tor_datumorderinfo', (ctx) => {
 
   function clo_win(): void {
     ctx.nav.call('doc_callvideo', undefined, 'ope_datframe');
-    ctx.nav.closeFrame('tor_datumorderinfo');
+    ctx.nav.closeFrame('tor_datumorderinfo', { animation: 'slide-down' });
   }
 
   bin_view();

@@ -142,7 +142,7 @@ describe('the video service', () => {
     expect(open.mock.calls.at(-1)).toEqual([
       'doc_callvideo',
       'con_video/doc_callvideo',
-      { params: { scode }, swipeBack: false },
+      { params: { scode }, swipeBack: false, animation: 'from-bottom' },
     ]);
     expect(app.toast()).toBeUndefined();
     await app.advance(1999);

@@ -111,7 +111,11 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
 
   // --- video service ---
   function ope_videoserver(): void {
-    ctx.nav.openWin('doc_callvideo', 'con_video/doc_callvideo', { params: { scode }, swipeBack: false });
+    ctx.nav.openWin('doc_callvideo', 'con_video/doc_callvideo', {
+      params: { scode },
+      swipeBack: false,
+      animation: 'from-bottom',
+    });
     ctx.timers.setTimeout(show_second_row, SECOND_ROW_MS);
   }
 

@@ -101,6 +101,7 @@ export const ready = screen('doc_video/deo_btn_right', (ctx) => {
       params: { obj: record },
       rect: { top: '0', left: '0', right: '0', bottom: '0' },
       reload: true,
+      animation: 'from-bottom',
     });
   }
 

@@ -112,11 +112,14 @@ export const ready = screen('my_member/ber_ordseldoctor', (ctx) => {
 
   // --- open ---
   function ope_ordupdoctor(row: Selperinfo): void {
-    ctx.nav.openFrame('ber_ordupdoctor', 'my_member/ber_ordupdoctor', { params: { tid: row.tid ?? '' } });
+    ctx.nav.openFrame('ber_ordupdoctor', 'my_member/ber_ordupdoctor', {
+      params: { tid: row.tid ?? '' },
+      animation: 'from-bottom',
+    });
   }
 
   function ope_ordinsdoctor(): void {
-    ctx.nav.openFrame('ber_ordinsdoctor', 'my_member/ber_ordinsdoctor');
+    ctx.nav.openFrame('ber_ordinsdoctor', 'my_member/ber_ordinsdoctor', { animation: 'from-bottom' });
   }
 
   // --- close ---

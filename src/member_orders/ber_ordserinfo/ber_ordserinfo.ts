@@ -107,7 +107,11 @@ export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
 
   // --- open ---
   function ope_callvideo(): void {
-    ctx.nav.openWin('mem_callvideo', 'con_video/mem_callvideo', { params: { scode }, swipeBack: false });
+    ctx.nav.openWin('mem_callvideo', 'con_video/mem_callvideo', {
+      params: { scode },
+      swipeBack: false,
+      animation: 'from-bottom',
+    });
   }
 
   // --- close ---

@@ -91,6 +91,7 @@ export const ready = screen('member_orders/doc_serinfo', (ctx) => {
     ctx.nav.openFrame('doc_payinfo', 'member_orders/doc_payinfo', {
       params: { payinfo: product, sid },
       reload: true,
+      animation: 'from-bottom',
     });
   }
 

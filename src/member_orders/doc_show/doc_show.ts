@@ -166,7 +166,10 @@ export const ready = screen('member_orders/doc_show', (ctx) => {
       pubojb.toastshow('医生暂无服务！');
       return;
     }
-    ctx.nav.openFrame('doc_serinfo', 'member_orders/doc_serinfo', { params: { sid } });
+    ctx.nav.openFrame('doc_serinfo', 'member_orders/doc_serinfo', {
+      params: { sid },
+      animation: 'from-bottom',
+    });
   }
 
   // --- choose ---

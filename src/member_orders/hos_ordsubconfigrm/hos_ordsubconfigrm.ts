@@ -208,7 +208,10 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
   // --- open ---
   /** No patient is marked in the picker. */
   function ope_ordseldoctor(): void {
-    ctx.nav.openFrame('ber_ordseldoctor', 'my_member/ber_ordseldoctor', { reload: true });
+    ctx.nav.openFrame('ber_ordseldoctor', 'my_member/ber_ordseldoctor', {
+      reload: true,
+      animation: 'from-bottom',
+    });
   }
 
   function ope_reimburse(): void {

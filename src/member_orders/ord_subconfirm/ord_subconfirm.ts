@@ -204,6 +204,7 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
     ctx.nav.openFrame('ber_ordseldoctor', 'my_member/ber_ordseldoctor', {
       params: { tid: state.tid },
       reload: true,
+      animation: 'from-bottom',
     });
   }
 

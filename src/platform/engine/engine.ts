@@ -105,7 +105,12 @@ interface Win {
 type AppListener = { screen: Screen; handler: (extra: never) => void };
 
 const PUSH_MS = 300;
-const ANIMATION_CLASS = { push: 'push-in', 'push-left': 'push-in-left', fade: 'fade-in' } as const;
+const ANIMATION_CLASS = {
+  push: 'push-in',
+  'push-left': 'push-in-left',
+  fade: 'fade-in',
+  'from-bottom': 'rise-in',
+} as const;
 
 function applyRect(el: HTMLElement, rect: FrameRect | undefined): void {
   const r = rect ?? {};
@@ -291,8 +296,10 @@ export class Engine {
     const duration = options.animation === 'none' ? 0 : this.ms(options.duration ?? PUSH_MS);
     const beneath = this.stack[this.stack.indexOf(win) - 1];
     const wasTop = this.stack.at(-1) === win;
-    this.destroyWin(win, duration);
-    if (wasTop && beneath && duration > 0) {
+    const sliding = options.animation === 'slide-down';
+    this.destroyWin(win, duration, sliding ? 'slide-down' : 'slide-out');
+    // A window sliding down uncovers the one beneath where it stands; one going right reveals it moving in.
+    if (wasTop && beneath && duration > 0 && !sliding) {
       beneath.el.style.animationDuration = `${duration}ms`;
       beneath.el.classList.remove(...Object.values(ANIMATION_CLASS), 'reveal-in');
       void beneath.el.offsetWidth;
@@ -300,14 +307,14 @@ export class Engine {
     }
   }
 
-  private destroyWin(win: Win, duration: number): void {
+  private destroyWin(win: Win, duration: number, leaving: 'slide-out' | 'slide-down' = 'slide-out'): void {
     this.stack.splice(this.stack.indexOf(win), 1);
     for (const frame of this.framesOf(win)) frame.screen.dispose();
     win.screen.dispose();
     if (duration > 0) {
       win.el.style.animationDuration = `${duration}ms`;
       win.el.style.pointerEvents = 'none';
-      win.el.classList.add('slide-out');
+      win.el.classList.add(leaving);
       globalThis.setTimeout(() => win.el.remove(), duration);
     } else {
       win.el.remove();
@@ -343,6 +350,10 @@ export class Engine {
       screen: this.createScreen(el, page, options.params ?? {}, win.name, name),
     };
     win.frames.push(frame);
+    if (options.animation === 'from-bottom' && this.ms(PUSH_MS) > 0) {
+      el.style.animationDuration = `${this.ms(PUSH_MS)}ms`;
+      el.classList.add('rise-in');
+    }
     win.el.append(el);
     this.raiseFrame(win, frame);
     this.load(frame.screen);
@@ -661,9 +672,9 @@ export class Engine {
       isWinOpen: (name) => Boolean(this.find(name)),
       hasPage: (page) => this.hasPage(page),
       openFrame: (name, page, options) => this.openFrame(screen.winName, name, page, options),
-      closeFrame: (name) => {
+      closeFrame: (name, options) => {
         const target = name ?? screen.frameName;
-        if (target) this.closeFrame(screen.winName, target);
+        if (target) this.closeFrame(screen.winName, target, options);
       },
       setFrameHidden: (name, hidden) => this.setFrameHidden(screen.winName, name, hidden),
       bringFrameToFront: (name) => this.bringFrameToFront(screen.winName, name),

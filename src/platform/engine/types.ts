@@ -29,8 +29,8 @@ export interface FrameRect {
   height?: string;
 }
 
-/** `push` moves in from the right, `push-left` from the left. */
-export type OpenAnimation = 'push' | 'push-left' | 'none' | 'fade';
+/** `push` moves in from the right, `push-left` from the left, `from-bottom` up from the bottom. */
+export type OpenAnimation = 'push' | 'push-left' | 'none' | 'fade' | 'from-bottom';
 
 export interface WinOptions {
   /** Windows push in from the right unless a screen asks otherwise. */
@@ -48,7 +48,8 @@ export type OpenWinOptions<P extends PagePath = PagePath> = WinOptions & ParamsO
 export interface CloseWinOptions {
   /** Closing reveals the window beneath; 300 ms unless the screen says 600. */
   duration?: 300 | 600;
-  animation?: 'reveal' | 'none';
+  /** `reveal` moves the window out to the right, `slide-down` out at the bottom. */
+  animation?: 'reveal' | 'none' | 'slide-down';
 }
 
 export interface CloseFrameOptions {
@@ -60,6 +61,8 @@ interface FrameOptions {
   rect?: FrameRect;
   hidden?: boolean;
   reload?: boolean;
+  /** A frame made anew moves up from the bottom in 300 ms; one already open just comes forward. */
+  animation?: 'none' | 'from-bottom';
 }
 
 export type OpenFrameOptions<P extends PagePath = PagePath> = FrameOptions & ParamsOption<P>;

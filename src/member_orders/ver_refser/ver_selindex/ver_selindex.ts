@@ -154,7 +154,11 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
     const lid = row.lid ?? '';
     if (lid === '') return;
     if ((codeNumber(state.tid) ?? 0) <= 0) {
-      ctx.nav.openFrame('ver_selhostype', 'member_orders/ver_selhostype', { params: { lid }, reload: true });
+      ctx.nav.openFrame('ver_selhostype', 'member_orders/ver_selhostype', {
+        params: { lid },
+        reload: true,
+        animation: 'from-bottom',
+      });
       return;
     }
     ctx.nav.openWin('hos_conorderser', 'member_orders/hos_conorderser', { params: { lid, tid: state.tid } });
