@@ -17,7 +17,7 @@ export const ready = screen('doc_verification/ion_audit_sub', (ctx) => {
 
   // --- close ---
   function clo_win(): void {
-    ctx.nav.closeWin('ion_audit_sub', { duration: 300 });
+    ctx.nav.closeWin('ion_audit_sub', { duration: 300, animation: 'fade' });
   }
 
   certificationForm(ctx, shared, {

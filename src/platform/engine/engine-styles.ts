@@ -31,10 +31,12 @@ html { font-size: calc(100vw / 75); }
 .slide-out { animation-name: brv-slide-out; animation-timing-function: ease-in; animation-fill-mode: forwards; }
 .reveal-in { animation-name: brv-reveal-in; animation-timing-function: ease-out; }
 .rise-in { animation-name: brv-rise-in; animation-timing-function: ease-out; }
+.fade-out { animation-name: brv-fade-out; animation-fill-mode: forwards; }
 @keyframes brv-push-in { from { transform: translateX(100%); } to { transform: none; } }
 @keyframes brv-push-in-left { from { transform: translateX(-100%); } to { transform: none; } }
 @keyframes brv-slide-down { from { transform: none; } to { transform: translateY(100%); } }
 @keyframes brv-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes brv-fade-out { from { opacity: 1; } to { opacity: 0; } }
 @keyframes brv-slide-out { from { transform: none; } to { transform: translateX(100%); } }
 @keyframes brv-rise-in { from { transform: translateY(100%); } to { transform: none; } }
 @keyframes brv-reveal-in { from { transform: translateX(-30%); } to { transform: none; } }

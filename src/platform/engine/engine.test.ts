@@ -212,6 +212,13 @@ describe('animations', () => {
     expect(win('root')?.classList.contains('reveal-in')).toBe(false);
     await vi.advanceTimersByTimeAsync(300);
     expect(win('w')).toBeNull();
+    app.engine.openWin('v', 'b');
+    await app.settle();
+    app.engine.closeWin('v', { animation: 'fade', duration: 600 });
+    expect(win('v')?.classList.contains('fade-out')).toBe(true);
+    expect(win('root')?.classList.contains('reveal-in')).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(win('v')).toBeNull();
   });
 });
 

@@ -112,6 +112,14 @@ const ANIMATION_CLASS = {
   'from-bottom': 'rise-in',
 } as const;
 
+const LEAVING_CLASS = {
+  reveal: 'slide-out',
+  none: 'slide-out',
+  'slide-down': 'slide-down',
+  fade: 'fade-out',
+} as const;
+type LeavingClass = (typeof LEAVING_CLASS)[keyof typeof LEAVING_CLASS];
+
 function applyRect(el: HTMLElement, rect: FrameRect | undefined): void {
   const r = rect ?? {};
   el.style.top = r.top ?? '0';
@@ -296,10 +304,10 @@ export class Engine {
     const duration = options.animation === 'none' ? 0 : this.ms(options.duration ?? PUSH_MS);
     const beneath = this.stack[this.stack.indexOf(win) - 1];
     const wasTop = this.stack.at(-1) === win;
-    const sliding = options.animation === 'slide-down';
-    this.destroyWin(win, duration, sliding ? 'slide-down' : 'slide-out');
-    // A window sliding down uncovers the one beneath where it stands; one going right reveals it moving in.
-    if (wasTop && beneath && duration > 0 && !sliding) {
+    const leaving = LEAVING_CLASS[options.animation ?? 'reveal'];
+    this.destroyWin(win, duration, leaving);
+    // A window sliding down or fading uncovers the one beneath where it stands; one going right reveals it moving in.
+    if (wasTop && beneath && duration > 0 && leaving === 'slide-out') {
       beneath.el.style.animationDuration = `${duration}ms`;
       beneath.el.classList.remove(...Object.values(ANIMATION_CLASS), 'reveal-in');
       void beneath.el.offsetWidth;
@@ -307,7 +315,7 @@ export class Engine {
     }
   }
 
-  private destroyWin(win: Win, duration: number, leaving: 'slide-out' | 'slide-down' = 'slide-out'): void {
+  private destroyWin(win: Win, duration: number, leaving: LeavingClass = 'slide-out'): void {
     this.stack.splice(this.stack.indexOf(win), 1);
     for (const frame of this.framesOf(win)) frame.screen.dispose();
     win.screen.dispose();

@@ -48,8 +48,8 @@ export type OpenWinOptions<P extends PagePath = PagePath> = WinOptions & ParamsO
 export interface CloseWinOptions {
   /** Closing reveals the window beneath; 300 ms unless the screen says 600. */
   duration?: 300 | 600;
-  /** `reveal` moves the window out to the right, `slide-down` out at the bottom. */
-  animation?: 'reveal' | 'none' | 'slide-down';
+  /** `reveal` moves the window out to the right, `slide-down` out at the bottom, `fade` fades it out. */
+  animation?: 'reveal' | 'none' | 'slide-down' | 'fade';
 }
 
 export interface CloseFrameOptions {
