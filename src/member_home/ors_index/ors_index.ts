@@ -1,14 +1,12 @@
-import { html, nothing, render } from 'lit-html';
+import { html } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import emptyIcon from '../../../res/img/consult/empty.svg';
 import type { SeekdocDoctor } from '../../contracts/orders';
 import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
-import { rowPages } from '../../platform/ui/row-pages';
 import { seekdocDetailsOf, seekdocDoctorOf } from '../seekdoc-model';
-import { seekdocList } from '../shared/seekdoc-list';
+import { seekdocTab } from '../shared/seekdoc-list';
 import { SEEKDOC_STYLES } from '../shared/seekdoc-styles';
 
 declare module '../../contracts/pages' {
@@ -19,15 +17,8 @@ declare module '../../contracts/pages' {
 
 export const styles = SEEKDOC_STYLES;
 
-const PAGE_SIZE = 10;
-
 export const ready = screen('my_doctors/ors_index', (ctx) => {
-  const shared = sharedServices(ctx);
-
-  // --- state ---
-  const state = { rows: [] as readonly SeekdocDoctor[], loaded: false };
-
-  const list = seekdocList(ctx, shared, {
+  seekdocTab(ctx, sharedServices(ctx), {
     action: 'api.seekdoc.list',
     firstPage: 'overlay',
     laterOverlay: true,
@@ -35,11 +26,8 @@ export const ready = screen('my_doctors/ors_index', (ctx) => {
     endToast: '已到达底部！',
     onlySeveral: true,
     rowOf: seekdocDoctorOf,
-    onRows(rows) {
-      state.rows = rows;
-      state.loaded = true;
-      bin_view();
-    },
+    emptyText: '您好，暂时您还没有咨询！',
+    bin_row,
   });
 
   // --- render ---
@@ -54,27 +42,9 @@ export const ready = screen('my_doctors/ors_index', (ctx) => {
     </li>`;
   }
 
-  function bin_view(): void {
-    const empty = state.loaded && state.rows.length === 0;
-    render(
-      html`<div class="seek-list">
-        ${rowPages(state.rows, PAGE_SIZE, bin_row).map((rows) => html`<ul class="row-page">${rows}</ul>`)}
-        ${
-          empty
-            ? html`<div class="seek-empty" id="empty"><img alt="" src=${emptyIcon} /><p>您好，暂时您还没有咨询！</p></div>`
-            : nothing
-        }
-      </div>`,
-      ctx.body,
-    );
-  }
-
   // --- open ---
   function ope_details(row: SeekdocDoctor): void {
     const { win, page } = seekdocDetailsOf(row.seesertype);
     ctx.nav.openWin(win, page, { params: { scode: row.scode } });
   }
-
-  bin_view();
-  void list.reload();
 });

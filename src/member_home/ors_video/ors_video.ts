@@ -1,13 +1,11 @@
-import { html, nothing, render } from 'lit-html';
-import emptyIcon from '../../../res/img/consult/empty.svg';
+import { html, nothing } from 'lit-html';
 import type { SeekdocVideo } from '../../contracts/orders';
 import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { rowPages } from '../../platform/ui/row-pages';
 import { isHttpAddress } from '../../platform/ui/web-address';
 import { seekdocVideoOf } from '../seekdoc-model';
-import { seekdocList } from '../shared/seekdoc-list';
+import { seekdocTab } from '../shared/seekdoc-list';
 import { SEEKDOC_STYLES } from '../shared/seekdoc-styles';
 
 declare module '../../contracts/pages' {
@@ -18,15 +16,8 @@ declare module '../../contracts/pages' {
 
 export const styles = SEEKDOC_STYLES;
 
-const PAGE_SIZE = 10;
-
 export const ready = screen('my_doctors/ors_video', (ctx) => {
-  const shared = sharedServices(ctx);
-
-  // --- state ---
-  const state = { rows: [] as readonly SeekdocVideo[], loaded: false };
-
-  const list = seekdocList(ctx, shared, {
+  seekdocTab(ctx, sharedServices(ctx), {
     action: 'api.seekdoc.vlist',
     firstPage: 'progress',
     laterOverlay: false,
@@ -34,11 +25,8 @@ export const ready = screen('my_doctors/ors_video', (ctx) => {
     endToast: '加载完毕',
     onlySeveral: false,
     rowOf: seekdocVideoOf,
-    onRows(rows) {
-      state.rows = rows;
-      state.loaded = true;
-      bin_view();
-    },
+    emptyText: '您好，暂时您还没有关注相关视频！',
+    bin_row,
   });
 
   // --- render ---
@@ -55,22 +43,4 @@ export const ready = screen('my_doctors/ors_video', (ctx) => {
       </div>
     </li>`;
   }
-
-  function bin_view(): void {
-    const empty = state.loaded && state.rows.length === 0;
-    render(
-      html`<div class="seek-list">
-        ${rowPages(state.rows, PAGE_SIZE, bin_row).map((rows) => html`<ul class="row-page">${rows}</ul>`)}
-        ${
-          empty
-            ? html`<div class="seek-empty" id="empty"><img alt="" src=${emptyIcon} /><p>您好，暂时您还没有关注相关视频！</p></div>`
-            : nothing
-        }
-      </div>`,
-      ctx.body,
-    );
-  }
-
-  bin_view();
-  void list.reload();
 });

@@ -1,9 +1,14 @@
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import emptyIcon from '../../../res/img/consult/empty.svg';
 import type { RecordsPage } from '../../contracts/directory';
 import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
+import { rowPages } from '../../platform/ui/row-pages';
 import { SESSION_ENDED } from '../session-ended';
+
+const PAGE_SIZE = 10;
 
 export interface SeekdocListOptions<Row> {
   action: 'api.seekdoc.list' | 'api.seekdoc.vlist';
@@ -33,7 +38,7 @@ export function seekdocList<Row>(
       const overlay = page === 1 ? options.firstPage === 'overlay' : options.laterOverlay;
       if (progress) pubojb.showProgress();
       if (overlay) pubojb.creloadshow('数据加载中...');
-      const ret = await pub_api.pub_orders({ action: options.action, page, page_size: 10 });
+      const ret = await pub_api.pub_orders({ action: options.action, page, page_size: PAGE_SIZE });
       // Also after a transport failure, which leaves the refresh header as it was.
       if (progress && ctx.alive) ctx.dialogs.hideProgress();
       if (!ret) return;
@@ -69,4 +74,43 @@ export function seekdocList<Row>(
     { threshold: options.threshold },
   );
   return list;
+}
+
+export interface SeekdocTabOptions<Row> extends Omit<SeekdocListOptions<Row>, 'onRows'> {
+  /** What the tab says once its list has come back empty. */
+  emptyText: string;
+  bin_row(row: Row): TemplateResult;
+}
+
+/** A tab of the consulted-doctors page: its list drawn a page of rows at a time, or the empty notice. */
+export function seekdocTab<Row>(
+  ctx: ScreenContext,
+  shared: SharedServices,
+  options: SeekdocTabOptions<Row>,
+): void {
+  const { emptyText, bin_row, ...listOptions } = options;
+  const state = { rows: [] as readonly Row[], loaded: false };
+
+  const list = seekdocList(ctx, shared, {
+    ...listOptions,
+    onRows(rows) {
+      state.rows = rows;
+      state.loaded = true;
+      bin_view();
+    },
+  });
+
+  function bin_view(): void {
+    const empty = state.loaded && state.rows.length === 0;
+    render(
+      html`<div class="seek-list">
+        ${rowPages(state.rows, PAGE_SIZE, bin_row).map((rows) => html`<ul class="row-page">${rows}</ul>`)}
+        ${empty ? html`<div class="seek-empty" id="empty"><img alt="" src=${emptyIcon} /><p>${emptyText}</p></div>` : nothing}
+      </div>`,
+      ctx.body,
+    );
+  }
+
+  bin_view();
+  void list.reload();
 }
