@@ -1,11 +1,9 @@
-import { html, render } from 'lit-html';
 import type { NoParams } from '../../contracts/pages';
-import { sharedServices } from '../../foundation/shared';
-import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { OUTPATIENT_TABS } from '../model';
+import { openTabWindow } from '../shared/tab-window';
 
-export { styles } from '../tor_ordserverindex/tor_ordserverindex.css';
+export { TAB_WINDOW_STYLES as styles } from '../shared/tab-window';
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
@@ -13,82 +11,22 @@ declare module '../../contracts/pages' {
   }
 }
 
-const GROUP = 'ntshosorder';
-/** The header and the tab bar stand above the lists (rem, as in the styles). */
-const LISTS_TOP_REM = 9 + 8.6;
-
 export const ready = screen('doctor/tor_sectoutents/nts_mian', (ctx) => {
-  const { pubojb } = sharedServices(ctx);
-
-  // --- state ---
-  const state = { on: 0 };
-
-  // --- render ---
-  function bin_view(): void {
-    render(
-      html`<div class="serverindex">
-        ${pageHeader({ title: '我的服务订单', onBack: clo_win })}
-        <nav class="tabs">
-          ${OUTPATIENT_TABS.map(
-            (tab, index) =>
-              html`<button
-                type="button"
-                class="tab ${index === state.on ? 'on' : ''}"
-                data-index=${index}
-                @click=${() => set_fram(index)}
-              >
-                ${tab.label}
-              </button>`,
-          )}
-        </nav>
-      </div>`,
-      ctx.body,
-    );
-  }
-
-  function cre_frams() {
-    return OUTPATIENT_TABS.map((tab) => ({
-      name: 'nts_hosorderitmes',
-      page: 'doctor/tor_sectoutents/nts_hosorderitmes' as const,
-      params: { doctype: tab.doctype },
-    }));
-  }
-
-  function open_ordFraGroup(): void {
-    ctx.nav.openFrameGroup(
-      GROUP,
-      {
-        rect: {
-          top: `calc(${ctx.device.statusBarHeight}px + ${LISTS_TOP_REM}rem)`,
-          left: '0',
-          right: '0',
-          bottom: '0',
-        },
-        frames: cre_frams(),
-        index: state.on,
-        scrollEnabled: true,
-      },
-      nav_tab,
-    );
-  }
-
-  function nav_tab(index: number): void {
-    state.on = index;
-    bin_view();
-  }
-
-  /** Shows the tab's list and has it load afresh from page 1 (a frame made only now loads on its own). */
-  function set_fram(index: number): void {
-    ctx.nav.setFrameGroupIndex(GROUP, index);
-    nav_tab(index);
-    ctx.nav.call('nts_mian', 'nts_hosorderitmes', 'req_docorditmes', OUTPATIENT_TABS[index].doctype);
-  }
-
   function clo_win(): void {
-    ctx.nav.closeWin('nts_mian');
+    ctx.nav.closeWin('nts_mian', { duration: 300 });
   }
 
-  bin_view();
-  pubojb.htmlinthesize();
-  open_ordFraGroup();
+  // Nothing calls into this window: its lists reload by a tab tap or a pull.
+  openTabWindow(ctx, {
+    title: '我的服务订单',
+    tabs: OUTPATIENT_TABS,
+    group: 'ntshosorder',
+    frameOf: (tab) => ({
+      name: 'nts_hosorderitmes',
+      page: 'doctor/tor_sectoutents/nts_hosorderitmes',
+      params: { doctype: tab.doctype },
+    }),
+    reloadList: (tab) => ctx.nav.call('nts_mian', 'nts_hosorderitmes', 'req_docorditmes', tab.doctype),
+    onBack: clo_win,
+  });
 });

@@ -1,0 +1,87 @@
+/** The consultation and the outpatient lists: the signed-in doctor's own orders, rows of `docorder_item`. */
+import { html, type TemplateResult } from 'lit-html';
+import type { DocorderItem, Docstatus, DoctorOrderFilter } from '../../contracts/orders';
+import type { Reqdata } from '../../contracts/reqdata';
+import { sharedServices } from '../../foundation/shared';
+import { byCode, type CodeTable, type StateEntry } from '../../member_orders/model';
+import type { ScreenContext } from '../../platform/engine/types';
+import { docorderItemOf } from '../model';
+import { type OrderList, openOrderList, PAGE_SIZE } from './order-list-frame';
+
+const SIGNED_OUT = 300;
+
+export interface DocorderListOptions<Filter extends DoctorOrderFilter> {
+  action: 'api.docorder.seekrecords' | 'api.dochosorder.itmes';
+  doctype: Filter;
+  /** A label beside the order number. */
+  kind?: string;
+  /** The icon and caption of the row's service mode. */
+  modeOf(row: DocorderItem): TemplateResult;
+  states: CodeTable<Docstatus, StateEntry>;
+  /** Opens the screen of the row's state. */
+  ope_serorder(row: DocorderItem): void;
+}
+
+export function openDocorderList<Filter extends DoctorOrderFilter>(
+  ctx: ScreenContext,
+  options: DocorderListOptions<Filter>,
+): OrderList<Filter> {
+  const { pub_api } = sharedServices(ctx);
+  const { action, doctype } = options;
+  // The list is always the signed-in doctor's own.
+  const docsid = ctx.storage.get('meminfo')?.sid ?? '';
+
+  function ope_docinfoshow(row: DocorderItem): void {
+    ctx.nav.openWin('tor_docordershow', 'doctor/tor_docordershow', { params: { scode: row.scode } });
+  }
+
+  return openOrderList(ctx, {
+    filter: doctype,
+    send: (page, handler) =>
+      pub_api.pub_orddocorders({ action, doctype, docsid, page, page_size: PAGE_SIZE }, handler),
+    rowOf: docorderItemOf,
+    cardOf: (row) => ({
+      scode: row.scode,
+      kind: options.kind,
+      body: docorderBody(row, options.modeOf(row)),
+      createtime: row.createtime,
+      state: byCode(options.states, row.docstatus),
+      onState: () => options.ope_serorder(row),
+      onDetail: () => ope_docinfoshow(row),
+    }),
+    emptyText: '您好，暂时您还没有相关订单！',
+    scrollThreshold: 5,
+    end: { toast: '已到到达底部', quietOnSinglePage: true },
+    onFirstPageError: alertOrSignOut(ctx),
+  });
+}
+
+/** The patient, the assistant when named, and the service mode. */
+function docorderBody(row: DocorderItem, mode: TemplateResult): TemplateResult {
+  return html`<div class="patient">
+      <div class="who">${row.tname} | ${row.tsex} | ${row.tage}岁</div>
+      ${row.ename === '' ? '' : html`<div class="assistant">医生助理：${row.ename}</div>`}
+    </div>
+    <span class="mode">${mode}</span>`;
+}
+
+/**
+ * A first page that failed: an alert of the errmsg; on errcode 300 the sign-in is dropped and sign-in opens.
+ * The lists load side by side, so only the first to find the sign-in still stored tells and signs out.
+ */
+function alertOrSignOut(ctx: ScreenContext): (ret: Reqdata<unknown>) => void {
+  function open_login(): void {
+    ctx.storage.remove('meminfo');
+    ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
+  }
+
+  return (ret) => {
+    if (Number(ret.errcode) !== SIGNED_OUT) {
+      void ctx.dialogs.alert({ title: '温馨提示', msg: ret.errmsg });
+      return;
+    }
+    if (!ctx.storage.get('meminfo')) return;
+    void ctx.dialogs.alert({ title: '温馨提示', msg: ret.errmsg, outlivesScreen: true });
+    open_login();
+  };
+}
