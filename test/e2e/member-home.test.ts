@@ -40,13 +40,15 @@ it('shows the member home, pages its grid, changes category and opens the direct
   await question.getByRole('button', { name: '取消' }).click();
   await expect.poll(() => page.locator('.dlg-mask').count()).toBe(0);
   // Wait for the pictures so the screenshot shows them.
-  await expect
-    .poll(() =>
-      page
-        .locator(`${HOME} #grid .cell img.pic`)
-        .evaluateAll((imgs) => imgs.slice(0, 4).every((i) => (i as HTMLImageElement).naturalWidth > 0)),
-    )
-    .toBe(true);
+  await page.locator(`${HOME} #grid .cell .pic`).evaluateAll((covers) =>
+    Promise.all(
+      covers.slice(0, 4).map((cover) => {
+        const picture = new Image();
+        picture.src = getComputedStyle(cover).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+        return picture.decode();
+      }),
+    ),
+  );
   await shot(page, 'member-home');
 
   for (const rows of [20, 30, 40]) {

@@ -31,7 +31,7 @@ export const styles = `
 .cell { min-width: 0; border-radius: 1.6rem; overflow: hidden; background: #fff; cursor: pointer;
   box-shadow: 0 .6rem 2rem rgba(0, 0, 0, .05); }
 .cover { position: relative; aspect-ratio: 16 / 10; background: #dde3ec; }
-.cover img.pic { display: block; width: 100%; height: 100%; object-fit: cover; }
+.cover .pic { display: block; width: 100%; height: 100%; background: center / cover no-repeat; }
 .likes { position: absolute; left: 1.4rem; bottom: 1.2rem; display: flex; align-items: center; gap: .8rem;
   color: #fff; font-size: 2.3rem; text-shadow: 0 0 .6rem rgba(0, 0, 0, .5); }
 .likes::before { content: ''; width: 2.8rem; height: 2.8rem; background: url("${likeIcon}") center / contain no-repeat;

@@ -173,7 +173,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
   function bin_cell(cell: VideoCell) {
     return html`<li class="cell" data-oid=${cell.oid} @click=${() => variant.onVideo(cell)}>
       <div class="cover">
-        ${isHttpAddress(cell.oimgpath) ? html`<img class="pic" src=${cell.oimgpath} alt="" loading="lazy" />` : nothing}
+        ${isHttpAddress(cell.oimgpath) ? html`<span class="pic" style=${`background-image:url(${JSON.stringify(cell.oimgpath)})`}></span>` : nothing}
         <span class="likes">${cell.olaudsum}</span>
       </div>
       <div class="otitle">${cell.otitle}</div>
