@@ -19,7 +19,10 @@ const dev =
 const mount = document.getElementById('app');
 if (mount) {
   // The launch screen goes straight on to a stored member's root window, or else to sign-in.
-  const member = browserStorage().get('meminfo') !== undefined;
+  const stored = browserStorage();
+  const member = stored.get('meminfo') !== undefined;
+  // A first run asks for consent: its script is fetched beside the launch screen's.
+  if (stored.get('ifinit') !== true) void import('./foundation/launch/first-run');
   const { engine } = bootApp({
     mount,
     registry: dev?.registry ?? pages,

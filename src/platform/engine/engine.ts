@@ -721,6 +721,7 @@ export class Engine {
       },
       onScreen: (event, handler, options) => screen.on(event, handler, options),
       onDispose: (handler) => screen.onDispose(handler),
+      addStyles: (css) => screen.addStyles(css),
       get dialogs() {
         dialogs ??= services().dialogs.forOwner(owner);
         return dialogs;

@@ -161,6 +161,8 @@ export interface ScreenContext<P extends PagePath = PagePath> {
    * of anything beneath. The returned function gives the key back; the screen's going away does too.
    */
   takeBackKey(onBack: () => void): () => void;
+  /** More CSS for the page, for a part of the screen that arrives later than its module. */
+  addStyles(css: string): void;
   /** The native modules, each bound to this screen. */
   readonly modules: Modules;
   readonly storage: Storage;
