@@ -470,6 +470,7 @@ describe('setReHeIn', () => {
     });
     const pulled = vi.fn();
     const header = createPubojb(screen!).setReHeIn(pulled);
+    await vi.dynamicImportSettled();
     await app.pullDown();
     await app.pullDown();
     expect(pulled).toHaveBeenCalledTimes(2);

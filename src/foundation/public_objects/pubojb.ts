@@ -1,7 +1,7 @@
 import type { PagePath, ParamsOf } from '../../contracts/pages';
 import type { OpenAnimation, ScreenContext } from '../../platform/engine/types';
 import type { AppLaunch } from '../../platform/services/system';
-import { installPullRefresh, type PullRefresh } from '../../platform/ui/pull-refresh';
+import type { PullRefresh } from '../../platform/ui/pull-refresh';
 import { reg } from '../regular_verification/reg';
 
 export { PUBOJB_STYLES } from './pubojb-styles';
@@ -298,23 +298,42 @@ export function createPubojb(ctx: ScreenContext) {
       ctx.nav.closeWin(name);
     },
 
-    /** A pull-to-refresh header on the page that calls back and ends at once on each pull. */
+    /**
+     * A pull-to-refresh header on the page that calls back and ends at once on each pull. Its script comes
+     * when first asked for: the header is in place a moment later, long before a finger can pull.
+     */
     setReHeIn(callback: () => void): PullRefresh {
-      const header: PullRefresh = installPullRefresh(
-        ctx.body,
-        {
-          textDown: '下拉刷新...',
-          textUp: '松开刷新...',
-          bgColor: '#FFFFFF',
-          textColor: '#ccc',
-          showTime: true,
+      let header: PullRefresh | undefined;
+      let gone = false;
+      void import('../../platform/ui/pull-refresh').then(({ installPullRefresh }) => {
+        if (gone || !ctx.alive) return;
+        const made = installPullRefresh(
+          ctx.body,
+          {
+            textDown: '下拉刷新...',
+            textUp: '松开刷新...',
+            bgColor: '#FFFFFF',
+            textColor: '#ccc',
+            showTime: true,
+          },
+          () => {
+            callback();
+            made.end();
+          },
+        );
+        header = made;
+      });
+      return {
+        end: () => header?.end(),
+        get refreshing() {
+          return header?.refreshing ?? false;
         },
-        () => {
-          callback();
-          header.end();
+        pull: () => header?.pull(),
+        destroy: () => {
+          gone = true;
+          header?.destroy();
         },
-      );
-      return header;
+      };
     },
   };
 }
