@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const SUBSYSTEMS = ['member_home', 'member_orders', 'doctor', 'con_video', 'com_management', 'devpages'];
-const APP = ['src/app.ts', 'src/pages.ts'];
+const APP = ['src/app.ts', 'src/pages.ts', 'src/page-paths.ts', 'src/start-pages.ts'];
 // The order screens of every role share this one model.
 const SHARED_ORDER_MODEL = 'src/member_orders/model.ts';
 // Developer pages exist to try other subsystems' pieces: the call windows' shared parts among them.

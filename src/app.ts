@@ -1,10 +1,15 @@
 import config from '../res/app-config.json';
 import { installE2eHook } from './e2e-hook';
 import { SHARED_PAGE_STYLES } from './foundation/shared-styles';
-import { pages, START_PAGE } from './pages';
+import { PAGE_PATHS } from './page-paths';
 import { bootApp } from './platform/engine/boot';
+import { registryFetchedLater } from './platform/engine/registry-later';
 import { browserModules } from './platform/modules/browser-modules';
 import { browserStorage } from './platform/services/storage';
+import { START_LOADERS, START_PAGE } from './start-pages';
+
+// The first script names every page but carries the loaders of the start pages only; the rest come at idle.
+const pages = registryFetchedLater(PAGE_PATHS, START_LOADERS, async () => (await import('./pages')).pages);
 
 // A development build (make dev) adds the developer pages and opens the one the address names (?page=a).
 const dev =

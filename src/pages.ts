@@ -1,4 +1,3 @@
-import config from '../res/app-config.json';
 import type { AppPages } from './platform/engine/types';
 
 /** Every page the app has, by page path, and no other; each loads only when first opened. */
@@ -131,5 +130,3 @@ export const pages: AppPages = {
   'com_management/ent_ordcommon': () => import('./member_orders/ent_ordcommon/ent_ordcommon'),
   'com_management/ent_reqcomshow': () => import('./member_orders/ent_reqcomshow/ent_reqcomshow'),
 };
-
-export const START_PAGE = config.startPage;
