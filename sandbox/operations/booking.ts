@@ -18,9 +18,9 @@ export const BAD_IDEMPOTENT_KEY = '参数错误: idempotent_key';
 /** Longest key a booking may carry to be sent again safely. */
 const IDEMPOTENT_KEY_MAX = 64;
 
-const PAY_WECHAT = 1;
-const PAY_ALIPAY = 2;
-const PAY_COMPANY = 5;
+export const PAY_WECHAT = 1;
+export const PAY_ALIPAY = 2;
+export const PAY_COMPANY = 5;
 const SOURCES = new Set(['1', '2', '3', '4', '5']);
 
 // Made-up merchant facts of the sample server; no real account stands behind them.
@@ -116,6 +116,61 @@ function prepayment<Data>(
   };
 }
 
+/** What a booking chooses of its new order; the rest every new order starts with. */
+export type OrderChoice = Pick<
+  OrderRecord,
+  'scode' | 'seesertype' | 'sid' | 'ctid' | 'cttitle' | 'price' | 'pay_type' | 'sourcetype' | 'referral'
+>;
+
+export interface Booking extends OperationContext {
+  account: Account;
+  /** The member's idempotent key, '' when none was sent. */
+  key: string;
+}
+
+/**
+ * A member's booking: a retry with the same idempotent key gets the first order's answer
+ * instead of a second order, and only enterprise members may book.
+ */
+export function bookOnce<Data>(
+  answer: (order: OrderRecord) => Envelope<Data>,
+  book: (booking: Booking) => Envelope<Data>,
+) {
+  return (ctx: OperationContext): Envelope<Data> => {
+    const { account, fields, state } = ctx;
+    if (!account) return fail(UNKNOWN_ORDER);
+    const key = fields.idempotent_key ?? '';
+    if (key.length > IDEMPOTENT_KEY_MAX) return fail(BAD_IDEMPOTENT_KEY);
+    const booked = key
+      ? state.orders.find((o) => o.rid === account.user.rid && o.idempotentKey === key)
+      : undefined;
+    if (booked) return answer(booked);
+    if (account.user.rtype === '0') return fail(ENTERPRISE_ONLY);
+    return book({ ...ctx, account, key });
+  };
+}
+
+/** Adds the booked order to the state, waiting for its visit information. */
+export function placeOrder({ state, account, key }: Booking, now: Date, choice: OrderChoice): OrderRecord {
+  state.counters.recordId += 1;
+  const order: OrderRecord = {
+    ...choice,
+    recordId: state.counters.recordId,
+    rid: account.user.rid,
+    rphone: account.user.rphone,
+    createtime: timeText(now, true),
+    stage: 'created',
+    tid: null,
+    prepayments: [],
+    idempotentKey: key || undefined,
+    servertime: '',
+    roomid: '',
+    summary: '',
+  };
+  state.orders.push(order);
+  return order;
+}
+
 /** The created order as the booking answers it; a retry with the same key gets the same answer. */
 function orderinfo(order: OrderRecord) {
   return ok(
@@ -136,16 +191,8 @@ export const bookingOperations = defineOperations({
   'api.docorder.push': {
     path: 'orders/docorder.json',
     required: ['sid', 'ctid', 'price', 'pay_type', 'sourcetype'],
-    handle({ fields, account, state, now: clock }) {
-      if (!account) return fail(UNKNOWN_ORDER);
-      const key = fields.idempotent_key ?? '';
-      if (key.length > IDEMPOTENT_KEY_MAX) return fail(BAD_IDEMPOTENT_KEY);
-      const booked = key
-        ? state.orders.find((o) => o.rid === account.user.rid && o.idempotentKey === key)
-        : undefined;
-      if (booked) return orderinfo(booked);
-
-      if (account.user.rtype === '0') return fail(ENTERPRISE_ONLY);
+    handle: bookOnce(orderinfo, (booking) => {
+      const { fields, state } = booking;
       if (!SOURCES.has(fields.sourcetype.trim())) return fail('参数错误: sourcetype');
       const doctor = findDoctor(fields.sid);
       if (!doctor) return fail('医生信息不存在');
@@ -159,32 +206,19 @@ export const bookingOperations = defineOperations({
       const allowed = companyPays ? [PAY_COMPANY] : [PAY_WECHAT, PAY_ALIPAY];
       if (payType === undefined || !allowed.includes(payType)) return fail(WRONG_PAY_TYPE);
 
-      const now = clock();
-      state.counters.recordId += 1;
-      const order: OrderRecord = {
+      const now = booking.now();
+      const order = placeOrder(booking, now, {
         scode: nextScode(state, now),
-        recordId: state.counters.recordId,
         seesertype: '1',
-        rid: account.user.rid,
-        rphone: account.user.rphone,
         sid: doctor.sid,
         ctid: product.ctid,
         cttitle: product.cttitle,
         price,
         pay_type: payType,
         sourcetype: Number(fields.sourcetype),
-        createtime: timeText(now, true),
-        stage: 'created',
-        tid: null,
-        prepayments: [],
-        idempotentKey: key || undefined,
-        servertime: '',
-        roomid: '',
-        summary: '',
-      };
-      state.orders.push(order);
+      });
       return orderinfo(order);
-    },
+    }),
   },
 
   'api.wechat.pre': {

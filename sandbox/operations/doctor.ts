@@ -33,6 +33,42 @@ function serviceTime(ctx: OperationContext): string | undefined {
   return isServiceTime(text) ? text : undefined;
 }
 
+/** The meeting room ends video services only. */
+function videoServiceOnly(order: OrderRecord): string | undefined {
+  return serviceMode(order) === VIDEO ? undefined : NOT_VIDEO;
+}
+
+/** The call service serves the other orders; a video order goes through its meeting. */
+function callServiceOnly(order: OrderRecord): string | undefined {
+  return serviceMode(order) === VIDEO ? VIDEO_ONLY : undefined;
+}
+
+/** The doctor books a service time for the order: accepting it or moving it. */
+function bookServiceTime(
+  transition: 'accept' | 'reschedule',
+  done: string,
+  alsoChange?: (order: OrderRecord, ctx: OperationContext) => void,
+) {
+  return (ctx: OperationContext) => {
+    const servertime = serviceTime(ctx);
+    if (!servertime) return fail(BAD_SERVICE_TIME);
+    return actOn(ctx, {
+      by: 'doctor',
+      transition,
+      change(order) {
+        order.servertime = servertime;
+        alsoChange?.(order, ctx);
+      },
+      done,
+    });
+  };
+}
+
+function finishService(check: (order: OrderRecord) => string | undefined) {
+  return (ctx: OperationContext) =>
+    actOn(ctx, { by: 'doctor', transition: 'finish', check, done: '服务已完成' });
+}
+
 /** The virtual number the phone service dials for an order. */
 function virtualNumber(order: OrderRecord): string {
   return `170${String(order.recordId).padStart(8, '0')}`;
@@ -42,22 +78,12 @@ export const doctorOperations = defineOperations({
   'api.docorder.appointment': {
     path: 'orders/docorder.json',
     required: ['scode'],
-    handle(ctx) {
-      const servertime = serviceTime(ctx);
-      if (!servertime) return fail(BAD_SERVICE_TIME);
-      return actOn(ctx, {
-        by: 'doctor',
-        transition: 'accept',
-        change(order) {
-          order.servertime = servertime;
-          if (serviceMode(order) === VIDEO) {
-            ctx.state.counters.roomid += 1;
-            order.roomid = FIRST_ROOM + ctx.state.counters.roomid;
-          }
-        },
-        done: '预约成功',
-      });
-    },
+    handle: bookServiceTime('accept', '预约成功', (order, { state }) => {
+      if (serviceMode(order) === VIDEO) {
+        state.counters.roomid += 1;
+        order.roomid = FIRST_ROOM + state.counters.roomid;
+      }
+    }),
   },
 
   'api.docorder.appointment.refuse': {
@@ -80,31 +106,13 @@ export const doctorOperations = defineOperations({
   'api.docordesertime.upd': {
     path: 'orders/docorder.json',
     required: ['scode'],
-    handle(ctx) {
-      const servertime = serviceTime(ctx);
-      if (!servertime) return fail(BAD_SERVICE_TIME);
-      return actOn(ctx, {
-        by: 'doctor',
-        transition: 'reschedule',
-        change(order) {
-          order.servertime = servertime;
-        },
-        done: '服务时间修改成功',
-      });
-    },
+    handle: bookServiceTime('reschedule', '服务时间修改成功'),
   },
 
   'api.trtc.finsh': {
     path: 'inside/trtc.json',
     required: ['scode'],
-    handle(ctx) {
-      return actOn(ctx, {
-        by: 'doctor',
-        transition: 'finish',
-        check: (order) => (serviceMode(order) === VIDEO ? undefined : NOT_VIDEO),
-        done: '服务已完成',
-      });
-    },
+    handle: finishService(videoServiceOnly),
   },
 
   'api.transfer.bind': {
@@ -114,7 +122,7 @@ export const doctorOperations = defineOperations({
       const answer = actOn(ctx, {
         by: 'doctor',
         transition: 'call',
-        check: (order) => (serviceMode(order) === VIDEO ? VIDEO_ONLY : undefined),
+        check: callServiceOnly,
         done: '',
       });
       const order = findOrder(ctx.state, ctx.fields.scode);
@@ -127,14 +135,7 @@ export const doctorOperations = defineOperations({
   'api.transfer.finish': {
     path: 'inside/transfer.json',
     required: ['scode'],
-    handle(ctx) {
-      return actOn(ctx, {
-        by: 'doctor',
-        transition: 'finish',
-        check: (order) => (serviceMode(order) === VIDEO ? VIDEO_ONLY : undefined),
-        done: '服务已完成',
-      });
-    },
+    handle: finishService(callServiceOnly),
   },
 
   'api.docorder.sumup': {

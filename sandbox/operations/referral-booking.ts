@@ -2,10 +2,9 @@ import { REFERRAL_DEPARTMENTS } from '../data/directory';
 import { findHospital, HOSPITAL_SERVICES, type HospitalRow, type HospitalService } from '../data/hospitals';
 import { findOrder, nextScode, type OrderRecord } from '../data/orders';
 import { patientsOf, type VisitInformation } from '../data/patients';
-import { timeText } from '../data/random';
 import { fail, ok } from '../envelope';
 import type { Account } from '../seed';
-import { BAD_IDEMPOTENT_KEY, ENTERPRISE_ONLY, WRONG_PAY_TYPE } from './booking';
+import { bookOnce, PAY_ALIPAY, PAY_COMPANY, PAY_WECHAT, placeOrder, WRONG_PAY_TYPE } from './booking';
 import { COMPANY_NAME } from './comments';
 import { actOn, UNKNOWN_ORDER } from './orders';
 import { resAddress } from './res-address';
@@ -25,10 +24,6 @@ export const REIMBURSE_TYPES = [
 ] as const;
 const REIMBURSE_LIST = '1001';
 
-const PAY_WECHAT = 1;
-const PAY_ALIPAY = 2;
-const PAY_COMPANY = 5;
-const IDEMPOTENT_KEY_MAX = 64;
 /** The roles that belong to the sample company. */
 const COMPANY_ROLES = new Set(['1', '4']);
 
@@ -131,16 +126,8 @@ export const referralBookingOperations = defineOperations({
   'api.referral.order.push': {
     path: 'orders/referral.json',
     required: ['lid', 'tid', 'serviceids', 'pay_type', 'sourcetype'],
-    handle({ fields, account, state, now: clock }) {
-      if (!account) return fail(UNKNOWN_ORDER);
-      const key = fields.idempotent_key ?? '';
-      if (key.length > IDEMPOTENT_KEY_MAX) return fail(BAD_IDEMPOTENT_KEY);
-      const booked = key
-        ? state.orders.find((o) => o.rid === account.user.rid && o.idempotentKey === key)
-        : undefined;
-      if (booked) return orderinfo(booked);
-
-      if (account.user.rtype === '0') return fail(ENTERPRISE_ONLY);
+    handle: bookOnce(orderinfo, (booking) => {
+      const { fields, state } = booking;
       if (fields.sourcetype.trim() !== '1') return fail('参数错误: sourcetype');
       const { hospital, department } = placeOf(fields);
       if (!hospital) return fail(UNKNOWN_HOSPITAL);
@@ -152,28 +139,16 @@ export const referralBookingOperations = defineOperations({
       const allowed = price === 0 ? [PAY_COMPANY] : [PAY_WECHAT, PAY_ALIPAY];
       if (!allowed.includes(payType)) return fail(WRONG_PAY_TYPE);
 
-      const now = clock();
-      state.counters.recordId += 1;
-      const order: OrderRecord = {
+      const now = booking.now();
+      const order = placeOrder(booking, now, {
         scode: referralScode(state, now),
-        recordId: state.counters.recordId,
         seesertype: '2',
-        rid: account.user.rid,
-        rphone: account.user.rphone,
         sid: 0,
         ctid: items[0].serviceid,
         cttitle: items.map((item) => item.httitle).join('、'),
         price,
         pay_type: payType,
         sourcetype: 1,
-        createtime: timeText(now, true),
-        stage: 'created',
-        tid: null,
-        prepayments: [],
-        idempotentKey: key || undefined,
-        servertime: '',
-        roomid: '',
-        summary: '',
         referral: {
           lid: hospital.lid,
           tname: department.tname,
@@ -185,10 +160,9 @@ export const referralBookingOperations = defineOperations({
           docname: '',
           sagain: '1',
         },
-      };
-      state.orders.push(order);
+      });
       return orderinfo(order);
-    },
+    }),
   },
 
   'api.order.parameter': {

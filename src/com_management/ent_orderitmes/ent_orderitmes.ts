@@ -1,7 +1,6 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import pennantIcon from '../../../res/img/comment/pennant.svg';
 import type { AdminOrderFilter, AdminOrderItem, AdminOrderPage } from '../../contracts/orders';
-import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import {
   ADMIN_STATES,
@@ -15,9 +14,9 @@ import {
   sameCode,
 } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
-import { rowPages } from '../../platform/ui/row-pages';
 import { adminOrderItemOf } from '../model';
-import { emptyNotice, installOrderPull, MODE_ICON } from '../shared/list-parts';
+import { MODE_ICON } from '../shared/list-parts';
+import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
 
 export { styles } from './ent_orderitmes.css';
 
@@ -34,9 +33,6 @@ declare module '../../contracts/exposed' {
   }
 }
 
-const PAGE_SIZE = 10;
-/** Rows per rendered block: appending a page renders one block. */
-const BLOCK = 10;
 const SIGNED_OUT = 300;
 const OTHER_MODE = '其他服务';
 
@@ -49,41 +45,7 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
   const { sadmtype } = ctx.params;
 
-  // --- state ---
-  const state = {
-    rows: [] as readonly AdminOrderItem[],
-    /** The last first page had no orders. */
-    empty: false,
-  };
-
   // --- requests ---
-  const list = createPagedList<AdminOrderPage, AdminOrderItem>({
-    async fetch(page, handler) {
-      pubojb.creloadshow(page === 1 ? '加载中...' : '数据加载中请稍后...');
-      await pub_api.pub_order(
-        { action: 'api.admin.orders.itmes', sadmtype, page, page_size: PAGE_SIZE },
-        (ret) => {
-          if (page === 1) pull.end();
-          pubojb.remloadshow();
-          handler(ret);
-        },
-      );
-    },
-    rowsOf: (data) => rowsOf(data.orderitmes, adminOrderItemOf),
-    onRows(rows, { replaced }) {
-      state.rows = rows;
-      if (replaced) state.empty = rows.length === 0;
-      bin_view();
-    },
-    onEnd() {
-      pubojb.toastshow('已到底部！');
-    },
-    onError(ret, { page }) {
-      pubojb.toastshow(ret.errmsg);
-      if (page === 1 && Number(ret.errcode) === SIGNED_OUT) open_login();
-    },
-  });
-
   function req_orderitmes(): void {
     void list.reload();
   }
@@ -91,17 +53,6 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
   /** The window asks every list by name; only the one of that filter reloads. */
   function reload_if(wanted: AdminOrderFilter): void {
     if (wanted === sadmtype) req_orderitmes();
-  }
-
-  function req_pushitmes(): void {
-    void list.next();
-  }
-
-  // --- listeners ---
-  const pull = installOrderPull(ctx, () => list.refresh());
-
-  function ini_addevent(): void {
-    ctx.onScreen('scrolltobottom', req_pushitmes, { threshold: 10 });
   }
 
   // --- render ---
@@ -154,16 +105,6 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
     </li>`;
   }
 
-  function bin_view(): void {
-    render(
-      html`<div class="orders">
-        ${emptyNotice(state.empty)}
-        ${rowPages(state.rows, BLOCK, bin_row).map((cells) => html`<ul class="row-page">${cells}</ul>`)}
-      </div>`,
-      ctx.body,
-    );
-  }
-
   // --- open ---
   function ope_state(row: AdminOrderItem): void {
     const { route } = byCode(ADMIN_STATES, row.sadminstatus);
@@ -191,9 +132,22 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
     ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
   }
 
+  const list = startAdminOrderList(
+    ctx,
+    { pubojb },
+    {
+      loadingText: (page) => (page === 1 ? '加载中...' : '数据加载中请稍后...'),
+      send: (page, handler) =>
+        pub_api.pub_order(
+          { action: 'api.admin.orders.itmes', sadmtype, page, page_size: PAGE_SIZE },
+          handler,
+        ),
+      rowsOf: (data: AdminOrderPage) => rowsOf(data.orderitmes, adminOrderItemOf),
+      cardOf: bin_row,
+      onError(ret, { page }) {
+        if (page === 1 && Number(ret.errcode) === SIGNED_OUT) open_login();
+      },
+    },
+  );
   ctx.nav.expose('ent_orderitmes', { req_orderitmes: reload_if });
-  bin_view();
-  pubojb.htmlinthesize();
-  ini_addevent();
-  req_orderitmes();
 });

@@ -1,7 +1,6 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { RecordsPage } from '../../contracts/directory';
 import type { OlderAdminOrderRow } from '../../contracts/operations';
-import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import {
   byCode,
@@ -14,8 +13,8 @@ import {
   shownText,
 } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
-import { rowPages } from '../../platform/ui/row-pages';
-import { emptyNotice, installOrderPull, MODE_ICON } from '../shared/list-parts';
+import { MODE_ICON } from '../shared/list-parts';
+import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
 
 export { styles } from '../ent_orderitmes/ent_orderitmes.css';
 
@@ -25,9 +24,6 @@ declare module '../../contracts/pages' {
   }
 }
 
-const PAGE_SIZE = 10;
-/** Rows per rendered block: appending a page renders one block. */
-const BLOCK = 10;
 const LOADING = '数据加载中请稍后...';
 
 function fieldsOf(raw: unknown): Record<string, unknown> {
@@ -56,44 +52,6 @@ export function olderOrderRowOf(raw: unknown): OlderAdminOrderRow {
 export const ready = screen('com_management/ent_orderts', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
   const tab = ctx.params.selid ?? '';
-
-  // --- state ---
-  const state = {
-    rows: [] as readonly OlderAdminOrderRow[],
-    /** The last first page had no orders. */
-    empty: false,
-  };
-
-  // --- requests ---
-  const list = createPagedList<RecordsPage<OlderAdminOrderRow>, OlderAdminOrderRow>({
-    async fetch(page, handler) {
-      pubojb.creloadshow(LOADING);
-      await pub_api.pub_order({ action: 'api.admin.order.list', tab, page, page_size: PAGE_SIZE }, (ret) => {
-        if (page === 1) pull.end();
-        pubojb.remloadshow();
-        handler(ret);
-      });
-    },
-    rowsOf: (data) => rowsOf(data.records, olderOrderRowOf),
-    onRows(rows, { replaced }) {
-      state.rows = rows;
-      if (replaced) state.empty = rows.length === 0;
-      bin_view();
-    },
-    onEnd() {
-      pubojb.toastshow('已到底部！');
-    },
-    onError(ret) {
-      pubojb.toastshow(ret.errmsg);
-    },
-  });
-
-  // --- listeners ---
-  const pull = installOrderPull(ctx, () => list.refresh());
-
-  function ini_addevent(): void {
-    ctx.onScreen('scrolltobottom', () => void list.next(), { threshold: 10 });
-  }
 
   // --- render ---
   function bin_status(row: OlderAdminOrderRow) {
@@ -124,16 +82,6 @@ export const ready = screen('com_management/ent_orderts', (ctx) => {
     </li>`;
   }
 
-  function bin_view(): void {
-    render(
-      html`<div class="orders">
-        ${emptyNotice(state.empty)}
-        ${rowPages(state.rows, BLOCK, bin_row).map((cells) => html`<ul class="row-page">${cells}</ul>`)}
-      </div>`,
-      ctx.body,
-    );
-  }
-
   // --- open ---
   function ope_audorder(row: OlderAdminOrderRow): void {
     ctx.nav.openWin('ent_audorder', 'com_management/ent_audorder', { params: { scode: row.scode } });
@@ -143,8 +91,15 @@ export const ready = screen('com_management/ent_orderts', (ctx) => {
     ctx.nav.openWin('ent_ordershow', 'com_management/ent_ordershow', { params: { scode: row.scode } });
   }
 
-  bin_view();
-  pubojb.htmlinthesize();
-  ini_addevent();
-  void list.reload();
+  startAdminOrderList(
+    ctx,
+    { pubojb },
+    {
+      loadingText: () => LOADING,
+      send: (page, handler) =>
+        pub_api.pub_order({ action: 'api.admin.order.list', tab, page, page_size: PAGE_SIZE }, handler),
+      rowsOf: (data: RecordsPage<OlderAdminOrderRow>) => rowsOf(data.records, olderOrderRowOf),
+      cardOf: bin_row,
+    },
+  );
 });

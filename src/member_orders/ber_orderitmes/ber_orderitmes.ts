@@ -4,11 +4,9 @@ import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import emptyIcon from '../../../res/img/consult/empty.svg';
 import pictureDefault from '../../../res/img/orders/picture-default.svg';
 import type { MemberOrderFilter, MemberOrderItem, MemberOrderPage } from '../../contracts/orders';
-import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
-import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
 import {
   byCode,
@@ -20,6 +18,7 @@ import {
   rowsOf,
 } from '../model';
 import { orderIcons } from '../shared/order-sections';
+import { scrollList } from '../shared/scroll-list';
 
 export { styles } from './ber_orderitmes.css';
 
@@ -37,15 +36,8 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
   const { uotype } = ctx.params;
 
-  // --- state ---
-  const state = {
-    rows: [] as readonly MemberOrderItem[],
-    /** The last first page had no orders. */
-    empty: false,
-  };
-
   // --- requests ---
-  const list = createPagedList<MemberOrderPage, MemberOrderItem>({
+  const list = scrollList<MemberOrderPage, MemberOrderItem>(ctx, pubojb, {
     async fetch(page, handler) {
       pubojb.creloadshow('数据加载中...');
       await pub_api.pub_member(
@@ -57,26 +49,10 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
       );
     },
     rowsOf: (data) => rowsOf(data.orderitmes, memberOrderItemOf),
-    onRows(rows, { replaced }) {
-      state.rows = rows;
-      if (replaced) state.empty = rows.length === 0;
-      bin_view();
-    },
-    onEnd({ pageCount }) {
-      if (pageCount > 1) pubojb.toastshow('已到达底部!');
-    },
+    endToast: '已到达底部!',
+    bottomThreshold: 10,
+    onChange: bin_view,
   });
-
-  // --- listeners ---
-  const pull = installPullRefresh(
-    ctx.body,
-    { textDown: '下拉刷新...', textUp: '松开刷新...', showTime: true },
-    () => {
-      void list.refresh().finally(() => pull.end());
-    },
-  );
-  ctx.onDispose(() => pull.destroy());
-  ctx.onScreen('scrolltobottom', () => void list.next(), { threshold: 10 });
 
   // --- render ---
   function bin_referral(row: MemberOrderItem) {
@@ -150,11 +126,11 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
   function bin_view(): void {
     render(
       html`<div class="orders">
-        <div class="empty" id="empty" ?hidden=${!state.empty}>
+        <div class="empty" id="empty" ?hidden=${!list.empty}>
           <img alt="" src=${emptyIcon} />
           <p>您好，暂时您还没有相关订单！</p>
         </div>
-        ${rowPages(state.rows, BLOCK, bin_row).map((cells) => html`<ul class="row-page">${cells}</ul>`)}
+        ${rowPages(list.rows, BLOCK, bin_row).map((cells) => html`<ul class="row-page">${cells}</ul>`)}
       </div>`,
       ctx.body,
     );

@@ -1,13 +1,11 @@
 import { html, nothing, render } from 'lit-html';
-import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DocorderDetail, MemberOrderItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { getPermissions, type PermissionName } from '../../platform/services/permissions';
-import { byCode, docorderDetailOf, SERVICE_MODES } from '../model';
-import { patientFacts } from '../shared/order-sections';
+import { byCode, SERVICE_MODES } from '../model';
+import { doctorSection, loadDocorderDetail, patientSection } from '../shared/order-detail';
 
 export { styles } from './ber_ordserinfo.css';
 
@@ -17,6 +15,13 @@ declare module '../../contracts/pages' {
     'my_member/ber_ordserinfo': { scode: string; ordinfo?: MemberOrderItem };
   }
 }
+
+const PATIENT_LABELS = {
+  person: '就诊人：',
+  separator: ' ',
+  idcard: '身份证 ：',
+  relation: '账号关系 ：',
+};
 
 const CALL_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
 
@@ -32,7 +37,8 @@ async function askCallPermissions(): Promise<void> {
 }
 
 export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const services = sharedServices(ctx);
+  const { pubojb } = services;
   const { scode } = ctx.params;
 
   // --- state ---
@@ -40,12 +46,9 @@ export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
 
   // --- requests ---
   async function req_orderinfo(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
-    if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    state.order = docorderDetailOf(ret.data);
+    const order = await loadDocorderDetail(services, scode);
+    if (!order) return;
+    state.order = order;
     bin_view();
   }
 
@@ -75,24 +78,11 @@ export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
   }
 
   function bin_order(order: DocorderDetail) {
-    const { doctor_info: doctor, memvisit_info: patient } = order;
-    return html`<section class="section" id="service">
-        <div class="section-title">服务信息</div>
-        <div class="doctor">
-          <img class="avatar" alt="" src=${webPicture(doctor.spicture, doctorDefault)} />
-          <div>
-            <div class="doc-line"><span class="doc-name">${doctor.sname}</span> <span>${doctor.ename}</span></div>
-            <div class="doc-place"><span>${doctor.ltitle}</span> <span>${doctor.deptitle}</span></div>
-            <div class="product" id="cttitle">${order.product_info.cttitle}</div>
-          </div>
-        </div>
-      </section>
-      <section class="section" id="patient">
-        <div class="line"><span class="line-label">就诊人：</span>${patientFacts(patient, ' ')}</div>
-        <div class="line"><span class="line-label">身份证 ：</span>${patient.tcodeid}</div>
-        <div class="line"><span class="line-label">账号关系 ：</span>${patient.sname}</div>
-      </section>
-      ${bin_appointment(order)}`;
+    return html`${doctorSection(
+      order.doctor_info,
+      html`<div class="product" id="cttitle">${order.product_info.cttitle}</div>`,
+    )}
+      ${patientSection(order.memvisit_info, PATIENT_LABELS)} ${bin_appointment(order)}`;
   }
 
   function bin_view(): void {

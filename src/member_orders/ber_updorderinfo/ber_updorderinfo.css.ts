@@ -1,44 +1,7 @@
-export const styles = `
-:host { --footer-height: calc(13rem + env(safe-area-inset-bottom, 0px)); }
-/* The scroller ends where the fixed footer begins, so nothing hides under it. */
-.page-body { background: #f5f6f8; bottom: var(--footer-height); }
-.records { margin: 2.4rem 3rem 3rem; background: #fff; border-radius: 2rem; padding: 0 3rem 3rem; }
-.records-head { display: flex; align-items: baseline; gap: 2rem; padding: 3rem 0 2rem; }
-.records-title { font-size: 3rem; font-weight: 600; color: #1d2433; }
-.records-hint { font-size: 2.4rem; color: #8a93a3; }
-.pictures { display: flex; flex-wrap: wrap; gap: 2rem; margin-bottom: 2.8rem; }
-.add-tile, .thumb { width: 18.4rem; height: 18.4rem; border-radius: 1.4rem; flex: none; }
-.add-tile { border: .25rem dashed #c9ced8; background: #fafbfc; color: #a0a7b4; font-size: 7rem; padding: 0;
-  display: flex; align-items: center; justify-content: center; }
-.thumb { position: relative; overflow: hidden; background: #eef2f8; }
-.thumb img { width: 100%; height: 100%; object-fit: cover; display: block; }
-.thumb-remove { position: absolute; top: .8rem; right: .8rem; width: 4.4rem; height: 4.4rem; border: 0;
-  border-radius: 50%; background: rgba(0,0,0,.55); color: #fff; font-size: 2.6rem; padding: 0; display: flex;
-  align-items: center; justify-content: center; }
-#sdepict { display: block; width: 100%; min-height: 24rem; resize: none; border: 0; outline: 0;
-  border-radius: 1.4rem; background: #f7f8fa; padding: 2.4rem; font-size: 2.7rem; color: #1d2433;
-  line-height: 1.6; }
-#sdepict::placeholder { color: #b6bcc8; }
-.footer { position: fixed; left: 0; right: 0; bottom: 0; height: var(--footer-height);
-  padding: 2rem 3rem calc(2rem + env(safe-area-inset-bottom, 0px)); background: #fff;
-  box-shadow: 0 -.4rem 2rem rgba(0,0,0,.04); }
-.submit { display: block; width: 100%; height: 9rem; border: 0; border-radius: 4.5rem; padding: 0;
-  font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .3rem; }
-.submit:active { opacity: .85; }
-.chooser-mask { position: fixed; inset: 0; z-index: 50; background: rgba(0,0,0,.45); display: flex;
-  flex-direction: column; justify-content: flex-end; }
-.chooser-mask[hidden] { display: none; }
-.chooser { background: #fff; border-radius: 2.4rem 2.4rem 0 0;
-  padding-bottom: calc(3rem + env(safe-area-inset-bottom)); animation: chooser-up .25s ease-out; }
-@keyframes chooser-up { from { transform: translateY(100%); } to { transform: none; } }
-.chooser-bar { position: relative; height: 10rem; display: flex; align-items: center; justify-content: center;
-  border-bottom: 1px solid #f0f1f4; }
-.chooser-bar h2 { margin: 0; font-size: 3.1rem; font-weight: 600; color: #1d2433; }
-.chooser-close { position: absolute; right: 1.6rem; top: 50%; transform: translateY(-50%); width: 7rem;
-  height: 7rem; border: 0; background: none; font-size: 3.6rem; color: #8a93a3; padding: 0; display: flex;
-  align-items: center; justify-content: center; }
-.ways { display: flex; justify-content: space-around; padding: 4rem 6rem 1rem; }
-.way { border: 0; background: none; display: flex; flex-direction: column; align-items: center; gap: 1.6rem;
-  font-size: 2.8rem; color: #1d2433; }
-.way svg { width: 11rem; height: 11rem; padding: 2.6rem; border-radius: 50%; background: #eef4ff; color: #2f7cf6; }
+import { RECORD_STYLES } from '../shared/record-styles';
+
+export const styles = `${RECORD_STYLES}
+.records { margin-bottom: 3rem; }
+.pictures { margin-bottom: 2.8rem; }
+#sdepict { min-height: 24rem; }
 `;

@@ -1,10 +1,8 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { deviceFileUrl } from '../../platform/services/files';
 import {
   type EditorPicture,
   imageField,
@@ -12,8 +10,9 @@ import {
   medicalDataOf,
   pickedUploads,
 } from '../audit-model';
-import { icons } from '../shared/icons';
+import { recordPictures } from '../shared/record-pictures';
 import { uploadPictures, waitingPictures } from '../shared/upload-chain';
+import { descriptionField, submitFooter } from '../shared/visit-form';
 
 export { styles } from './ber_updorderinfo.css';
 
@@ -23,13 +22,11 @@ declare module '../../contracts/pages' {
   }
 }
 
-const MAX_PICK = 9;
 const CLOSE_AFTER_MS = 1000;
 
 export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
   const shared = sharedServices(ctx);
   const { pubojb, pub_api } = shared;
-  const photo = ctx.modules.photo;
   const { scode } = ctx.params;
 
   // --- state ---
@@ -40,10 +37,20 @@ export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
     pictures: [] as EditorPicture[],
     /** Sent back as they came: the page cannot add or remove a video. */
     videos: [] as string[],
-    chooser: false,
   };
-  const previews = new Map<string, string>();
-  let giveBackKey: (() => void) | undefined;
+  const records = recordPictures(ctx, {
+    pictures: () => state.pictures,
+    tileSource: (picture) => (picture.from === 'server' ? picture : picture.upload),
+    add: (paths) => {
+      for (const upload of waitingPictures(paths)) state.pictures.push({ from: 'picked', upload });
+    },
+    remove: (picture) => {
+      state.pictures = state.pictures.filter((p) => p !== picture);
+    },
+    // The list the running save sends must stay as it was when the tap came.
+    locked: () => ver_submit.busy,
+    redraw: bin_view,
+  });
 
   // --- requests ---
   async function req_detail(): Promise<void> {
@@ -86,60 +93,18 @@ export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
   }
 
   // --- render ---
-  function preview(picture: EditorPicture): string {
-    if (picture.from === 'server') return webPicture(picture.address, '');
-    const { path } = picture.upload;
-    let url = previews.get(path);
-    if (url === undefined) {
-      url = deviceFileUrl(path) ?? '';
-      previews.set(path, url);
-    }
-    return url;
-  }
-
-  function bin_tile(picture: EditorPicture) {
-    const src = preview(picture);
-    return html`<div class="thumb">
-      ${src ? html`<img src=${src} alt="病历资料" />` : null}
-      <button type="button" class="thumb-remove" aria-label="删除" @click=${() => sel_remove(picture)}>
-        ${icons.close}
-      </button>
-    </div>`;
-  }
-
   function bin_form() {
     return html`<section class="records">
         <div class="records-head">
           <span class="records-title">病历资料</span><span class="records-hint">检查报告/影像胶片/病历等</span>
         </div>
-        <div class="pictures" id="pictures">
-          <button type="button" class="add-tile" id="add-picture" aria-label="添加病历资料" @click=${ope_chooser}>
-            ${icons.plus}
-          </button>
-          ${state.pictures.map(bin_tile)}
-        </div>
-        <textarea id="sdepict" placeholder="请说明就诊人病情：" .value=${state.sdepict}
-          @input=${(event: Event) => {
-            state.sdepict = (event.target as HTMLTextAreaElement).value;
-          }}></textarea>
+        ${records.strip()}
+        ${descriptionField('请说明就诊人病情：', state.sdepict, (text) => {
+          state.sdepict = text;
+        })}
       </section>
-      <footer class="footer">
-        <button type="button" id="submit" class="submit" @click=${() => ver_submit()}>提交修改</button>
-      </footer>
-      <div class="chooser-mask" id="chooser" ?hidden=${!state.chooser}>
-        <section class="chooser" role="dialog" aria-label="请选择上传方式">
-          <header class="chooser-bar">
-            <h2>请选择上传方式</h2>
-            <button type="button" class="chooser-close" id="chooser-close" aria-label="关闭" @click=${clo_chooser}>
-              ${icons.close}
-            </button>
-          </header>
-          <div class="ways">
-            <button type="button" class="way" id="way-camera" @click=${sel_camera}>${icons.camera}<span>拍摄</span></button>
-            <button type="button" class="way" id="way-album" @click=${sel_album}>${icons.album}<span>照片</span></button>
-          </div>
-        </section>
-      </div>`;
+      ${submitFooter('提交修改', ver_submit)}
+      ${records.chooser()}`;
   }
 
   function bin_view(): void {
@@ -149,66 +114,15 @@ export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
     );
   }
 
-  // --- open ---
-  function ope_chooser(): void {
-    if (ver_submit.busy) return;
-    state.chooser = true;
-    giveBackKey ??= ctx.takeBackKey(clo_chooser);
-    bin_view();
-  }
-
   // --- close ---
   function clo_win(): void {
     ctx.nav.closeWin('ber_updorderinfo');
-  }
-
-  function clo_chooser(): void {
-    state.chooser = false;
-    giveBackKey?.();
-    giveBackKey = undefined;
-    bin_view();
   }
 
   /** The details window this order was opened from reads the order again. */
   function clo_reloaddetails(): void {
     if (state.order?.referral) ctx.nav.call('ber_hosorderinfo', undefined, 'req_orderinfo');
     else ctx.nav.call('ber_docorderinfo', undefined, 'req_orderinfo');
-  }
-
-  // --- choose ---
-  function sel_add(paths: string[]): void {
-    for (const upload of waitingPictures(paths)) state.pictures.push({ from: 'picked', upload });
-  }
-
-  function sel_camera(): void {
-    // A camera that fails has taken nothing.
-    void photo
-      .takePicture()
-      .catch(() => undefined)
-      .then((path) => {
-        if (!ctx.alive) return;
-        if (path) sel_add([path]);
-        clo_chooser();
-      });
-  }
-
-  function sel_album(): void {
-    clo_chooser();
-    void photo
-      .pickPictures({ max: MAX_PICK })
-      .catch((): string[] => [])
-      .then((paths) => {
-        if (!ctx.alive || paths.length === 0) return;
-        sel_add(paths);
-        bin_view();
-      });
-  }
-
-  function sel_remove(picture: EditorPicture): void {
-    // The list the running save sends must stay as it was when the tap came.
-    if (ver_submit.busy) return;
-    state.pictures = state.pictures.filter((p) => p !== picture);
-    bin_view();
   }
 
   // --- checks ---

@@ -6,19 +6,20 @@ import { refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { deviceFileUrl } from '../../platform/services/files';
-import { getPermissions, type PermissionName } from '../../platform/services/permissions';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
 import { shownText } from '../model';
 import { reimburseTypesOf } from '../referral-model';
-import { icons } from '../shared/icons';
-import { selperinfoText } from '../shared/selperinfo';
+import { visitPictures } from '../shared/record-pictures';
+import { type UploadPicture, uploadedAddresses, uploadPictures } from '../shared/upload-chain';
 import {
-  type UploadPicture,
-  uploadedAddresses,
-  uploadPictures,
-  waitingPictures,
-} from '../shared/upload-chain';
+  descriptionField,
+  listenForPatient,
+  newVisitForm,
+  patientRow,
+  pickedRow,
+  twoWayRow,
+  visitFormFoot,
+} from '../shared/visit-form';
 
 export { styles } from './hos_ordsubconfigrm.css';
 
@@ -29,45 +30,39 @@ declare module '../../contracts/pages' {
   }
 }
 
-/** What the camera and the album need before the chooser opens. */
-const PICTURE_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
-const MAX_PICK = 9;
 /** The kind of parameter list: reimbursement categories. */
 const REIMBURSE_LIST = '1001';
 /** The server refused the picture itself: it leaves the form. */
 const PICTURE_REJECTED = 214;
+const SERCALL_ANSWERS = [
+  { id: 'sercall-self', label: '本人', value: 1 },
+  { id: 'sercall-patient', label: '就诊人', value: 0 },
+] as const;
+const SISINT_ANSWERS = [
+  { id: 'sisint-yes', label: '是', value: 1 },
+  { id: 'sisint-no', label: '否', value: 0 },
+] as const;
 const SUCCESS_AFTER_MS = 1000;
 const CLOSE_AFTER_MS = 2000;
 
 export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
   const shared = sharedServices(ctx);
   const { pubojb, pub_api } = shared;
-  const photo = ctx.modules.photo;
   const scode = shownText(ctx.params.orderinfo?.scode);
 
   // --- state ---
   const state = {
-    tid: 0 as string | number,
-    /** The chosen patient as the row shows it; empty until one is chosen. */
-    patient: '',
+    ...newVisitForm(),
     swipetype: 0 as string | number,
     /** The chosen category's name; empty until one is chosen. */
     reimburse: '',
-    sercall: 1 as 0 | 1,
     sisint: 1 as 0 | 1,
-    sdepict: '',
-    pictures: [] as UploadPicture[],
     reimburseTypes: [] as ReimburseType[],
-    chooser: false,
   };
-  const previews = new Map<string, string>();
+  const records = visitPictures(ctx, state, { locked: () => ver_submit.busy, redraw: bin_view });
 
   // --- listeners ---
-  ctx.events.on('selperinfo', (row) => {
-    state.tid = row.tid ?? 0;
-    state.patient = selperinfoText(row);
-    bin_view();
-  });
+  listenForPatient(ctx, state, bin_view);
 
   // --- requests ---
   /** The categories, one request at a time; a refusal is told, and the row asks again while the list is empty. */
@@ -90,7 +85,10 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
     });
     if (!ctx.alive) return false;
     if (outcome.kind === 'refused') {
-      if (outcome.ret.errcode === PICTURE_REJECTED) dropPicture(outcome.picture);
+      if (outcome.ret.errcode === PICTURE_REJECTED) {
+        dropPicture(outcome.picture);
+        bin_view();
+      }
       pubojb.toastshow(outcome.ret.errmsg);
     }
     return outcome.kind === 'done';
@@ -114,92 +112,28 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
   }
 
   // --- render ---
-  function preview(path: string): string {
-    let url = previews.get(path);
-    if (url === undefined) {
-      url = deviceFileUrl(path) ?? '';
-      previews.set(path, url);
-    }
-    return url;
-  }
-
-  function bin_choice(id: string, label: string, on: boolean, choose: () => void) {
-    return html`<button type="button" id=${id} class="choice ${on ? 'on' : ''}" role="radio"
-      aria-checked=${on ? 'true' : 'false'} @click=${choose}><span class="dot"></span>${label}</button>`;
-  }
-
-  function bin_picked(id: string, label: string, value: string, placeholder: string, open: () => void) {
-    return html`<div class="row" id=${id} role="button" @click=${open}>
-      <span class="row-label">${label}</span>
-      <span class="row-value ${value ? 'filled' : ''}" id="${id}-value">${value || placeholder}</span>
-      <span class="arrow"></span>
-    </div>`;
-  }
-
   function bin_view(): void {
     render(
       html`<div class="form">
         ${pageHeader({ title: '转诊服务资料提交' })}
         <section class="visit">
           <div class="section-title">就诊信息</div>
-          ${bin_picked('patient', '就诊人', state.patient, '请选择就诊人', ope_ordseldoctor)}
-          ${bin_picked('reimburse', '报销类别', state.reimburse, '请选择报销类别', ope_reimburse)}
-          <div class="row">
-            <span class="row-label">服务联系人</span>
-            <span class="choices">
-              ${bin_choice('sercall-self', '本人', state.sercall === 1, () => sel_sercall(1))}
-              ${bin_choice('sercall-patient', '就诊人', state.sercall === 0, () => sel_sercall(0))}
-            </span>
-          </div>
-          <div class="row">
-            <span class="row-label">是否初次就诊</span>
-            <span class="choices">
-              ${bin_choice('sisint-yes', '是', state.sisint === 1, () => sel_sisint(1))}
-              ${bin_choice('sisint-no', '否', state.sisint === 0, () => sel_sisint(0))}
-            </span>
-          </div>
+          ${patientRow('就诊人', state.patient, ope_ordseldoctor)}
+          ${pickedRow('reimburse', '报销类别', state.reimburse, '请选择报销类别', ope_reimburse)}
+          ${twoWayRow('服务联系人', state.sercall, SERCALL_ANSWERS, sel_sercall)}
+          ${twoWayRow('是否初次就诊', state.sisint, SISINT_ANSWERS, sel_sisint)}
         </section>
         <section class="records">
           <div class="records-head">
             <span class="records-title">病历资料</span>
             <span class="records-hint">检查报告/病例/影像胶片等</span>
           </div>
-          <div class="pictures" id="pictures">
-            <button type="button" class="add-tile" id="add-picture" aria-label="添加病历资料" @click=${ver_addpicture}>
-              ${icons.plus}
-            </button>
-            ${state.pictures.map(
-              (picture) => html`<div class="thumb">
-                <img src=${preview(picture.path)} alt="病历资料" />
-                <button type="button" class="thumb-remove" aria-label="删除" @click=${() => sel_remove(picture)}>
-                  ${icons.close}
-                </button>
-              </div>`,
-            )}
-          </div>
-          <textarea id="sdepict" placeholder="请说详细描述就诊人病情情况" .value=${state.sdepict}
-            @input=${(event: Event) => {
-              state.sdepict = (event.target as HTMLTextAreaElement).value;
-            }}></textarea>
+          ${records.strip()}
+          ${descriptionField('请说详细描述就诊人病情情况', state.sdepict, (text) => {
+            state.sdepict = text;
+          })}
         </section>
-        <p class="note">注意：请准确上传病情资料信息</p>
-        <footer class="footer">
-          <button type="button" id="submit" class="submit" @click=${() => ver_submit()}>保存提交审核</button>
-        </footer>
-        <div class="chooser-mask" id="chooser" ?hidden=${!state.chooser}>
-          <section class="chooser" role="dialog" aria-label="请选择上传方式">
-            <header class="chooser-bar">
-              <h2>请选择上传方式</h2>
-              <button type="button" class="chooser-close" id="chooser-close" aria-label="关闭" @click=${clo_chooser}>
-                ${icons.close}
-              </button>
-            </header>
-            <div class="ways">
-              <button type="button" class="way" id="way-camera" @click=${ope_camera}>${icons.camera}<span>拍摄</span></button>
-              <button type="button" class="way" id="way-album" @click=${sel_album}>${icons.album}<span>照片</span></button>
-            </div>
-          </section>
-        </div>
+        ${visitFormFoot(records, ver_submit)}
       </div>`,
       ctx.body,
     );
@@ -247,21 +181,6 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
     }, CLOSE_AFTER_MS);
   }
 
-  function ope_camera(): void {
-    void photo.takePicture().then((path) => {
-      if (!ctx.alive) return;
-      if (path) state.pictures.push(...waitingPictures([path]));
-      state.chooser = false;
-      bin_view();
-    });
-  }
-
-  // --- close ---
-  function clo_chooser(): void {
-    state.chooser = false;
-    bin_view();
-  }
-
   // --- choose ---
   function sel_sercall(value: 0 | 1): void {
     state.sercall = value;
@@ -273,47 +192,11 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
     bin_view();
   }
 
-  function sel_album(): void {
-    state.chooser = false;
-    bin_view();
-    void photo.pickPictures({ max: MAX_PICK }).then((paths) => {
-      if (!ctx.alive || paths.length === 0) return;
-      state.pictures.push(...waitingPictures(paths));
-      bin_view();
-    });
-  }
-
-  function sel_remove(picture: UploadPicture): void {
-    if (!ver_submit.busy) dropPicture(picture);
-  }
-
   function dropPicture(picture: UploadPicture): void {
     state.pictures = state.pictures.filter((p) => p !== picture);
-    bin_view();
   }
 
   // --- checks ---
-  /** Whether every permission is there: the missing ones are asked for, and any refused once more, never in a loop. */
-  async function askPermissions(): Promise<boolean> {
-    const permissions = getPermissions();
-    const had = await permissions.has(PICTURE_PERMISSIONS);
-    const missing = PICTURE_PERMISSIONS.filter((name) => !had[name]);
-    if (missing.length === 0) return true;
-    const first = await permissions.request(missing);
-    const refused = missing.filter((name) => !first[name]);
-    if (refused.length === 0) return true;
-    const again = await permissions.request(refused);
-    return refused.every((name) => again[name]);
-  }
-
-  const ver_addpicture = singleFlight(ctx, async () => {
-    // A permission service that fails has granted nothing.
-    const granted = await askPermissions().catch(() => false);
-    if (!granted || !ctx.alive || ver_submit.busy) return;
-    state.chooser = true;
-    bin_view();
-  });
-
   /** From the tap until the uploads or the submission fail; for good once it succeeded, as the form leaves. */
   const ver_submit = singleFlight(ctx, async (flight) => {
     if (

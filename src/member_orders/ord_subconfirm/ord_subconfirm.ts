@@ -8,17 +8,17 @@ import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { deviceFileUrl } from '../../platform/services/files';
-import { getPermissions, type PermissionName } from '../../platform/services/permissions';
 import { type ConsultOrder, consultOrderOf, shownText } from '../model';
-import { icons } from '../shared/icons';
-import { selperinfoText } from '../shared/selperinfo';
+import { visitPictures } from '../shared/record-pictures';
+import { uploadedAddresses, uploadPictures } from '../shared/upload-chain';
 import {
-  type UploadPicture,
-  uploadedAddresses,
-  uploadPictures,
-  waitingPictures,
-} from '../shared/upload-chain';
+  descriptionField,
+  listenForPatient,
+  newVisitForm,
+  patientRow,
+  twoWayRow,
+  visitFormFoot,
+} from '../shared/visit-form';
 
 export { styles } from './ord_subconfirm.css';
 
@@ -29,38 +29,28 @@ declare module '../../contracts/pages' {
   }
 }
 
-/** What the camera and the album need before the chooser opens. */
-const PICTURE_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
-const MAX_PICK = 9;
 const SCODE_LENGTH = 16;
+const SERCALL_ANSWERS = [
+  { id: 'sercall-yes', label: '是', value: 1 },
+  { id: 'sercall-no', label: '否', value: 0 },
+] as const;
 const SUCCESS_AFTER_MS = 1000;
 const CLOSE_AFTER_MS = 2000;
 
 export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
   const shared = sharedServices(ctx);
   const { pubojb, pub_api } = shared;
-  const photo = ctx.modules.photo;
   const scode = shownText(ctx.params.orderinfo?.scode);
 
   // --- state ---
   const state = {
     order: undefined as ConsultOrder | undefined,
-    tid: 0 as string | number,
-    /** The chosen patient as the row shows it; empty until one is chosen. */
-    patient: '',
-    sercall: 1 as 0 | 1,
-    sdepict: '',
-    pictures: [] as UploadPicture[],
-    chooser: false,
+    ...newVisitForm(),
   };
-  const previews = new Map<string, string>();
+  const records = visitPictures(ctx, state, { locked: () => ver_submit.busy, redraw: bin_view });
 
   // --- listeners ---
-  ctx.events.on('selperinfo', (row) => {
-    state.tid = row.tid ?? 0;
-    state.patient = selperinfoText(row);
-    bin_view();
-  });
+  listenForPatient(ctx, state, bin_view);
 
   // --- requests ---
   async function req_detail(): Promise<void> {
@@ -99,15 +89,6 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
   }
 
   // --- render ---
-  function preview(path: string): string {
-    let url = previews.get(path);
-    if (url === undefined) {
-      url = deviceFileUrl(path) ?? '';
-      previews.set(path, url);
-    }
-    return url;
-  }
-
   function bin_order({ product, doctor }: ConsultOrder) {
     const productPicture = webPicture(product.tpicture, '');
     return html`<section class="order" id="order">
@@ -128,24 +109,9 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
           <div class="doctor-place">${doctor.ltitle} ${doctor.deptitle}</div>
         </div>
       </div>
-      <div class="row" id="patient" role="button" @click=${ope_ordseldoctor}>
-        <span class="row-label">就诊人信息</span>
-        <span class="row-value ${state.patient ? 'filled' : ''}" id="patient-value">${state.patient || '请选择就诊人'}</span>
-        <span class="arrow"></span>
-      </div>
-      <div class="row">
-        <span class="row-label">联系是否是就诊本人</span>
-        <span class="choices">
-          ${bin_choice('sercall-yes', '是', state.sercall === 1, () => sel_sercall(1))}
-          ${bin_choice('sercall-no', '否', state.sercall === 0, () => sel_sercall(0))}
-        </span>
-      </div>
+      ${patientRow('就诊人信息', state.patient, ope_ordseldoctor)}
+      ${twoWayRow('联系是否是就诊本人', state.sercall, SERCALL_ANSWERS, sel_sercall)}
     </section>`;
-  }
-
-  function bin_choice(id: string, label: string, on: boolean, choose: () => void) {
-    return html`<button type="button" id=${id} class="choice ${on ? 'on' : ''}" role="radio"
-      aria-checked=${on ? 'true' : 'false'} @click=${choose}><span class="dot"></span>${label}</button>`;
   }
 
   function bin_view(): void {
@@ -155,45 +121,15 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
         ${state.order ? bin_order(state.order) : null}
         <section class="records">
           <div class="records-head">
-            <span class="records-title" id="records-title" @click=${sel_quickcamera}>病历资料</span>
+            <span class="records-title" id="records-title" @click=${records.quickCamera}>病历资料</span>
             <span class="records-hint">检查报告/病例/影像胶片等</span>
           </div>
-          <textarea id="sdepict" placeholder="请说明就诊人病情：" .value=${state.sdepict}
-            @input=${(event: Event) => {
-              state.sdepict = (event.target as HTMLTextAreaElement).value;
-            }}></textarea>
-          <div class="pictures" id="pictures">
-            <button type="button" class="add-tile" id="add-picture" aria-label="添加病历资料" @click=${ver_addpicture}>
-              ${icons.plus}
-            </button>
-            ${state.pictures.map(
-              (picture) => html`<div class="thumb">
-                <img src=${preview(picture.path)} alt="病历资料" />
-                <button type="button" class="thumb-remove" aria-label="删除" @click=${() => sel_remove(picture)}>
-                  ${icons.close}
-                </button>
-              </div>`,
-            )}
-          </div>
+          ${descriptionField('请说明就诊人病情：', state.sdepict, (text) => {
+            state.sdepict = text;
+          })}
+          ${records.strip()}
         </section>
-        <p class="note">注意：请准确上传病情资料信息</p>
-        <footer class="footer">
-          <button type="button" id="submit" class="submit" @click=${() => ver_submit()}>保存提交审核</button>
-        </footer>
-        <div class="chooser-mask" id="chooser" ?hidden=${!state.chooser}>
-          <section class="chooser" role="dialog" aria-label="请选择上传方式">
-            <header class="chooser-bar">
-              <h2>请选择上传方式</h2>
-              <button type="button" class="chooser-close" id="chooser-close" aria-label="关闭" @click=${clo_chooser}>
-                ${icons.close}
-              </button>
-            </header>
-            <div class="ways">
-              <button type="button" class="way" id="way-camera" @click=${ope_camera}>${icons.camera}<span>拍摄</span></button>
-              <button type="button" class="way" id="way-album" @click=${sel_album}>${icons.album}<span>照片</span></button>
-            </div>
-          </section>
-        </div>
+        ${visitFormFoot(records, ver_submit)}
       </div>`,
       ctx.body,
     );
@@ -214,76 +150,13 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
     ctx.timers.setTimeout(() => ctx.nav.closeWin(undefined), CLOSE_AFTER_MS);
   }
 
-  function ope_camera(): void {
-    void photo.takePicture().then((path) => {
-      if (!ctx.alive) return;
-      if (path) state.pictures.push(...waitingPictures([path]));
-      state.chooser = false;
-      bin_view();
-    });
-  }
-
-  // --- close ---
-  function clo_chooser(): void {
-    state.chooser = false;
-    bin_view();
-  }
-
   // --- choose ---
   function sel_sercall(value: 0 | 1): void {
     state.sercall = value;
     bin_view();
   }
 
-  function sel_album(): void {
-    state.chooser = false;
-    bin_view();
-    void photo.pickPictures({ max: MAX_PICK }).then((paths) => {
-      if (!ctx.alive || paths.length === 0) return;
-      state.pictures.push(...waitingPictures(paths));
-      bin_view();
-    });
-  }
-
-  /** The heading word opens the camera straight away, without the chooser, once the permissions are there. */
-  function sel_quickcamera(): void {
-    ver_permissions(ope_camera);
-  }
-
-  function sel_remove(picture: UploadPicture): void {
-    if (ver_submit.busy) return;
-    state.pictures = state.pictures.filter((p) => p !== picture);
-    bin_view();
-  }
-
   // --- checks ---
-  /** Whether every permission is there: the missing ones are asked for, and any refused once more, never in a loop. */
-  async function askPermissions(): Promise<boolean> {
-    const permissions = getPermissions();
-    const had = await permissions.has(PICTURE_PERMISSIONS);
-    const missing = PICTURE_PERMISSIONS.filter((name) => !had[name]);
-    if (missing.length === 0) return true;
-    const first = await permissions.request(missing);
-    const refused = missing.filter((name) => !first[name]);
-    if (refused.length === 0) return true;
-    const again = await permissions.request(refused);
-    return refused.every((name) => again[name]);
-  }
-
-  /** Runs `next` once every permission is granted, asking first where needed: the same tap goes on. */
-  const ver_permissions = singleFlight(ctx, async (_flight, next: () => void) => {
-    // A permission service that fails has granted nothing.
-    const granted = await askPermissions().catch(() => false);
-    if (granted && ctx.alive) next();
-  });
-
-  function ver_addpicture(): void {
-    ver_permissions(() => {
-      state.chooser = true;
-      bin_view();
-    });
-  }
-
   /** From the tap until the uploads or the submission fail; for good once it succeeded, as the form leaves. */
   const ver_submit = singleFlight(ctx, async (flight) => {
     if (

@@ -1,11 +1,12 @@
 import { html, render } from 'lit-html';
-import categoryIcon from '../../../res/img/consult/category.svg';
 import type { Department } from '../../contracts/directory';
 import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { departmentOf, rowsOf } from '../model';
+import { ALL_DEPARTMENTS, departmentTabs, directorySearchBox } from '../shared/directory-head';
 import { searchBox } from '../shared/search-box';
 
 export { styles } from './tor_consult.css';
@@ -16,13 +17,13 @@ declare module '../../contracts/pages' {
   }
 }
 
-const ALL: Department = { tid: '0', tname: '全部', adminrid: '0' };
 const GROUP = 'torconindex';
 /** Header, search box and tab strip stand above the lists (rem, as in the styles). */
 const LISTS_TOP_REM = 9 + 11 + 9;
 
 export const ready = screen('member_orders/tor_consult', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
+  const searchBoxView = directorySearchBox(pubojb, searchBox, ope_selstr);
 
   // --- state ---
   const state = {
@@ -32,7 +33,6 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
     on: 0,
     /** The department last tapped or picked; swiping does not change it. */
     tid: 0 as Department['tid'],
-    search: '',
   };
 
   // --- listeners ---
@@ -56,18 +56,13 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
   // --- render ---
   /** New tabs and a new group of lists, every list from its first page. */
   function bin_tabs(departments: Department[]): void {
-    state.tabs = [ALL, ...departments];
+    state.tabs = [ALL_DEPARTMENTS, ...departments];
     state.on = 0;
     bin_view();
     ctx.nav.openFrameGroup(
       GROUP,
       {
-        rect: {
-          top: `calc(${ctx.device.statusBarHeight}px + ${LISTS_TOP_REM}rem)`,
-          left: '0',
-          right: '0',
-          bottom: '0',
-        },
+        rect: rectBelow(ctx, LISTS_TOP_REM),
         frames: state.tabs.map((tab) => ({
           name: 'ult_index',
           page: 'member_orders/tor_consult/ult_index',
@@ -92,32 +87,8 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
     render(
       html`<div class="consult">
         ${pageHeader({ title: '专家咨询', onBack: clo_win })}
-        ${searchBox(
-          state.search,
-          (text) => {
-            state.search = text;
-          },
-          ver_search,
-        )}
-        <div class="tab-bar">
-          <nav class="tabs">
-            ${state.tabs.map(
-              (tab, index) =>
-                html`<button
-                  type="button"
-                  class="tab ${index === state.on ? 'on' : ''}"
-                  data-index=${index}
-                  data-tid=${String(tab.tid)}
-                  @click=${() => sel_tab(index)}
-                >
-                  ${tab.tname}
-                </button>`,
-            )}
-          </nav>
-          <button type="button" id="seltype" class="seltype" aria-label="科室选择" @click=${ope_seltype}>
-            <img alt="" src=${categoryIcon} />
-          </button>
-        </div>
+        ${searchBoxView()}
+        ${departmentTabs({ tabs: state.tabs, on: state.on, onTab: sel_tab, onSeltype: ope_seltype })}
       </div>`,
       ctx.body,
     );
@@ -128,9 +99,9 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
     ctx.nav.openWin('ult_seltype', 'member_orders/tor_consult/ult_seltype', { params: { tid: state.tid } });
   }
 
-  function ope_selstr(): void {
+  function ope_selstr(text: string): void {
     ctx.nav.openWin('ult_selstr', 'member_orders/tor_consult/ult_selstr', {
-      params: { selstr: state.search, tid: state.tid },
+      params: { selstr: text, tid: state.tid },
     });
   }
 
@@ -146,16 +117,6 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
     state.tid = tab.tid;
     ctx.nav.setFrameGroupIndex(GROUP, index);
     bin_on(index);
-  }
-
-  // --- checks ---
-  function ver_search(): void {
-    // Blanks are a search text of their own; only an empty box is refused.
-    if (state.search === '') {
-      pubojb.toastshow('请输入要查询的信息！');
-      return;
-    }
-    ope_selstr();
   }
 
   bin_view();

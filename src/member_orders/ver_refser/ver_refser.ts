@@ -1,14 +1,15 @@
 import { html, render } from 'lit-html';
-import categoryIcon from '../../../res/img/consult/category.svg';
 import arrowIcon from '../../../res/img/referral/arrow.svg';
 import locationIcon from '../../../res/img/referral/location.svg';
 import type { Department } from '../../contracts/directory';
 import type { Region } from '../../contracts/orders';
 import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { codeNumber, departmentOf, regionOf, rowsOf } from '../model';
+import { ALL_DEPARTMENTS, departmentTabs, directorySearchBox } from '../shared/directory-head';
 import { hospitalSearchBox } from './hospital-search';
 
 export { styles } from './ver_refser.css';
@@ -31,7 +32,6 @@ declare module '../../contracts/storage' {
   }
 }
 
-const ALL: Department = { tid: '0', tname: '全部', adminrid: '0' };
 const GROUP = 'verselindex';
 /** Header, region row, search box and tab strip stand above the lists (rem, as in the styles). */
 const LISTS_TOP_REM = 9 + 8 + 10 + 9;
@@ -41,6 +41,7 @@ const SETTLE_MS = 200;
 
 export const ready = screen('member_orders/ver_refser', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
+  const searchBoxView = directorySearchBox(pubojb, hospitalSearchBox, ope_selstr);
 
   // --- state ---
   const state = {
@@ -55,7 +56,6 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
     on: -1,
     /** The tab last tapped or picked; a swipe leaves it. */
     at: 0,
-    search: '',
   };
 
   // --- listeners ---
@@ -90,7 +90,7 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
   // --- render ---
   /** New tabs, and the lists of the group built afresh from them. */
   function bin_tabs(departments: Department[]): void {
-    state.tabs = [ALL, ...departments];
+    state.tabs = [ALL_DEPARTMENTS, ...departments];
     bin_view();
     bin_group();
   }
@@ -101,12 +101,7 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
     ctx.nav.openFrameGroup(
       GROUP,
       {
-        rect: {
-          top: `calc(${ctx.device.statusBarHeight}px + ${LISTS_TOP_REM}rem)`,
-          left: '0',
-          right: '0',
-          bottom: '0',
-        },
+        rect: rectBelow(ctx, LISTS_TOP_REM),
         frames: state.tabs.map((tab) => ({
           name: 'ver_selindex',
           page: 'member_orders/ver_refser/ver_selindex',
@@ -146,32 +141,8 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
           <img class="region-pin" alt="" src=${locationIcon} /><span class="region-text">${state.region}</span
           ><img class="region-arrow" alt="" src=${arrowIcon} />
         </button>
-        ${hospitalSearchBox(
-          state.search,
-          (text) => {
-            state.search = text;
-          },
-          ver_search,
-        )}
-        <div class="tab-bar">
-          <nav class="tabs">
-            ${state.tabs.map(
-              (tab, index) =>
-                html`<button
-                  type="button"
-                  class="tab ${index === state.on ? 'on' : ''}"
-                  data-index=${index}
-                  data-tid=${String(tab.tid)}
-                  @click=${() => sel_tab(index)}
-                >
-                  ${tab.tname}
-                </button>`,
-            )}
-          </nav>
-          <button type="button" id="seltype" class="seltype" aria-label="科室选择" @click=${ope_seltype}>
-            <img alt="" src=${categoryIcon} />
-          </button>
-        </div>
+        ${searchBoxView()}
+        ${departmentTabs({ tabs: state.tabs, on: state.on, onTab: sel_tab, onSeltype: ope_seltype })}
       </div>`,
       ctx.body,
     );
@@ -184,9 +155,9 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
     });
   }
 
-  function ope_selstr(): void {
+  function ope_selstr(text: string): void {
     ctx.nav.openWin('ver_selstr', 'member_orders/ver_refser/ver_selstr', {
-      params: { custom_name: state.search, cid: state.cid },
+      params: { custom_name: text, cid: state.cid },
     });
   }
 
@@ -222,16 +193,6 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
     bin_view();
     if (state.tabs.length > 0) bin_group();
     ctx.events.send('seladdress', { sel_address: state.cid });
-  }
-
-  // --- checks ---
-  function ver_search(): void {
-    // Blanks are a search text of their own; only an empty field is refused.
-    if (state.search === '') {
-      pubojb.toastshow('请输入要查询的信息！');
-      return;
-    }
-    ope_selstr();
   }
 
   pubojb.creloadshow('数据加载中...');

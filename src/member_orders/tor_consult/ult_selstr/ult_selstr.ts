@@ -1,8 +1,6 @@
-import { html, render } from 'lit-html';
-import { sharedServices } from '../../../foundation/shared';
-import { pageHeader } from '../../../foundation/ui/header';
 import { screen } from '../../../platform/engine/define-screen';
-import { SEARCH_BOX_STYLES, searchBox } from '../../shared/search-box';
+import { searchBox } from '../../shared/search-box';
+import { openSearchWindow, SEARCH_WINDOW_STYLES } from '../../shared/search-window';
 
 declare module '../../../contracts/pages' {
   interface PageParamMap {
@@ -17,66 +15,26 @@ declare module '../../../contracts/events' {
   }
 }
 
-export const styles = `
-.selstr { background: #fff; }
-${SEARCH_BOX_STYLES}
-`;
-
-/** Header and search box stand above the results (rem, as in the styles). */
-const RESULTS_TOP_REM = 9 + 11;
+export const styles = SEARCH_WINDOW_STYLES;
 
 export const ready = screen('member_orders/tor_consult/ult_selstr', (ctx) => {
-  const { pubojb } = sharedServices(ctx);
-
-  // --- state ---
-  const state = {
-    search: ctx.params.selstr,
-  };
-
-  // --- listeners ---
-  pubojb.htmlinthesize();
-
-  // --- render ---
-  function bin_view(): void {
-    render(
-      html`<div class="selstr">
-        ${pageHeader({ title: '名医检索', onBack: clo_win })}
-        ${searchBox(
-          state.search,
-          (text) => {
-            state.search = text;
-          },
-          sel_search,
-        )}
-      </div>`,
-      ctx.body,
-    );
-  }
-
-  // --- open ---
-  function ope_results(): void {
-    ctx.nav.openFrame('ult_selindex', 'member_orders/tor_consult/ult_selindex', {
-      params: { selstr: ctx.params.selstr, tid: ctx.params.tid },
-      rect: {
-        top: `calc(${ctx.device.statusBarHeight}px + ${RESULTS_TOP_REM}rem)`,
-        left: '0',
-        right: '0',
-        bottom: '0',
-      },
-    });
-  }
+  openSearchWindow(ctx, {
+    title: '名医检索',
+    text: ctx.params.selstr,
+    searchBox,
+    onSearch: (text) => ctx.events.send('seldocstr', { sel_str: text }),
+    onBack: clo_win,
+    openResults(rect) {
+      ctx.nav.openFrame('ult_selindex', 'member_orders/tor_consult/ult_selindex', {
+        params: { selstr: ctx.params.selstr, tid: ctx.params.tid },
+        rect,
+      });
+    },
+  });
 
   // --- close ---
   function clo_win(): void {
     ctx.events.send('seldocstr', { sel_str: '' });
     ctx.nav.closeWin(undefined, { duration: 600 });
   }
-
-  // --- choose ---
-  function sel_search(): void {
-    ctx.events.send('seldocstr', { sel_str: state.search });
-  }
-
-  bin_view();
-  ope_results();
 });

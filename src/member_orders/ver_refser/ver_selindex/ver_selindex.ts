@@ -6,13 +6,12 @@ import phoneIcon from '../../../../res/img/referral/phone.svg';
 import routeIcon from '../../../../res/img/referral/route.svg';
 import type { RecordsPage } from '../../../contracts/directory';
 import type { HospitalInfo } from '../../../contracts/orders';
-import { createPagedList } from '../../../foundation/paged-list';
 import { sharedServices } from '../../../foundation/shared';
 import { webPicture } from '../../../foundation/ui/web-picture';
 import { screen } from '../../../platform/engine/define-screen';
-import { installPullRefresh } from '../../../platform/ui/pull-refresh';
 import { rowPages } from '../../../platform/ui/row-pages';
 import { codeNumber, hospitalInfoOf, rowsOf } from '../../model';
+import { scrollList } from '../../shared/scroll-list';
 
 declare module '../../../contracts/pages' {
   interface PageParamMap {
@@ -65,14 +64,11 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
     tid: ctx.params.tid,
     cid: ctx.params.cid,
     lname: ctx.params.custom_name,
-    rows: [] as readonly HospitalInfo[],
-    /** The last first page had no pages. */
-    none: false,
   };
 
   // --- listeners ---
   pubojb.fontsize();
-  const list = createPagedList<RecordsPage<HospitalInfo>, HospitalInfo>({
+  const list = scrollList<RecordsPage<HospitalInfo>, HospitalInfo>(ctx, pubojb, {
     async fetch(page, handler) {
       pubojb.creloadshow('数据加载中...');
       const ret = await pub_api.pub_hospitals({
@@ -88,24 +84,10 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
       handler(ret);
     },
     rowsOf: (data) => rowsOf(data.records, hospitalInfoOf),
-    onRows(rows, { replaced }) {
-      state.rows = rows;
-      if (replaced) state.none = rows.length === 0;
-      bin_view();
-    },
-    onEnd({ pageCount }) {
-      if (pageCount > 1) pubojb.toastshow('已到达底部');
-    },
+    endToast: '已到达底部',
+    bottomThreshold: 5,
+    onChange: bin_view,
   });
-  const pull = installPullRefresh(
-    ctx.body,
-    { textDown: '下拉刷新...', textUp: '松开刷新...', showTime: true },
-    () => {
-      void list.refresh().finally(() => pull.end());
-    },
-  );
-  ctx.onDispose(() => pull.destroy());
-  ctx.onScreen('scrolltobottom', () => void list.next(), { threshold: 5 });
   ctx.events.on('selhosstr', (extra) => {
     state.lname = extra.sel_str;
     void list.reload();
@@ -140,10 +122,10 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
 
   function bin_view(): void {
     render(
-      html`<div class="empty" ?hidden=${!state.none}>
+      html`<div class="empty" ?hidden=${!list.empty}>
           <img alt="" src=${emptyIcon} />您好，没有找到您要检索的医院！
         </div>
-        ${rowPages(state.rows, PAGE_SIZE, bin_row).map((cells) => html`<ul class="hos-list row-page">${cells}</ul>`)}`,
+        ${rowPages(list.rows, PAGE_SIZE, bin_row).map((cells) => html`<ul class="hos-list row-page">${cells}</ul>`)}`,
       ctx.body,
     );
   }
