@@ -2,9 +2,10 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Reqdata } from '../../contracts/reqdata';
 import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
+import { installListPull } from '../../foundation/ui/list-pull';
 import type { ScreenContext } from '../../platform/engine/types';
 import { rowPages } from '../../platform/ui/row-pages';
-import { emptyNotice, installOrderPull } from './list-parts';
+import { emptyNotice } from './list-parts';
 
 export const PAGE_SIZE = 10;
 /** Rows per rendered block: appending a page renders one block. */
@@ -58,7 +59,7 @@ export function startAdminOrderList<Data, Row>(
     },
   });
 
-  const pull = installOrderPull(ctx, () => list.refresh());
+  const pull = installListPull(ctx, () => list.refresh());
 
   function draw(): void {
     render(

@@ -8,9 +8,9 @@ import type { RecordsPage } from '../../contracts/directory';
 import type { Reqdata } from '../../contracts/reqdata';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
+import { installListPull } from '../../foundation/ui/list-pull';
 import { rowsOf, type StateEntry } from '../../member_orders/model';
 import type { ScreenContext } from '../../platform/engine/types';
-import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
 
 export const ORDER_LIST_STYLES = `
@@ -122,14 +122,7 @@ export function openOrderList<Filter, Row>(
   });
 
   // --- listeners ---
-  const pull = installPullRefresh(
-    ctx.body,
-    { textDown: '下拉刷新...', textUp: '松开刷新...', showTime: true },
-    () => {
-      void list.refresh().finally(() => pull.end());
-    },
-  );
-  ctx.onDispose(() => pull.destroy());
+  const pull = installListPull(ctx, () => list.refresh());
 
   // --- render ---
   function bin_card(row: Row) {

@@ -1,21 +1,12 @@
 /** A window that is only a header with a back arrow above one frame holding the whole screen. */
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import type { FrameRect, ScreenContext } from '../../platform/engine/types';
 
 /** The header's height (rem, as in the header styles). */
 export const HEADER_REM = 9;
-
-/** The rest of the window below `aboveRem` of content under the status bar. */
-export function rectBelow(ctx: ScreenContext, aboveRem: number): FrameRect {
-  return {
-    top: `calc(${ctx.device.statusBarHeight}px + ${aboveRem}rem)`,
-    left: '0',
-    right: '0',
-    bottom: '0',
-  };
-}
 
 export interface WindowShellOptions {
   title: string;
