@@ -1,22 +1,11 @@
-import type { NoParams } from '../contracts/pages';
+import type { DevPagePath } from '../contracts/pages';
 import type { PageLoader, PageRegistry } from '../platform/engine/types';
 import { useDevSettingsFromPage } from './settings';
 
 /**
- * The developer pages and their parameters. They live in a map of their own, not in the app's page map, so
- * the production registry lists exactly the production pages and no production bundle can reach these.
+ * The developer pages, each declared beside its screen in the developer page map, not the app's, so the
+ * production registry lists exactly the production pages and no production bundle can reach these.
  */
-export interface DevPageParamMap {
-  a: NoParams;
-  b: NoParams;
-  mem_test: { scode?: string; soude?: boolean };
-  template: NoParams;
-  video_test: NoParams;
-  test: NoParams;
-  testMap: NoParams;
-}
-
-export type DevPagePath = keyof DevPageParamMap;
 
 export const devPages: { readonly [P in DevPagePath]: PageLoader } = {
   a: () => import('./a/a'),

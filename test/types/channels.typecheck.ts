@@ -3,6 +3,7 @@
  * that stops being typed breaks the check.
  */
 import '../../src/pages';
+import '../../src/devpages/pages';
 import type { ScreenContext } from '../../src/platform/engine/types';
 
 export function channelsAreTyped(ctx: ScreenContext): void {
@@ -31,4 +32,13 @@ export function channelsAreTyped(ctx: ScreenContext): void {
   ctx.storage.get('memnifo');
   // @ts-expect-error a record that is not the key's
   ctx.storage.set('ifinit', 'yes');
+}
+
+export function developerPagesAreTyped(ctx: ScreenContext<'mem_test'>): void {
+  const soude: boolean | undefined = ctx.params.soude;
+  // @ts-expect-error a parameter of the wrong type
+  const scode: number | undefined = ctx.params.scode;
+  void [soude, scode];
+  // @ts-expect-error a developer page is not one the app's windows open
+  ctx.nav.openWin('mem_test', 'mem_test');
 }

@@ -1,6 +1,12 @@
 import { CALL_PANEL_STYLES, startCallPanel } from '../../con_video/shared/call-panel';
 import { sharedServices } from '../../foundation/shared';
-import { devScreen } from '../dev-screen';
+import { screen } from '../../platform/engine/define-screen';
+
+declare module '../../contracts/pages' {
+  interface DevPageParamMap {
+    mem_test: { scode?: string; soude?: boolean };
+  }
+}
 
 declare module '../../contracts/exposed' {
   interface ExposedMap {
@@ -20,7 +26,8 @@ export const styles = `${CALL_PANEL_STYLES}
 `;
 
 /** The member's call panel, aimed at window `video_test` instead of the member's call window. */
-export const ready = devScreen('mem_test', (ctx, params) => {
+export const ready = screen('mem_test', (ctx) => {
+  const { params } = ctx;
   const { pubojb } = sharedServices(ctx);
   pubojb.fontsize();
 

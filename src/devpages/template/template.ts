@@ -1,8 +1,15 @@
 import { html, nothing, render } from 'lit-html';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
 import type { ScreenContext } from '../../platform/engine/types';
 import { isHttpAddress } from '../../platform/ui/web-address';
-import { devScreen } from '../dev-screen';
 import { devSettings } from '../settings';
+
+declare module '../../contracts/pages' {
+  interface DevPageParamMap {
+    template: NoParams;
+  }
+}
 
 /** Launches AMap for hotels; the template keeps it for pages built from it, and nothing calls it. */
 export function open_gd(ctx: ScreenContext): void {
@@ -18,7 +25,7 @@ export const styles = `
 .template-frame { display: block; width: 100%; height: 100%; border: 0; }
 `;
 
-export const ready = devScreen('template', (ctx) => {
+export const ready = screen('template', (ctx) => {
   const { templateUrl } = devSettings();
   render(
     isHttpAddress(templateUrl)

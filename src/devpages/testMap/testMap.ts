@@ -1,6 +1,13 @@
 import { html, render } from 'lit-html';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
 import type { ScreenContext } from '../../platform/engine/types';
-import { devScreen } from '../dev-screen';
+
+declare module '../../contracts/pages' {
+  interface DevPageParamMap {
+    testMap: NoParams;
+  }
+}
 
 /** The fixed point the test offers, with an empty place name. */
 export const TEST_POINT = { latitude: 39.03134, longitude: 117.17717, name: '' };
@@ -88,7 +95,7 @@ export const styles = `
   font-size: 15px; }
 `;
 
-export const ready = devScreen('testMap', (ctx) => {
+export const ready = screen('testMap', (ctx) => {
   const { showMapSheet } = testMapOperations(ctx);
   render(
     html`<div class="map-test">

@@ -1,13 +1,20 @@
 import { html, render } from 'lit-html';
-import { devScreen } from '../dev-screen';
+import type { NoParams } from '../../contracts/pages';
+import { screen } from '../../platform/engine/define-screen';
 import { faceLivenessScript } from '../face-liveness/face-script';
+
+declare module '../../contracts/pages' {
+  interface DevPageParamMap {
+    video_test: NoParams;
+  }
+}
 
 export const styles = `
 .face-buttons { display: flex; flex-direction: column; gap: 12px; padding: 24px 16px; }
 .face-buttons button { padding: 12px; border: 0; border-radius: 4px; background: #2f7cf6; color: #fff; font-size: 15px; }
 `;
 
-export const ready = devScreen('video_test', (ctx) => {
+export const ready = screen('video_test', (ctx) => {
   const face = faceLivenessScript(ctx);
   const buttons: readonly [string, () => unknown][] = [
     ['initSdk', face.initSdk],

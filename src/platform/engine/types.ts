@@ -1,6 +1,6 @@
 import type { AppEventMap, AppEventName } from '../../contracts/events';
 import type { ExposedArgs, ExposedFnName, ExposedMap, ExposedName } from '../../contracts/exposed';
-import type { PageParamMap, PagePath } from '../../contracts/pages';
+import type { PageParamMap, PagePath, ScreenPagePath, ScreenParamsOf } from '../../contracts/pages';
 import type { Modules } from '../modules';
 import type { DeviceFacts } from '../services/device';
 import type { Transport } from '../services/http';
@@ -134,12 +134,12 @@ export interface ScreenTimers {
   clearInterval(id: number | undefined): void;
 }
 
-export interface ScreenContext<P extends PagePath = PagePath> {
+export interface ScreenContext<P extends ScreenPagePath = ScreenPagePath> {
   /** The page's own shadow root; `body` is the element a screen renders into. */
   readonly root: ShadowRoot;
   readonly body: HTMLElement;
   readonly page: P;
-  readonly params: PageParamMap[P];
+  readonly params: ScreenParamsOf<P>;
   readonly winName: string;
   readonly frameName: string | undefined;
   /** False once the window or frame is gone: late answers and timers must do nothing. */
