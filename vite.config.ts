@@ -25,9 +25,9 @@ function prerenderSignIn(): Plugin {
 }
 
 /**
- * The registry in the first script names every page; a preload list for each would weigh on every start.
- * Only the pages a launch opens keep theirs: the others load at idle or on the tap, most of what they import
- * being already in memory by then.
+ * What the first script loads later (the registry, the first run, the modules) needs no preload list in
+ * it: the lists would weigh on every start for scripts fetched at idle or on first use. The start pages keep
+ * theirs.
  */
 const START_CHUNKS = /^assets\/(launch|login|main|index)-[\w-]+\.js$/;
 
