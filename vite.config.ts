@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { devPagesBuild } from './scripts/devpages-build';
 import { SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/launch/signin-gate';
 import { prerenderStart } from './src/platform/engine/prerender';
+import { STORAGE_PREFIX } from './src/platform/services/storage';
 
 /** The sign-in screen, as a returning user who signed out sees it first, goes into index.html. */
 function prerenderSignIn(): Plugin {
@@ -16,7 +17,7 @@ function prerenderSignIn(): Plugin {
     async writeBundle() {
       await prerenderStart({
         outDir,
-        storage: { 'brivano.storage.ifinit': 'true' },
+        storage: { [`${STORAGE_PREFIX}ifinit`]: 'true' },
         expectWindow: 'login',
         gate: { script: SIGN_IN_GATE, styles: SIGN_IN_GATE_STYLES },
       });

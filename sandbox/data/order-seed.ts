@@ -6,7 +6,7 @@
 import { kindOf, nextStage, type OrderKind, type Stage, type TransitionName } from '../lifecycle';
 import type { OrderComment, SandboxState } from '../state';
 import { findDoctor } from './directory';
-import type { OrderRecord, ReferralBooking, Refusal } from './orders';
+import { type OrderRecord, orderNumber, type ReferralBooking, type Refusal } from './orders';
 import { type PatientRecord, patientsOf } from './patients';
 import { minutesBefore, timeText } from './random';
 import { noteStep, type StepTaker } from './trail';
@@ -438,19 +438,9 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
   },
 ];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "DZ" for a consultation, "ZZ" for a referral, the minute it was made (yyMMddHHmm) and its sequence. */
+/** "DZ" for a consultation, "ZZ" for a referral. */
 function scodeOf(kind: 'consultation' | 'referral', made: Date, seq: number): string {
-  const minute =
-    two(made.getFullYear() % 100) +
-    two(made.getMonth() + 1) +
-    two(made.getDate()) +
-    two(made.getHours()) +
-    two(made.getMinutes());
-  return `${kind === 'consultation' ? 'DZ' : 'ZZ'}${minute}${String(seq).padStart(4, '0')}`;
+  return orderNumber(kind === 'consultation' ? 'DZ' : 'ZZ', made, seq);
 }
 
 /** Who took a step of the walk, as the timeline names them; the platform's steps name no one. */

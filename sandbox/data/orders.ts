@@ -1,4 +1,4 @@
-import { type Codes, STAGES, type Stage } from '../lifecycle';
+import { type Codes, kindOf, nextStage, STAGES, type Stage, type TransitionName } from '../lifecycle';
 import type { SandboxState } from '../state';
 import type { TrailStep } from './trail';
 
@@ -89,22 +89,38 @@ export function findOrder(state: SandboxState, scode: string): OrderRecord | und
   return state.orders.find((o) => o.scode === wanted);
 }
 
+/** Lists show the latest order first; orders of the same second by the later record. */
+export function newestFirst(a: OrderRecord, b: OrderRecord): number {
+  return b.createtime.localeCompare(a.createtime) || b.recordId - a.recordId;
+}
+
 export function codesOf(order: OrderRecord): Codes {
   return { ...STAGES[order.stage] };
+}
+
+/** The stage the order moves to by a transition, or undefined when its kind and stage do not allow it. */
+export function stageAfter(order: OrderRecord, name: TransitionName): Stage | undefined {
+  const kind = kindOf(order.seesertype, order.sid);
+  return kind && nextStage(kind, order.stage, name);
 }
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** A consultation order number: "DZ", the minute it was made (yyMMddHHmm) and a four-digit sequence: 16 characters. */
+/** An order number: its prefix, the minute it was made (yyMMddHHmm) and a four-digit sequence. */
+export function orderNumber(prefix: string, made: Date, seq: number): string {
+  const minute =
+    two(made.getFullYear() % 100) +
+    two(made.getMonth() + 1) +
+    two(made.getDate()) +
+    two(made.getHours()) +
+    two(made.getMinutes());
+  return `${prefix}${minute}${String(seq).padStart(4, '0')}`;
+}
+
+/** The next consultation order number, "DZ" first: 16 characters. */
 export function nextScode(state: SandboxState, now: Date): string {
   state.counters.scode = (state.counters.scode % 9999) + 1;
-  const minute =
-    two(now.getFullYear() % 100) +
-    two(now.getMonth() + 1) +
-    two(now.getDate()) +
-    two(now.getHours()) +
-    two(now.getMinutes());
-  return `DZ${minute}${String(state.counters.scode).padStart(4, '0')}`;
+  return orderNumber('DZ', now, state.counters.scode);
 }

@@ -3,6 +3,7 @@
  * the risk life cycle. Each is walked through the table to its stage, as the orders are.
  */
 import { nextRiskStage, type RiskStage, type RiskTransitionName } from '../lifecycle';
+import { orderNumber } from './orders';
 import { minutesBefore, timeText } from './random';
 
 /** A verdict a doctor may give. */
@@ -100,26 +101,12 @@ const SEEDS: RiskSeed[] = [
   { sid: 2002, sname: '冯宇', age: 900, stage: 'completed', assessment: DONE },
 ];
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "FX", the minute it was made (yyMMddHHmm) and a four-digit sequence. */
-function scodeOf(made: Date, seq: number): string {
-  const minute =
-    two(made.getFullYear() % 100) +
-    two(made.getMonth() + 1) +
-    two(made.getDate()) +
-    two(made.getHours()) +
-    two(made.getMinutes());
-  return `FX${minute}${String(seq).padStart(4, '0')}`;
-}
-
+/** Risk orders are numbered with "FX". */
 export function seedRiskOrders(): RiskOrderRecord[] {
   return SEEDS.map((seed, i) => {
     const made = minutesBefore(seed.age);
     const order: RiskOrderRecord = {
-      scode: scodeOf(made, 101 + i),
+      scode: orderNumber('FX', made, 101 + i),
       sid: seed.sid,
       sname: seed.sname,
       heacode: `HC${String(250101 + i)}`,

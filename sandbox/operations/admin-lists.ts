@@ -3,7 +3,7 @@ import type { AdminOrderItem } from '../../src/contracts/orders';
 import { findDoctor } from '../data/directory';
 import { findHospital } from '../data/hospitals';
 import { COMPANY_MEMBER_RIDS } from '../data/order-seed';
-import { codesOf, type OrderRecord } from '../data/orders';
+import { codesOf, newestFirst, type OrderRecord } from '../data/orders';
 import { fail, ok } from '../envelope';
 import { NOT_YET } from '../lifecycle';
 import type { SandboxState } from '../state';
@@ -17,7 +17,6 @@ const ADMIN_FILTERS: Record<string, readonly string[] | 'all'> = {
   '1': ['1'],
   '2': ['5', '-2'],
 };
-const REFERRAL_MODE = '4';
 
 /** The older list's tabs, on its own scale: everything, pending audit, audited, completed. */
 const OLDER_TABS: Record<string, readonly string[] | 'all'> = {
@@ -33,10 +32,6 @@ function olderStatus(sadminstatus: string): string {
   return ['2', '3', '4'].includes(sadminstatus) ? '1' : '2';
 }
 
-function newestFirst(a: OrderRecord, b: OrderRecord): number {
-  return b.createtime.localeCompare(a.createtime) || b.recordId - a.recordId;
-}
-
 /** A row in the administrator's form; a referral names its hospital and department, a consultation its doctor. */
 function adminRow(state: SandboxState, order: OrderRecord): AdminOrderItem {
   const patient = memvisitInfo(state, order);
@@ -46,7 +41,7 @@ function adminRow(state: SandboxState, order: OrderRecord): AdminOrderItem {
     seesertype: order.seesertype,
     uostatus: codes.uostatus,
     sadminstatus: codes.sadminstatus,
-    ssertype: order.referral ? REFERRAL_MODE : serviceMode(order),
+    ssertype: serviceMode(order),
     createtime: order.createtime,
     sflag: state.comments.get(order.scode)?.sflag ?? 0,
     sagain: order.referral?.sagain ?? '1',

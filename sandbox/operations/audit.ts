@@ -7,7 +7,7 @@ import { NOT_YET, type Stage } from '../lifecycle';
 import type { Account } from '../seed';
 import type { SandboxState } from '../state';
 import { actsFor, UNKNOWN_ORDER } from './orders';
-import { recordPaths } from './record-files';
+import { addressList, recordPaths } from './record-files';
 import { defineOperations, type OperationContext } from './types';
 
 export const NO_REFUSAL = '该订单未被拒绝';
@@ -133,13 +133,6 @@ export function editable(order: OrderRecord): boolean {
 function ownOrder(ctx: OperationContext): OrderRecord | undefined {
   const order = findOrder(ctx.state, ctx.fields.scode);
   return order && actsFor('member', ctx.account, order) ? order : undefined;
-}
-
-function addressList(text: string): string[] {
-  return text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
 }
 
 export const auditOperations = defineOperations({

@@ -1,6 +1,6 @@
 import type { RecordsPage } from '../../src/contracts/directory';
 import type { DocorderItem } from '../../src/contracts/orders';
-import { codesOf, type OrderRecord } from '../data/orders';
+import { codesOf, newestFirst, type OrderRecord } from '../data/orders';
 import { type Envelope, fail, ok } from '../envelope';
 import { NOT_YET } from '../lifecycle';
 import { actsFor, memvisitInfo, serviceMode } from './orders';
@@ -11,10 +11,6 @@ import type { OperationContext } from './types';
 const DOCTOR_FILTERS = new Set(['0', '1', '2', '3', '4']);
 /** The sample orders name no doctor's assistant. */
 const NO_ASSISTANT = '';
-
-function newestFirst(a: OrderRecord, b: OrderRecord): number {
-  return b.createtime.localeCompare(a.createtime) || b.recordId - a.recordId;
-}
 
 /** The signed-in doctor's orders of one kind (consultations or referrals), newest first, one page. */
 export function doctorOrderList(

@@ -4,11 +4,11 @@
  */
 import { findDoctor } from '../data/directory';
 import { findHospital } from '../data/hospitals';
-import { findOrder, type OrderRecord } from '../data/orders';
+import { findOrder, type OrderRecord, stageAfter } from '../data/orders';
 import { timeText } from '../data/random';
 import { VIDEOS } from '../data/videos';
 import { type Envelope, fail, ok } from '../envelope';
-import { kindOf, nextStage, type Stage, WRONG_STATE } from '../lifecycle';
+import { type Stage, WRONG_STATE } from '../lifecycle';
 import type { OrderComment, SandboxState } from '../state';
 import { COMMENT_MISSING } from './comments';
 import { actOn, actsFor, UNKNOWN_ORDER } from './orders';
@@ -97,8 +97,7 @@ function memberOrderByRecord(ctx: OperationContext, seesertype: '1' | '2'): Orde
 }
 
 function commentable(order: OrderRecord): boolean {
-  const kind = kindOf(order.seesertype, order.sid);
-  return Boolean(kind && nextStage(kind, order.stage, 'comment'));
+  return stageAfter(order, 'comment') !== undefined;
 }
 
 /** One half of a referral's older comment; the second half moves the order on through the life cycle. */

@@ -1,7 +1,7 @@
 import type { MemberOrderItem, ReferralOrderDetail } from '../../src/contracts/orders';
 import { findDoctor } from '../data/directory';
 import { findHospital, type HospitalRow } from '../data/hospitals';
-import { codesOf, findOrder, type OrderRecord } from '../data/orders';
+import { codesOf, findOrder, newestFirst, type OrderRecord } from '../data/orders';
 import { visitOf } from '../data/patients';
 import { fail, ok } from '../envelope';
 import type { Stage } from '../lifecycle';
@@ -26,10 +26,6 @@ function ownOrders(account: Account | null, orders: readonly OrderRecord[]): Ord
 }
 
 /** Newest first; the times are written so that text order is time order. */
-function newestFirst(a: OrderRecord, b: OrderRecord): number {
-  return b.createtime.localeCompare(a.createtime) || b.recordId - a.recordId;
-}
-
 function hospitalInfo(hospital: HospitalRow | undefined, baseUrl: string) {
   return {
     lid: hospital?.lid ?? '',

@@ -1,17 +1,15 @@
 import { findDoctor } from '../data/directory';
 import { findHospital } from '../data/hospitals';
 import { COMPANY_MEMBER_RIDS } from '../data/order-seed';
-import { codesOf, findOrder, type OrderRecord } from '../data/orders';
+import { codesOf, findOrder, type OrderRecord, stageAfter } from '../data/orders';
 import { ageOf, patientsOf, relationOf, sexOf, visitOf } from '../data/patients';
 import { timeText } from '../data/random';
 import { noteStep } from '../data/trail';
 import { type Envelope, type Failure, fail, ok } from '../envelope';
 import {
   type Codes,
-  kindOf,
   type LIFECYCLE,
   NOT_YET,
-  nextStage,
   PLATFORM_STEPS,
   type Role,
   type TransitionName,
@@ -46,8 +44,7 @@ export function actsFor(
 
 /** Moves the order on by the table, noting the step; the failure when its stage does not allow the step. */
 function moveOn(order: OrderRecord, name: TransitionName, at: string): Failure | undefined {
-  const kind = kindOf(order.seesertype, order.sid);
-  const next = kind && nextStage(kind, order.stage, name);
+  const next = stageAfter(order, name);
   if (!next) return fail(WRONG_STATE);
   order.stage = next;
   noteStep(order, name, at);
@@ -80,8 +77,7 @@ export function actOn<R extends Exclude<Role, 'platform'>>(
 ): Envelope<null> {
   const order = act.order ?? findOrder(ctx.state, ctx.fields.scode ?? '');
   if (!order || !actsFor(act.by, ctx.account, order)) return fail(UNKNOWN_ORDER);
-  const kind = kindOf(order.seesertype, order.sid);
-  const next = kind && nextStage(kind, order.stage, act.transition);
+  const next = stageAfter(order, act.transition);
   if (!next) return fail(WRONG_STATE);
   const problem = act.check?.(order);
   if (problem) return fail(problem);

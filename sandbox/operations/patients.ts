@@ -12,6 +12,7 @@ import {
 } from '../data/patients';
 import { type Envelope, fail, ok } from '../envelope';
 import { actOn, UNKNOWN_ORDER } from './orders';
+import { addressList } from './record-files';
 import { defineOperations, type OperationContext } from './types';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -68,13 +69,6 @@ function isEnvelope(value: object): value is Envelope {
 
 // The screen tests read the visit information from here.
 export { visitOf };
-
-function addressList(text: string): string[] {
-  return text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
-}
 
 export const patientOperations = defineOperations({
   'api.memvisit.list': {

@@ -13,3 +13,11 @@ export function recordPaths(baseUrl: string, visit: VisitInformation | undefined
     video: (visit?.video ?? []).map((entry) => recordAddress(baseUrl, entry)),
   };
 }
+
+/** The record files a form sends, as a comma-separated list. */
+export function addressList(text: string): string[] {
+  return text
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}

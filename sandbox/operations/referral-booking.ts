@@ -7,6 +7,7 @@ import type { Account } from '../seed';
 import { bookOnce, PAY_ALIPAY, PAY_COMPANY, PAY_WECHAT, placeOrder, WRONG_PAY_TYPE } from './booking';
 import { COMPANY_NAME } from './comments';
 import { actOn, UNKNOWN_ORDER } from './orders';
+import { addressList } from './record-files';
 import { resAddress } from './res-address';
 import { defineOperations } from './types';
 
@@ -86,13 +87,6 @@ function orderinfo(order: OrderRecord) {
 
 function ownReferral(account: Account | null, order: OrderRecord | undefined) {
   return order?.referral && account && order.rid === account.user.rid ? order : undefined;
-}
-
-function addressList(text: string): string[] {
-  return text
-    .split(',')
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
 }
 
 export const referralBookingOperations = defineOperations({

@@ -1,3 +1,4 @@
+import type { OlderAdminOrderRow } from '../contracts/operations';
 import type { AdminOrderDetail, AdminOrderItem } from '../contracts/orders';
 import { codeText, idOrAmount, recordPathsOf, rowsOf, shownText } from '../member_orders/model';
 
@@ -41,12 +42,6 @@ export function adminOrderDetailOf(raw: unknown): AdminOrderDetail {
   };
 }
 
-/** A media address from the server, used only when http(s). */
-export function webAddress(address: string): string | undefined {
-  const text = address.trim();
-  return /^https?:\/\/[^\s"'<>]+$/i.test(text) ? text : undefined;
-}
-
 /** A row of the administrator's order list as drawn. */
 export function adminOrderItemOf(raw: unknown): AdminOrderItem {
   const f = fieldsOf(raw);
@@ -72,5 +67,22 @@ export function adminOrderItemOf(raw: unknown): AdminOrderItem {
       ltitle: shownText(doctor.ltitle),
     },
     hosinfo: { tname: shownText(hospital.tname), lname: shownText(hospital.lname) },
+  };
+}
+
+/** A row of the older order list as drawn: a missing or wrong-typed field is an empty place. */
+export function olderOrderRowOf(raw: unknown): OlderAdminOrderRow {
+  const f = fieldsOf(raw);
+  return {
+    scode: shownText(f.scode),
+    ssertype: codeText(f.ssertype) ?? '',
+    seesertype: codeText(f.seesertype) ?? '',
+    sfinstatus: codeText(f.sfinstatus) ?? '',
+    tname: shownText(f.tname),
+    tphone: shownText(f.tphone),
+    tsex_txt: shownText(f.tsex_txt),
+    tage: idOrAmount(f.tage),
+    yname: shownText(f.yname),
+    createtime: shownText(f.createtime),
   };
 }

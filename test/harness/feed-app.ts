@@ -8,6 +8,9 @@ import {
 } from '../../src/platform/modules/vertical-player/fake';
 import type { OsName } from '../../src/platform/services/device';
 import { openApp, type TestApp } from './app';
+import { signIn } from './consult-app';
+
+export { signIn };
 
 export interface FeedApp {
   app: TestApp;
@@ -21,18 +24,6 @@ const registry: PageRegistry = {
   blank: async () => ({ ready() {} }),
   login: async () => ({ ready() {} }),
 };
-
-/** Signs a member in to a fresh sandbox and returns their stored record. */
-export async function signIn(sandbox: Sandbox, rphone: string): Promise<Record<string, unknown>> {
-  const reply = await sandbox.handle({
-    path: 'outside/login.json',
-    fields: { action: 'api.login.sms', rphone, code: '1234' },
-    files: {},
-    headers: {},
-  });
-  if (reply.kind !== 'json') throw new Error('sign-in failed');
-  return (reply.body as { data: { user_info: Record<string, unknown> } }).data.user_info;
-}
 
 /**
  * The feed window `deo_show` over a blank root, for a signed-in member, with a fake player and share.

@@ -5,6 +5,7 @@ import { pages } from '../../src/pages';
 import type { Screen } from '../../src/platform/engine/screen';
 import type { PageLoader, PageRegistry, ScreenContext } from '../../src/platform/engine/types';
 import { openApp, type TestApp, type TestAppOptions } from './app';
+import { signIn } from './consult-app';
 
 /** Windows the home opens that are built elsewhere, with what they were opened with (tests only). */
 export const opened: { win: string; page: string; params: Record<string, unknown> }[] = [];
@@ -44,14 +45,7 @@ export async function signedInHome(
   } = {},
 ): Promise<TestApp> {
   const sandbox = createSandbox({ print: () => {} });
-  const reply = await sandbox.handle({
-    path: 'outside/login.json',
-    fields: { action: 'api.login.sms', rphone: options.rphone ?? '13800000001', code: '1234' },
-    files: {},
-    headers: {},
-  });
-  if (reply.kind !== 'json') throw new Error('sign-in failed');
-  const user = (reply.body as { data: { user_info: Record<string, unknown> } }).data.user_info;
+  const user = await signIn(sandbox, options.rphone ?? '13800000001');
   options.before?.(sandbox);
   return openApp({
     startPage: 'main',

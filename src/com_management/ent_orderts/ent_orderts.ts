@@ -2,17 +2,9 @@ import { html } from 'lit-html';
 import type { RecordsPage } from '../../contracts/directory';
 import type { OlderAdminOrderRow } from '../../contracts/operations';
 import { sharedServices } from '../../foundation/shared';
-import {
-  byCode,
-  codeText,
-  idOrAmount,
-  KIND_LABELS,
-  OLDER_ADMIN_STATES,
-  rowsOf,
-  SERVICE_MODES,
-  shownText,
-} from '../../member_orders/model';
+import { byCode, KIND_LABELS, OLDER_ADMIN_STATES, rowsOf, SERVICE_MODES } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
+import { olderOrderRowOf } from '../model';
 import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
 
@@ -25,29 +17,6 @@ declare module '../../contracts/pages' {
 }
 
 const LOADING = '数据加载中请稍后...';
-
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-/** A row as drawn: a missing or wrong-typed field is an empty place. */
-export function olderOrderRowOf(raw: unknown): OlderAdminOrderRow {
-  const f = fieldsOf(raw);
-  return {
-    scode: shownText(f.scode),
-    ssertype: codeText(f.ssertype) ?? '',
-    seesertype: codeText(f.seesertype) ?? '',
-    sfinstatus: codeText(f.sfinstatus) ?? '',
-    tname: shownText(f.tname),
-    tphone: shownText(f.tphone),
-    tsex_txt: shownText(f.tsex_txt),
-    tage: idOrAmount(f.tage),
-    yname: shownText(f.yname),
-    createtime: shownText(f.createtime),
-  };
-}
 
 export const ready = screen('com_management/ent_orderts', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);

@@ -1,8 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/orders';
+import { webPicture } from '../../foundation/ui/web-picture';
 import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../member_orders/model';
 import type { ScreenContext } from '../../platform/engine/types';
-import { webAddress } from '../model';
 
 /** Where the review and the read-only detail word the same body differently. */
 export interface BodyWording {
@@ -24,9 +24,14 @@ function line(label: string, value: string): TemplateResult {
   return html`<div class="line"><span class="line-label">${label}</span><span class="line-value">${value}</span></div>`;
 }
 
+/** The http(s) addresses among the server's, in order. */
+function webAddresses(addresses: readonly string[]): string[] {
+  return addresses.map((address) => webPicture(address, '')).filter((address) => address !== '');
+}
+
 function recordsBlock(order: AdminOrderDetail, onPicture: () => void): TemplateResult | typeof nothing {
-  const pictures = order.image.map(webAddress).filter((address) => address !== undefined);
-  const videos = order.video.map(webAddress).filter((address) => address !== undefined);
+  const pictures = webAddresses(order.image);
+  const videos = webAddresses(order.video);
   if (pictures.length === 0 && videos.length === 0) return nothing;
   return html`<section class="section records" id="records">
     <div class="section-title">影像资料</div>
@@ -86,7 +91,7 @@ export function orderBody(
  * key while it is open. Pictures that are not web addresses are left out.
  */
 export function openPhotoViewer(ctx: ScreenContext, images: readonly string[]): void {
-  const shown = images.map(webAddress).filter((address) => address !== undefined);
+  const shown = webAddresses(images);
   if (shown.length === 0) return;
   const doc = ctx.body.ownerDocument;
   const viewer = doc.createElement('div');

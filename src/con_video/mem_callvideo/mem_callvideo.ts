@@ -2,7 +2,7 @@ import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { CALL_WINDOW_STYLES, type CallRole, type ErrorRecord, startCallWindow } from '../shared/call-window';
 import '../shared/contracts';
-import { NO_ROTATION, rotationOf, shownRecord, streamIdOf } from '../shared/room';
+import { type Rotation, rotationOf, shownRecord, streamIdOf } from '../shared/room';
 
 export const styles = CALL_WINDOW_STYLES;
 
@@ -24,10 +24,8 @@ export const ready = screen('con_video/mem_callvideo', (ctx) => {
   // --- state ---
   const state = {
     isFront: true,
-    local: NO_ROTATION,
-    remote: NO_ROTATION,
-    /** Set once a setting for this device has arrived. */
-    rotates: false,
+    /** This device's setting, once it has arrived. */
+    rotation: undefined as Rotation | undefined,
   };
 
   // --- requests ---
@@ -42,10 +40,7 @@ export const ready = screen('con_video/mem_callvideo', (ctx) => {
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     const rotation = rotationOf(ret.data);
-    if (!rotation) return;
-    state.local = rotation.local;
-    state.remote = rotation.remote;
-    state.rotates = true;
+    if (rotation) state.rotation = rotation;
   }
 
   // --- the member's part of the call ---
@@ -65,10 +60,11 @@ export const ready = screen('con_video/mem_callvideo', (ctx) => {
       void req_rotation();
     },
     settings() {
-      if (!state.rotates) return;
+      const { rotation } = state;
+      if (!rotation) return;
       void trtc.call('setGSensorMode', { mode: 0 });
-      void trtc.call('setLocalRenderParams', { fillMode: 0, mirrorType: 0, rotation: state.local });
-      void trtc.call('setVideoEncoderRotation', { rotation: state.remote });
+      void trtc.call('setLocalRenderParams', { fillMode: 0, mirrorType: 0, rotation: rotation.local });
+      void trtc.call('setVideoEncoderRotation', { rotation: rotation.remote });
     },
     onListenerError(error: ErrorRecord) {
       pubojb.toastshow(shownRecord(error));

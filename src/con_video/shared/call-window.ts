@@ -196,11 +196,11 @@ export function startCallWindow(
     if (state.soude) void trtc.call('startLocalAudio', { quality: AUDIO_QUALITY });
   }
 
-  async function startRemote(userId: unknown): Promise<void> {
+  async function startRemote(userId: string | undefined): Promise<void> {
     const room = state.room;
     if (!room) return;
     const main = room[role.main].remoteUserId;
-    if (typeof userId === 'string' && userId === main) {
+    if (userId === main) {
       const started = await trtc.call('startRemoteView', {
         rect: { x: 0, y: state.rects.lower.y, w: state.rects.lower.w, h: state.rects.lower.h },
         userId: main,

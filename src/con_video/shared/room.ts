@@ -7,8 +7,8 @@ import { isHttpAddress } from '../../platform/ui/web-address';
 
 export type PartyKey = 'doctor' | 'memvisit' | 'admintriage';
 
-/** The rotation code kept while no setting applies. */
-export const NO_ROTATION = -1;
+/** The rotation code of a missing or unreadable value. */
+const NO_ROTATION = -1;
 
 function fieldsOf(raw: unknown): Record<string, unknown> {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
@@ -65,7 +65,7 @@ export interface Rotation {
   remote: number;
 }
 
-/** A rotation code as the server gives it; a missing or non-integer one keeps the start value. */
+/** A rotation code as the server gives it; a missing or non-integer one is `NO_ROTATION`. */
 function rotationCode(value: unknown): number {
   if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return NO_ROTATION;
   const code = Number(value);

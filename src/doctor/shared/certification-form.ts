@@ -22,7 +22,7 @@ import {
   uploadedPath,
 } from '../certification-model';
 
-export const TITLE = '成为医生资质审核';
+const TITLE = '成为医生资质审核';
 const CODEID_MAX = 18;
 const PICK_ONE = '只能选择1张图片';
 const SUBMITTED = '提交成功请等待审核';

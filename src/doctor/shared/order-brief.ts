@@ -3,14 +3,8 @@ import type { DocorderDetail, RecordPaths } from '../../contracts/orders';
 import { webPicture } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
 
-/** A video address from the server, used only when http(s). */
-function webVideo(address: string): string | undefined {
-  const text = address.trim();
-  return /^https?:\/\/[^\s"'<>]+$/i.test(text) ? text : undefined;
-}
-
 /** The materials are shown when the first picture or the first video is there. */
-export function hasMaterials(paths: RecordPaths): boolean {
+function hasMaterials(paths: RecordPaths): boolean {
   return Boolean(paths.image[0]) || Boolean(paths.video[0]);
 }
 
@@ -30,7 +24,7 @@ export function materials(ctx: ScreenContext, paths: RecordPaths): TemplateResul
         : nothing
     }
     ${paths.video.map((address) => {
-      const src = address === '' ? undefined : webVideo(address);
+      const src = webPicture(address, '');
       return src
         ? html`<video class="materials-video" controls preload="metadata"><source src=${src} type="video/mp4" /></video>`
         : nothing;

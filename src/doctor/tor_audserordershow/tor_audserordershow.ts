@@ -6,6 +6,7 @@ import { docorderDetailOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { type Flight, singleFlight } from '../../platform/engine/single-flight';
 import { ORDER_BRIEF_STYLES, orderBrief } from '../shared/order-brief';
+import { afterServiceStep } from '../shared/service-step';
 import { appointmentTime, pickerStart } from './appointment-time';
 import { DECISION_STYLES } from './tor_audserordershow.css';
 
@@ -16,9 +17,6 @@ declare module '../../contracts/pages' {
     'doctor/tor_audserordershow': { scode: string };
   }
 }
-
-const NEXT_SCREEN_MS = 1000;
-const CLOSE_MS = 2000;
 
 export const ready = screen('doctor/tor_audserordershow', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
@@ -56,9 +54,7 @@ export const ready = screen('doctor/tor_audserordershow', (ctx) => {
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('保存成功！');
-    ren_serdocitmes();
-    ctx.timers.setTimeout(ope_serorder, NEXT_SCREEN_MS);
-    ctx.timers.setTimeout(clo_win, CLOSE_MS);
+    afterServiceStep(ctx, clo_win, ope_serorder);
   }
 
   async function con_firmaud(flight: Flight): Promise<void> {
@@ -84,8 +80,7 @@ export const ready = screen('doctor/tor_audserordershow', (ctx) => {
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('提交成功！');
-    ren_serdocitmes();
-    ctx.timers.setTimeout(clo_win, CLOSE_MS);
+    afterServiceStep(ctx, clo_win);
   }
 
   const sub_save = singleFlight(ctx, async (flight) => {
@@ -161,10 +156,6 @@ export const ready = screen('doctor/tor_audserordershow', (ctx) => {
   }
 
   // --- other screens ---
-  function ren_serdocitmes(): void {
-    ctx.nav.call('tor_ordserverindex', undefined, 'reno_fram');
-  }
-
   function ope_serorder(): void {
     ctx.nav.openWin('tor_toserorder', 'doctor/tor_toserorder', { params: { scode } });
   }

@@ -6,6 +6,7 @@ import { docorderDetailOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { ORDER_BRIEF_STYLES, orderBrief } from '../shared/order-brief';
+import { afterServiceStep } from '../shared/service-step';
 
 export const styles = `${ORDER_BRIEF_STYLES}
 .page-body { background: #f5f6f8; }
@@ -22,9 +23,6 @@ declare module '../../contracts/pages' {
     'doctor/tor_sumupserorder': { scode: string };
   }
 }
-
-const NEXT_SCREEN_MS = 1000;
-const CLOSE_MS = 2000;
 
 export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
@@ -59,9 +57,7 @@ export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('保存成功！');
-    ren_serdocitmes();
-    ctx.timers.setTimeout(open_ordershow, NEXT_SCREEN_MS);
-    ctx.timers.setTimeout(clo_win, CLOSE_MS);
+    afterServiceStep(ctx, clo_win, open_ordershow);
   });
 
   function summaryForm() {
@@ -82,10 +78,6 @@ export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
         <div class="sumup">${detail ? html`${orderBrief(ctx, detail)}${summaryForm()}` : nothing}</div>`,
       ctx.body,
     );
-  }
-
-  function ren_serdocitmes(): void {
-    ctx.nav.call('tor_ordserverindex', undefined, 'reno_fram');
   }
 
   function open_ordershow(): void {

@@ -9,6 +9,7 @@ import { type Flight, singleFlight } from '../../platform/engine/single-flight';
 import { getPermissions, type PermissionName } from '../../platform/services/permissions';
 import { dialableXum } from '../model';
 import { ORDER_BRIEF_STYLES, orderBrief } from '../shared/order-brief';
+import { afterServiceStep } from '../shared/service-step';
 import { appointmentTime } from '../tor_audserordershow/appointment-time';
 import { SERVE_STYLES } from './tor_toserorder.css';
 
@@ -22,8 +23,6 @@ declare module '../../contracts/pages' {
 
 const CALL_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
 const SECOND_ROW_MS = 2000;
-const NEXT_SCREEN_MS = 1000;
-const CLOSE_MS = 2000;
 
 export const ready = screen('doctor/tor_toserorder', (ctx) => {
   const { pubojb, pub_api } = sharedServices(ctx);
@@ -170,9 +169,7 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
     }
     flight.keep();
     pubojb.toastshow('保存成功!');
-    ren_serdocitmes();
-    ctx.timers.setTimeout(ope_sumupserorder, NEXT_SCREEN_MS);
-    ctx.timers.setTimeout(clo_win, CLOSE_MS);
+    afterServiceStep(ctx, clo_win, ope_sumupserorder);
   }
 
   function show_second_row(): void {
@@ -232,10 +229,6 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
   }
 
   // --- other screens ---
-  function ren_serdocitmes(): void {
-    ctx.nav.call('tor_ordserverindex', undefined, 'reno_fram');
-  }
-
   function ope_sumupserorder(): void {
     ctx.nav.openWin('tor_sumupserorder', 'doctor/tor_sumupserorder', { params: { scode } });
   }

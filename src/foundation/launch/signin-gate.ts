@@ -1,3 +1,5 @@
+import { STORAGE_PREFIX } from '../../platform/services/storage';
+
 /** Set on the document when the launch will not go straight to sign-in: the prerendered sign-in stays hidden. */
 export const SKIP_SIGN_IN = 'brv-skip-signin';
 
@@ -13,10 +15,10 @@ export const SIGN_IN_GATE = `(function () {
   var straight = false;
   try {
     var stored = window.localStorage;
-    var member = stored.getItem('brivano.storage.meminfo');
+    var member = stored.getItem('${STORAGE_PREFIX}meminfo');
     var record;
     try { record = member === null ? undefined : JSON.parse(member); } catch (e) { record = undefined; }
-    straight = JSON.parse(stored.getItem('brivano.storage.ifinit')) === true && !record;
+    straight = JSON.parse(stored.getItem('${STORAGE_PREFIX}ifinit')) === true && !record;
   } catch (e) {
     straight = false;
   }

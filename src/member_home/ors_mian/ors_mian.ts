@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { screen } from '../../platform/engine/define-screen';
 
 declare module '../../contracts/pages' {
@@ -77,12 +78,7 @@ export const ready = screen('my_doctors/ors_mian', (ctx) => {
     ctx.nav.openFrameGroup(
       GROUP,
       {
-        rect: {
-          top: `calc(${ctx.device.statusBarHeight}px + ${HEADER_REM}rem)`,
-          left: '0',
-          right: '0',
-          bottom: `${fooh}px`,
-        },
+        rect: { ...rectBelow(ctx, HEADER_REM), bottom: `${fooh}px` },
         frames: [
           { name: 'ors_index', page: 'my_doctors/ors_index' },
           { name: 'ors_video', page: 'my_doctors/ors_video' },

@@ -3,8 +3,9 @@ import type { DocorderDetail, MemberOrderItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
-import { getPermissions, type PermissionName } from '../../platform/services/permissions';
+import type { PermissionName } from '../../platform/services/permissions';
 import { byCode, SERVICE_MODES } from '../model';
+import { askPermissions } from '../shared/ask-permissions';
 import { doctorSection, loadDocorderDetail, patientSection } from '../shared/order-detail';
 
 export { styles } from './ber_ordserinfo.css';
@@ -24,17 +25,6 @@ const PATIENT_LABELS = {
 };
 
 const CALL_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'microphone', 'phone'];
-
-/** Asks for the permissions not yet granted, and once more for any refused; never more often. */
-async function askCallPermissions(): Promise<void> {
-  const permissions = getPermissions();
-  const had = await permissions.has(CALL_PERMISSIONS);
-  const missing = CALL_PERMISSIONS.filter((name) => !had[name]);
-  if (missing.length === 0) return;
-  const first = await permissions.request(missing);
-  const refused = missing.filter((name) => !first[name]);
-  if (refused.length > 0) await permissions.request(refused);
-}
 
 export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
   const services = sharedServices(ctx);
@@ -113,5 +103,5 @@ export const ready = screen('my_member/ber_ordserinfo', (ctx) => {
   pubojb.htmlinthesize();
   void req_orderinfo();
   // A refused permission keeps neither the order nor the call button away.
-  void askCallPermissions().catch(() => undefined);
+  void askPermissions(CALL_PERMISSIONS).catch(() => undefined);
 });

@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 
@@ -16,6 +17,7 @@ export const styles = `
   background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .2rem; }
 `;
 
+const HEADER_REM = 9;
 const FOOTER_REM = 12;
 
 export const ready = screen('member_orders/doc_mian', (ctx) => {
@@ -39,12 +41,7 @@ export const ready = screen('member_orders/doc_mian', (ctx) => {
   function ope_show(): void {
     ctx.nav.openFrame('doc_show', 'member_orders/doc_show', {
       params: { sid: ctx.params.sid },
-      rect: {
-        top: `calc(${ctx.device.statusBarHeight}px + 9rem)`,
-        left: '0',
-        right: '0',
-        bottom: `${FOOTER_REM}rem`,
-      },
+      rect: { ...rectBelow(ctx, HEADER_REM), bottom: `${FOOTER_REM}rem` },
     });
   }
 

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { DiscussForm } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
 
@@ -42,12 +43,7 @@ export function commentHostScreen(
   function ope_form(reqdatas: DiscussForm): void {
     ctx.nav.openFrame('ber_common', 'my_member/ber_common', {
       params: { reqdatas, flag },
-      rect: {
-        top: `calc(${ctx.device.statusBarHeight}px + ${HEADER_REM}rem)`,
-        left: '0',
-        right: '0',
-        bottom: '0',
-      },
+      rect: rectBelow(ctx, HEADER_REM),
       reload: true,
     });
   }

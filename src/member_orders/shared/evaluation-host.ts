@@ -1,5 +1,6 @@
 import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
 
@@ -19,11 +20,6 @@ export function evaluationHost(
   pubojb.htmlinthesize();
   ctx.nav.openFrame('ent_reqcomshow', 'com_management/ent_reqcomshow', {
     params: { scode: params.scode, flag: params.flag },
-    rect: {
-      top: `calc(${ctx.device.statusBarHeight}px + ${HEADER_REM}rem)`,
-      left: '0',
-      right: '0',
-      bottom: '0',
-    },
+    rect: rectBelow(ctx, HEADER_REM),
   });
 }

@@ -3,7 +3,8 @@ import { webPicture } from '../../foundation/ui/web-picture';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { deviceFileUrl } from '../../platform/services/files';
-import { getPermissions, type PermissionName } from '../../platform/services/permissions';
+import type { PermissionName } from '../../platform/services/permissions';
+import { askPermissions } from './ask-permissions';
 import { icons } from './icons';
 import { type UploadPicture, waitingPictures } from './upload-chain';
 
@@ -36,19 +37,6 @@ export interface RecordPictures {
   chooser(): TemplateResult;
   /** Opens the camera straight away, without the chooser (once the permissions are there). */
   quickCamera(): void;
-}
-
-/** Whether every permission is there: the missing ones are asked for, and any refused once more, never in a loop. */
-async function askPermissions(wanted: readonly PermissionName[]): Promise<boolean> {
-  const permissions = getPermissions();
-  const had = await permissions.has(wanted);
-  const missing = wanted.filter((name) => !had[name]);
-  if (missing.length === 0) return true;
-  const first = await permissions.request(missing);
-  const refused = missing.filter((name) => !first[name]);
-  if (refused.length === 0) return true;
-  const again = await permissions.request(refused);
-  return refused.every((name) => again[name]);
 }
 
 /** The record pictures of a form: the strip, the camera-or-album sheet and the permission step before them. */

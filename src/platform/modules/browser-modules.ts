@@ -1,11 +1,20 @@
-import type { ImageCropper } from './cropper';
 import { browserInAppBrowser } from './in-app-browser/browser';
 import type { ModuleFactories } from './index';
-import type { PdfViewer } from './pdf-viewer';
 import { photoModule } from './photo';
 import { browserShare } from './share/browser';
-import type { TrtcModule } from './trtc';
 import { browserVideoDoctor } from './video-doctor/browser';
+
+/** A stand-in made from its script the first time it is asked for; what only tidies up waits for nothing. */
+function onFirstUse<T>(make: () => Promise<T>): { get(): Promise<T>; ifMade(run: (made: T) => void): void } {
+  let made: Promise<T> | undefined;
+  return {
+    get: () => {
+      made ??= make();
+      return made;
+    },
+    ifMade: (run) => void made?.then(run),
+  };
+}
 
 /**
  * The browser's stand-ins. The payment sheets and the camera load only when first used, so they stay out of
@@ -44,41 +53,31 @@ export const browserModules: ModuleFactories = {
   pdfViewer: (ctx) => {
     // The e-mail record lives here, so it reads the same before and after the viewer has loaded.
     const emailed: string[] = [];
-    let loaded: Promise<PdfViewer> | undefined;
-    const viewer = () => {
-      loaded ??= import('./pdf-viewer/browser').then(({ browserPdfViewer }) =>
-        browserPdfViewer(ctx, emailed),
-      );
-      return loaded;
-    };
+    const viewer = onFirstUse(() =>
+      import('./pdf-viewer/browser').then(({ browserPdfViewer }) => browserPdfViewer(ctx, emailed)),
+    );
     return {
       emailed,
-      open: async (options) => (await viewer()).open(options),
-      close: () => void loaded?.then((made) => made.close()),
+      open: async (options) => (await viewer.get()).open(options),
+      close: () => viewer.ifMade((made) => made.close()),
     };
   },
   cropper: () => {
-    let loaded: Promise<ImageCropper> | undefined;
-    const cropper = () => {
-      loaded ??= import('./cropper/browser').then(({ browserCropper }) => browserCropper());
-      return loaded;
-    };
+    const cropper = onFirstUse(() =>
+      import('./cropper/browser').then(({ browserCropper }) => browserCropper()),
+    );
     return {
-      open: async (host, path, frame) => (await cropper()).open(host, path, frame),
-      save: async (options) => (await cropper()).save(options),
-      close: () => void loaded?.then((made) => made.close()),
+      open: async (host, path, frame) => (await cropper.get()).open(host, path, frame),
+      save: async (options) => (await cropper.get()).save(options),
+      close: () => cropper.ifMade((made) => made.close()),
     };
   },
   trtc: (ctx) => {
-    let loaded: Promise<TrtcModule> | undefined;
-    const trtc = () => {
-      loaded ??= import('./trtc/browser').then(({ browserTrtc }) => browserTrtc(ctx));
-      return loaded;
-    };
+    const trtc = onFirstUse(() => import('./trtc/browser').then(({ browserTrtc }) => browserTrtc(ctx)));
     return {
-      call: async (operation, params) => (await trtc()).call(operation, params),
-      setTrtcListener: async (listener) => (await trtc()).setTrtcListener(listener),
-      setMusicListener: async (params, listener) => (await trtc()).setMusicListener(params, listener),
+      call: async (operation, params) => (await trtc.get()).call(operation, params),
+      setTrtcListener: async (listener) => (await trtc.get()).setTrtcListener(listener),
+      setMusicListener: async (params, listener) => (await trtc.get()).setMusicListener(params, listener),
     };
   },
 };

@@ -21,7 +21,8 @@ interface LooseStore<V> {
   remove(key: string): void;
 }
 
-const STORAGE_PREFIX = 'brivano.storage.';
+/** Where the JSON store's keys live in the browser's local storage. */
+export const STORAGE_PREFIX = 'brivano.storage.';
 const PREFS_PREFIX = 'brivano.prefs.';
 
 function backing(): globalThis.Storage | undefined {

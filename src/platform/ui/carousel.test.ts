@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Screen } from '../engine/screen';
-import { type CarouselOptions, isHttpAddress, mountCarousel } from './carousel';
+import { type CarouselOptions, mountCarousel } from './carousel';
+import { isHttpAddress } from './web-address';
 
 const PICTURES = ['https://img.example/1.png', 'https://img.example/2.png', 'http://img.example/3.png'];
 

@@ -26,25 +26,6 @@ export const TRTC_ERROR = {
   address: -8,
 } as const;
 
-/** Operations of the phone's SDK that a browser call has no counterpart for. */
-const UNSUPPORTED: readonly TrtcOperation[] = [
-  'switchRole',
-  'connectOtherRoom',
-  'disconnectOtherRoom',
-  'setDefaultStreamRecvMode',
-  'startPublishing',
-  'stopPublishing',
-  'startPublishCDNStream',
-  'stopPublishCDNStream',
-  'setBeautyStyle',
-  'setBeautyLevel',
-  'setWhitenessLevel',
-  'setRuddyLevel',
-  'setFilter',
-  'setFilterStrength',
-  'sendSEIMsg',
-];
-
 const ENTER_WITHIN_MS = 10_000;
 /** The close code of a socket whose party joined again over another one. */
 const REPLACED = 4002;
@@ -72,6 +53,9 @@ interface MediaState {
 }
 
 const NOTHING_SENT: MediaState = { video: false, audio: false, mirror: false, rotation: 0 };
+
+/** The SDK's start values: fill, mirror as its mode 0 says, no rotation. */
+const DEFAULT_RENDER: TrtcRenderParams = { fillMode: 0, mirrorType: 0, rotation: 0 };
 
 interface PeerLink {
   pc: RTCPeerConnection;
@@ -156,7 +140,7 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
 
   const local: LocalMedia = {
     isFront: true,
-    render: { fillMode: 0, mirrorType: 0, rotation: 0 },
+    render: DEFAULT_RENDER,
     videoMuted: false,
     encoderMirror: false,
     encoderRotation: 0,
@@ -490,7 +474,7 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
   }
 
   function remoteLook(remote: Remote): ViewLook {
-    const params = remoteLooks.get(remote.userId) ?? { fillMode: 0, mirrorType: 0, rotation: 0 };
+    const params = remoteLooks.get(remote.userId) ?? DEFAULT_RENDER;
     const sent = remote.link?.state ?? NOTHING_SENT;
     return {
       fillMode: params.fillMode,
@@ -704,6 +688,10 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
     });
   }
 
+  /**
+   * An operation without a handler fails as unsupported: role switching, CDN publishing, beauty filters and
+   * SEI messages have no counterpart in a browser call.
+   */
   type Handlers = { [K in TrtcOperation]?: (params: TrtcOperations[K]) => Result | Promise<Result> };
 
   const handlers: Handlers = {
@@ -963,9 +951,6 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
   return {
     call(operation, params) {
       return enqueue(operation, () => {
-        if (UNSUPPORTED.includes(operation)) {
-          throw new TrtcFailure(TRTC_ERROR.unsupported, `${operation} is not supported here`);
-        }
         const handler = handlers[operation] as ((p: typeof params) => Result | Promise<Result>) | undefined;
         if (!handler) throw new TrtcFailure(TRTC_ERROR.unsupported, `${operation} is not supported here`);
         return handler(params ?? ({} as typeof params));

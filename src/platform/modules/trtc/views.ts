@@ -8,15 +8,13 @@ export interface ViewLook {
   quarterTurns: number;
 }
 
-export const DEFAULT_LOOK: ViewLook = { fillMode: 0, mirrored: false, quarterTurns: 0 };
-
 /** The quarter turns of a rotation code: 0 none, 1 90°, 2 180°, 3 270°; anything else none. */
 export function quarterTurns(rotation: number): number {
   return Number.isInteger(rotation) && rotation >= 0 && rotation <= 3 ? rotation : 0;
 }
 
 /** Whether a local view is mirrored: mode 0 mirrors the front camera only, 1 always, 2 never. */
-export function localMirrored(mirrorType: number, isFront: boolean): boolean {
+function localMirrored(mirrorType: number, isFront: boolean): boolean {
   if (mirrorType === 1) return true;
   if (mirrorType === 2) return false;
   return isFront;
