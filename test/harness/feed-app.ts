@@ -10,8 +10,6 @@ import type { OsName } from '../../src/platform/services/device';
 import { openApp, type TestApp } from './app';
 import { signIn } from './consult-app';
 
-export { signIn };
-
 export interface FeedApp {
   app: TestApp;
   player: FakeVerticalPlayer;

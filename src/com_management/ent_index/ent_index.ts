@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import switchIcon from '../../../res/img/member/admin-switch.svg';
 import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
+import { rectBelow } from '../../foundation/ui/frame-rect';
 import { HEADER_STYLES, pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 
@@ -39,12 +40,7 @@ export const ready = screen('com_management/ent_index', (ctx) => {
 
   function open_home(): void {
     ctx.nav.openFrame('ent_indexshow', 'com_management/ent_indexshow', {
-      rect: {
-        top: `calc(${ctx.device.statusBarHeight}px + ${HEADER_REM}rem)`,
-        left: '0',
-        right: '0',
-        bottom: '0',
-      },
+      rect: rectBelow(ctx, HEADER_REM),
     });
   }
 

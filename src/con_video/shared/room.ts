@@ -3,7 +3,7 @@
  * place, so a window never guards field by field.
  */
 import type { CallParty, CallRoom } from '../../contracts/orders';
-import { isHttpAddress } from '../../platform/ui/web-address';
+import { isWebOrAppAddress } from '../../platform/ui/web-address';
 
 export type PartyKey = 'doctor' | 'memvisit' | 'admintriage';
 
@@ -30,8 +30,7 @@ function numberOf(value: unknown): number {
 
 /** A picture address: http(s), or a path this app serves; anything else draws no picture. */
 export function avatarAddress(value: unknown): string {
-  if (isHttpAddress(value)) return value;
-  return typeof value === 'string' && /^\/(?!\/)/.test(value) && !value.includes('\\') ? value : '';
+  return isWebOrAppAddress(value) ? value : '';
 }
 
 function partyOf(raw: unknown): CallParty {

@@ -6,7 +6,7 @@ import { pageHeader } from '../../foundation/ui/header';
 import { byCode, docorderDetailOf, SERVICE_MODES } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { type Flight, singleFlight } from '../../platform/engine/single-flight';
-import { getPermissions, type PermissionName } from '../../platform/services/permissions';
+import { askPermissions, type PermissionName } from '../../platform/services/permissions';
 import { dialableXum } from '../model';
 import { ORDER_BRIEF_STYLES, orderBrief } from '../shared/order-brief';
 import { afterServiceStep } from '../shared/service-step';
@@ -51,13 +51,7 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
 
   /** Missing permissions are asked for once, and any still refused once more, never in a loop. */
   async function req_permis(): Promise<void> {
-    const permissions = getPermissions();
-    const had = await permissions.has(CALL_PERMISSIONS);
-    const missing = CALL_PERMISSIONS.filter((name) => !had[name]);
-    if (missing.length === 0) return;
-    const first = await permissions.request(missing);
-    const refused = missing.filter((name) => !first[name]);
-    if (refused.length > 0) await permissions.request(refused);
+    await askPermissions(CALL_PERMISSIONS);
   }
 
   // --- service time ---

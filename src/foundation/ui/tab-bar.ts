@@ -2,6 +2,7 @@
 import { html, render } from 'lit-html';
 import type { FrameGroupFrame, ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
+import { rectBelow } from './frame-rect';
 import { pageHeader } from './header';
 
 /** The tab row with an underline below the tab shown; a window may draw its own instead. */
@@ -74,12 +75,7 @@ export function openTabWindow<Tab extends { label: string }>(
     ctx.nav.openFrameGroup(
       group,
       {
-        rect: {
-          top: `calc(${ctx.device.statusBarHeight}px + ${LISTS_TOP_REM}rem)`,
-          left: '0',
-          right: '0',
-          bottom: '0',
-        },
+        rect: rectBelow(ctx, LISTS_TOP_REM),
         frames: tabs.map((tab) => options.frameOf(tab)),
         index: state.on,
         scrollEnabled: true,

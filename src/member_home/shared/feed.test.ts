@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/core';
 import { ok } from '../../../sandbox/envelope';
 import { openApp, type TestApp } from '../../../test/harness/app';
-import { signIn, tappedVideo } from '../../../test/harness/feed-app';
+import { signIn } from '../../../test/harness/consult-app';
+import { tappedVideo } from '../../../test/harness/feed-app';
 import { pages } from '../../pages';
 import {
   createFakeVerticalPlayer,

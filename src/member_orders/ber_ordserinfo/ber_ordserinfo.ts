@@ -3,9 +3,8 @@ import type { DocorderDetail, MemberOrderItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
-import type { PermissionName } from '../../platform/services/permissions';
+import { askPermissions, type PermissionName } from '../../platform/services/permissions';
 import { byCode, SERVICE_MODES } from '../model';
-import { askPermissions } from '../shared/ask-permissions';
 import { doctorSection, loadDocorderDetail, patientSection } from '../shared/order-detail';
 
 export { styles } from './ber_ordserinfo.css';

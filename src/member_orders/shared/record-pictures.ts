@@ -3,8 +3,7 @@ import { webPicture } from '../../foundation/ui/web-picture';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { deviceFileUrl } from '../../platform/services/files';
-import type { PermissionName } from '../../platform/services/permissions';
-import { askPermissions } from './ask-permissions';
+import { askPermissions, type PermissionName } from '../../platform/services/permissions';
 import { icons } from './icons';
 import { type UploadPicture, waitingPictures } from './upload-chain';
 

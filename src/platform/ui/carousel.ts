@@ -2,8 +2,6 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ScreenTimers } from '../engine/types';
 import { isHttpAddress } from './web-address';
 
-export { isHttpAddress } from './web-address';
-
 /**
  * An image carousel rendered into a host element that the screen leaves to it (the screen puts no children in it).
  * Slides sit side by side on a track moved by `translateX(-p * 100%)`; for the endless loop the track has a copy

@@ -8,3 +8,12 @@ export function isHttpAddress(address: unknown): address is string {
     return false;
   }
 }
+
+/**
+ * Whether a text is an http(s) address or a path this app serves (one "/" then a path; "//" would name another
+ * host): what a report or a party's picture may be.
+ */
+export function isWebOrAppAddress(address: unknown): address is string {
+  if (isHttpAddress(address)) return true;
+  return typeof address === 'string' && /^\/(?!\/)/.test(address) && !address.includes('\\');
+}

@@ -1,4 +1,4 @@
-import { isHttpAddress } from '../../ui/web-address';
+import { isWebOrAppAddress } from '../../ui/web-address';
 
 /** The viewer's back button: its caption, size in px and look. */
 export interface PdfBackButton {
@@ -29,11 +29,5 @@ export interface PdfViewer {
   readonly emailed: readonly string[];
 }
 
-/**
- * Whether a report address may open: http(s), or a path served by this app (one "/" then a path; "//"
- * would name another host).
- */
-export function isViewableAddress(address: unknown): address is string {
-  if (isHttpAddress(address)) return true;
-  return typeof address === 'string' && /^\/(?!\/)/.test(address) && !address.includes('\\');
-}
+/** Whether a report address may open: http(s), or a path served by this app. */
+export const isViewableAddress = isWebOrAppAddress;
