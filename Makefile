@@ -2,7 +2,7 @@
 SHELL := /bin/bash
 PORT ?= 8080
 
-.PHONY: deps chromium build build-e2e build-dev start dev test check bench clean
+.PHONY: deps chromium cjk-fonts build build-e2e build-dev start dev test check bench clean
 
 node_modules/.deps-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -14,6 +14,11 @@ deps: node_modules/.deps-stamp
 chromium:
 	@if [ -n "$$CHROMIUM_PATH" ] || command -v chromium >/dev/null 2>&1; then :; \
 	else apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium; fi
+
+# Without a Chinese font Chromium draws every glyph as a box of another width: screenshots and layouts lie.
+cjk-fonts:
+	@if command -v fc-list >/dev/null 2>&1 && [ -n "$$(fc-list :lang=zh)" ]; then :; \
+	else apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y fonts-noto-cjk && fc-cache -f >/dev/null; fi
 
 build: deps
 	npx vite build --logLevel warn
@@ -49,10 +54,10 @@ check: deps
 	npx biome check .
 	npx tsx scripts/check-imports.ts
 
-test: deps chromium check build-e2e build-dev
+test: deps chromium cjk-fonts check build-e2e build-dev
 	npx vitest run
 
-bench: deps chromium build
+bench: deps chromium cjk-fonts build
 	npx tsx scripts/bench.ts
 
 clean:

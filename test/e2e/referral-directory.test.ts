@@ -62,8 +62,23 @@ it('picks a department in the picker and centres its tab', async () => {
   await shot(page, 'referral-departments');
   await page.clock.runFor(700);
   await expect.poll(() => tabOn(page)).toContain('体检中心');
-  const tabs = win(page, 'ver_refser').locator('.tabs');
-  await expect.poll(() => tabs.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  // Centred as far as the strip can scroll, whatever the font makes of the tabs' widths.
+  const placement = () =>
+    win(page, 'ver_refser')
+      .locator('.tabs')
+      .evaluate((strip) => {
+        const tab = strip.querySelector('.tab.on') as HTMLElement;
+        const s = strip.getBoundingClientRect();
+        const t = tab.getBoundingClientRect();
+        const left = t.left - s.left + strip.scrollLeft;
+        const wanted = Math.max(0, left - strip.clientWidth / 2 + t.width / 2);
+        const reachable = Math.min(wanted, strip.scrollWidth - strip.clientWidth);
+        return {
+          centred: Math.abs(strip.scrollLeft - reachable) <= 1,
+          visible: t.left >= s.left - 1 && t.right <= s.left + strip.clientWidth + 1,
+        };
+      });
+  await expect.poll(placement).toEqual({ centred: true, visible: true });
   await expect.poll(() => list(page, 7).count()).toBeGreaterThan(0);
 });
 
