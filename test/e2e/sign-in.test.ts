@@ -55,6 +55,21 @@ it('stands the phone viewport centred on a desktop screen', async () => {
   expect(box).toEqual({ x: (1280 - 375) / 2, y: (900 - 812) / 2, width: 375, height: 812 });
 });
 
+it('starts with its icon and no missing file', async () => {
+  const { context, page } = await rig.phone({ consented: true });
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto(rig.server.url);
+  await page.locator('#sms-phone').waitFor();
+  const icon = await page.request.get(new URL('favicon.ico', rig.server.url).href);
+  await context.close();
+  expect(missing).toEqual([]);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/x-icon');
+});
+
 it('takes the browser back button and Escape as the phone back key', async () => {
   const { page } = await rig.phone({ consented: true });
   await page.goto(rig.server.url);
