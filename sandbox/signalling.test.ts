@@ -6,6 +6,9 @@ import { findOrder } from './data/orders';
 import { type RunningServer, startServer } from './server';
 import { CLOSE, MAX_MESSAGE_BYTES, REFUSED, type ServerMessage } from './signalling';
 
+/** Doctor 2002's video consultation whose patient has no account of the sandbox. */
+const NO_ACCOUNT_SCODE = 'DZ25063009400024';
+
 let server: RunningServer;
 let roomId: number;
 const DOCTOR = 'doctor_2001';
@@ -118,6 +121,24 @@ describe('joining a room', () => {
     await expect.poll(() => server.signalling.rooms().size).toBe(0);
   });
 
+  it.each([
+    [WAITING_SCODE, 'doctor_2001', [true, true, false]],
+    // Her patient 孙丽 has no account: only the doctor can come.
+    [NO_ACCOUNT_SCODE, 'doctor_2002', [true, false, false]],
+  ])('tells of %s which parties can join: only those with an account', async (scode, userId, canJoin) => {
+    const order = findOrder(server.sandbox.state, scode);
+    const client = await connect();
+    client.send({
+      type: 'join',
+      sdkAppId: SDK_APP_ID,
+      roomId: order?.roomid,
+      userId,
+      userSig: signUser(SDK_APP_ID, userId),
+    });
+    const first = await client.next('joined');
+    expect(first.type === 'joined' && first.parties.map((p) => p.canJoin)).toEqual(canJoin);
+  });
+
   it('lets the same party join again in place of its earlier socket', async () => {
     const member = await joined(MEMBER);
     await member.next('joined');
@@ -139,8 +160,8 @@ describe('the developer demo rooms', () => {
       userId: USER_A,
       peers: [],
       parties: [
-        { userId: USER_A, userName: USER_A },
-        { userId: USER_B, userName: USER_B },
+        { userId: USER_A, userName: USER_A, canJoin: true },
+        { userId: USER_B, userName: USER_B, canJoin: true },
       ],
     });
     const b = await joinedDemo(USER_B, demoRoom);

@@ -91,6 +91,15 @@ export interface RoomParty {
   userName: string;
   /** A picture of sandbox/res. */
   picture: string;
+  /** Whether someone can sign in as this party and come into the room; the others are scripted. */
+  canJoin: boolean;
+}
+
+/** Whether an account of the sandbox signs in as the order's doctor, or as its member. */
+function hasAccount(state: SandboxState, role: 'doctor' | 'memvisit', order: OrderRecord): boolean {
+  return [...state.accounts.values()].some(({ user }) =>
+    role === 'doctor' ? user.sid !== 0 && user.sid === order.sid : user.rid === order.rid,
+  );
 }
 
 /** The parties of an order's room, in the order of the answer. */
@@ -104,14 +113,17 @@ export function partiesOf(state: SandboxState, order: OrderRecord): RoomParty[] 
       remoteUserId: `doctor_${order.sid}`,
       userName: doctor?.sname ?? '',
       picture: doctor?.picture ?? '',
+      canJoin: hasAccount(state, 'doctor', order),
     },
     {
       role: 'memvisit',
       remoteUserId: `member_${order.rid}_${order.recordId}`,
       userName: patient?.tname ?? '',
       picture: PATIENT_PICTURE,
+      canJoin: hasAccount(state, 'memvisit', order),
     },
-    { role: 'admintriage', ...ASSISTANT },
+    // The assistant joins from outside the client: here always a scripted one.
+    { role: 'admintriage', ...ASSISTANT, canJoin: false },
   ];
 }
 
@@ -121,10 +133,11 @@ export function orderOfRoom(state: SandboxState, sdkAppId: number, roomId: numbe
   return state.orders.find((order) => order.roomid === roomId && hasRoom(order));
 }
 
-/** A party of a room as every member of it hears it. */
+/** A party of a room as every member of it hears it; one that cannot join is played by a scripted stand-in. */
 export interface PartyInfo {
   userId: string;
   userName: string;
+  canJoin: boolean;
 }
 
 /**
@@ -137,11 +150,14 @@ export function partiesOfRoom(
   roomId: number,
 ): PartyInfo[] | undefined {
   if (sdkAppId === DEMO_CALL.sdkAppId && DEMO_ROOM_IDS.includes(roomId)) {
-    // A test user has no name of its own: its stand-in shows its id.
-    return DEMO_CALL.users.map((userId) => ({ userId, userName: userId }));
+    // A test user has no name of its own: it goes by its id. Both are the demo pages' own.
+    return DEMO_CALL.users.map((userId) => ({ userId, userName: userId, canJoin: true }));
   }
   const order = orderOfRoom(state, sdkAppId, roomId);
-  return order && partiesOf(state, order).map((p) => ({ userId: p.remoteUserId, userName: p.userName }));
+  return (
+    order &&
+    partiesOf(state, order).map((p) => ({ userId: p.remoteUserId, userName: p.userName, canJoin: p.canJoin }))
+  );
 }
 
 /** The room record as one party receives it: the other parties' signatures stay empty. */
