@@ -2,7 +2,14 @@
 SHELL := /bin/bash
 PORT ?= 8080
 
-.PHONY: deps chromium cjk-fonts build build-e2e build-dev start dev test check bench clean
+.PHONY: deps chromium cjk-fonts build build-e2e build-dev start start-e2e dev test check bench clean
+
+# Sample contacts for the controls that dial them (the centre's "服务电话", the order details' phone, a referral's
+# triage contact); a value given to make or in the environment wins.
+VITE_SERVICE_PHONE ?= 400-820-8899
+VITE_TRIAGE_NAME ?= 刘芳
+VITE_TRIAGE_PHONE ?= 021-61238899
+export VITE_SERVICE_PHONE VITE_TRIAGE_NAME VITE_TRIAGE_PHONE
 
 node_modules/.deps-stamp: package.json package-lock.json
 	npm ci --no-audit --no-fund
@@ -29,6 +36,11 @@ build-e2e: deps
 
 start: build
 	PORT=$(PORT) npx tsx sandbox/main.ts
+
+# The test build on the sandbox: pages that no control opens are reached from the console, as the tests do.
+start-e2e: build-e2e
+	@echo "In the browser's console: __brivano.open(name, page, params)"
+	PORT=$(PORT) BRIVANO_DIST=dist-e2e npx tsx sandbox/main.ts
 
 # The app with its developer pages (?page=a, ?page=testMap...) and devpages.settings.json's values, in dist-dev.
 build-dev: deps

@@ -4,6 +4,31 @@ import { MEMBER, shot, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
 
+/** A company-paid referral, its visit information in, approved: received, its companion not yet named. */
+async function referralWaitingForCompanion(): Promise<string> {
+  const member = (await rig.signIn(MEMBER)).token;
+  const post = async (path: string, fields: Record<string, string>, token: string) => {
+    const ret = await rig.post(path, fields, token);
+    if (!ret.succeeded) throw new Error(`${fields.action} refused: ${ret.errmsg}`);
+    return ret.data as { scode: string };
+  };
+  const { scode } = await post(
+    'orders/referral.json',
+    { action: 'api.referral.order.push', sourcetype: '1', lid: '301', tid: '41', serviceids: '501', pay_type: '5' },
+    member,
+  );
+  await post(
+    'orders/referral.json',
+    {
+      action: 'api.referral.information.push',
+      ...{ scode, tid: '501', sercall: '1', swipetype: '2', sisint: '0', image: '', video: '', sdepict: '胸闷两周' },
+    },
+    member,
+  );
+  await post('orders/api.json', { action: 'api.adminorder.review', scode }, (await rig.signIn('13800000004')).token);
+  return scode;
+}
+
 /** The bottom of a tab frame and the top of the tab bar, in px. */
 async function frameMeetsBar(page: Page, frame: string): Promise<[number, number]> {
   const box = await win(page, 'homemian').locator(`.frame[data-frame=${frame}]`).boundingBox();
@@ -74,4 +99,35 @@ it('opens the about page from the centre and closes it with the back arrow', asy
   await win(page, 'ber_about').locator('.header-back').click();
   await expect.poll(() => win(page, 'ber_about').count()).toBe(0);
   expect(await page.locator('#rname').textContent()).toBe('李娜');
+});
+
+it('dials the sample hotline of a start without settings', async () => {
+  const page = await rig.signedInAt(MEMBER);
+  await page.locator('.tab-item', { hasText: '我的' }).click();
+  const hotline = page.locator('.frame[data-frame=ber_main] #hotline');
+  await expect.poll(() => hotline.textContent()).toContain('400-820-8899');
+  await hotline.click();
+  await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('400-820-8899');
+});
+
+it('dials the sample service and triage contacts from an order', async () => {
+  const page = await rig.signedInAt(MEMBER, 'my_member/ber_allorders', { seltype: 2 });
+  const orders = win(page, 'ber_allorders');
+  const referral = orders.locator('.frame-slot').nth(2).locator('.card', { hasText: '转诊服务' });
+  await referral.locator('.second', { hasText: '详情' }).click();
+  await win(page, 'ber_hosorderinfo').locator('#dial').click();
+  await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('400-820-8899');
+  await page.locator('.dlg-buttons button', { hasText: '取消' }).click();
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(700);
+
+  // A referral the platform has received but given no companion yet: the timeline names the triage contact.
+  const scode = await referralWaitingForCompanion();
+  await page.evaluate((scode) => {
+    globalThis.__brivano?.open('ber_orderaudlog', 'my_member/ber_orderaudlog', { scode });
+  }, scode);
+  const timeline = win(page, 'ber_orderaudlog');
+  await expect.poll(() => timeline.locator('#timeline').textContent()).toContain('分诊员: 刘芳');
+  await timeline.locator('.step', { hasText: '刘芳' }).locator('.dial').click();
+  await expect.poll(() => page.locator('.dlg-msg').textContent()).toBe('021-61238899');
 });
