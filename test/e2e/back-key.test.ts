@@ -111,3 +111,74 @@ describe('the back key on a payment sheet', () => {
     expect(await frameNames(doctor)).toEqual(['doc_show', 'doc_serinfo', 'doc_payinfo']);
   });
 });
+
+describe('the back key on a root window', () => {
+  type Start = 'after a sign-in' | 'after a relaunch with a stored record';
+  /** The sample account of each role: member, doctor, administrator. */
+  const ACCOUNT = { member: MEMBER, doctor: '13800000002', administrator: '13800000004' } as const;
+
+  /** Waits until the app has taken over and every page it opened is ready. */
+  const ready = (page: Page) =>
+    page
+      .waitForFunction(() => globalThis.__brivano !== undefined)
+      .then(() => page.evaluate(() => globalThis.__brivano?.ready()));
+
+  async function signedInThroughScreen(phone: string): Promise<Page> {
+    const { page } = await rig.phone({ consented: true });
+    await page.goto(rig.server.url);
+    await ready(page);
+    await page.locator('#sms-phone').fill(phone);
+    await page.locator('#sms-code').fill('1234');
+    await page.locator('#sms-tick').click();
+    await page.locator('#sms-submit').click();
+    await expect.poll(() => page.locator('.toast').textContent()).toBe('登录成功');
+    await page.clock.runFor(1000);
+    return page;
+  }
+
+  async function started(start: Start, phone: string): Promise<Page> {
+    const page =
+      start === 'after a sign-in' ? await signedInThroughScreen(phone) : await rig.signedInAt(phone);
+    await ready(page);
+    return page;
+  }
+
+  /** The administrator's home asks first; its "确定" closes the app. */
+  async function confirmLeaving(page: Page): Promise<void> {
+    await dialogUp(page, '您确定要退出Brivano吗？');
+    await page.locator('.dlg-box').getByRole('button', { name: '确定' }).click();
+  }
+
+  interface RootCase {
+    phone: string;
+    /** Its own back-key handler asks first. */
+    asks?: boolean;
+    /** The root window it is opened from. */
+    from?: string;
+  }
+  const ROOTS: [string, RootCase][] = [
+    ['homemian', { phone: ACCOUNT.member }],
+    ['doctortormain', { phone: ACCOUNT.doctor }],
+    ['com_management', { phone: ACCOUNT.administrator, asks: true }],
+    // The member side that the administrator switches to.
+    ['main', { phone: ACCOUNT.administrator, from: 'com_management' }],
+  ];
+  const STARTS: Start[] = ['after a sign-in', 'after a relaunch with a stored record'];
+  const CASES = ROOTS.flatMap(([root, how]) => STARTS.map((start) => [root, start, how] as const));
+
+  it.each(CASES)('closes the app from %s %s', async (root, start, { phone, asks, from }) => {
+    const page = await started(start, phone);
+    if (from) {
+      await win(page, from).locator('#switch').click();
+      await win(page, root).locator('.tab-bar').waitFor();
+      await ready(page);
+    }
+    await expect.poll(async () => (await windowNames(page)).at(-1)).toBe(root);
+
+    await page.keyboard.press('Escape');
+    if (asks) await confirmLeaving(page);
+    await expect.poll(() => closedScreen(page).isVisible()).toBe(true);
+    // Nothing of the app is left beneath: no sign-in of a session still signed in, no empty launch screen.
+    expect(await windowNames(page)).toEqual([]);
+  });
+});

@@ -46,7 +46,7 @@ export const ready = screen('com_management/ent_index', (ctx) => {
 
   /** The member root opens over this one, which stays underneath. */
   function open_member(): void {
-    ctx.nav.openWin('main', 'main', { swipeBack: false });
+    ctx.nav.openWin('main', 'main', { swipeBack: false, root: true });
   }
 
   bin_view();

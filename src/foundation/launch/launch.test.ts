@@ -256,13 +256,13 @@ describe('later runs', () => {
       'a doctor',
       { ...MEMINFO, rtype: '2' },
       ['root', 'doctortormain'],
-      ['doctortormain', 'doctor/tor_index', { swipeBack: false, reload: false }],
+      ['doctortormain', 'doctor/tor_index', { swipeBack: false, root: true, reload: false }],
     ],
     [
       'an administrator',
       { ...MEMINFO, rtype: '4' },
       ['root', 'com_management'],
-      ['com_management', 'com_management/ent_index', { swipeBack: false, reload: false }],
+      ['com_management', 'com_management/ent_index', { swipeBack: false, root: true, reload: false }],
     ],
     // A stored role without a root window lands on sign-in, not on an empty screen.
     ['role 5', { ...MEMINFO, rtype: '5' }, ['root', 'login'], login],

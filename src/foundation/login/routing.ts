@@ -23,12 +23,14 @@ export function rootOfRole(rtype: unknown): RoleRoot | undefined {
 }
 
 /**
- * Opens the root window of a role without swipe-back; false when the role has none the app can open.
+ * Opens the root window of a role without swipe-back, the back key closing the app from it; false when the role
+ * has none the app can open.
  * `fresh` starts it anew even if a window of that name is open beneath, so nobody sees another user's screens.
  */
 export function openRoleRoot(ctx: ScreenContext, rtype: unknown, fresh: boolean): boolean {
   const root = rootOfRole(rtype);
   return (
-    root !== undefined && ctx.nav.openIfPresent(root.win, root.page, { swipeBack: false, reload: fresh })
+    root !== undefined &&
+    ctx.nav.openIfPresent(root.win, root.page, { swipeBack: false, root: true, reload: fresh })
   );
 }

@@ -176,7 +176,7 @@ export const ready = screen('my_member/ber_main', (ctx) => {
   }
 
   function ope_management(): void {
-    ctx.nav.openWin('com_management', 'com_management/ent_index', { swipeBack: false });
+    ctx.nav.openWin('com_management', 'com_management/ent_index', { swipeBack: false, root: true });
   }
 
   /** Sign-in starts afresh: the windows of the member who left all close. */

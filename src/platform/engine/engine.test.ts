@@ -419,6 +419,50 @@ describe('the back key', () => {
     expect(app.engine.closed).toBe(false);
     expect(app.text('root')).toBe('start');
   });
+
+  describe('on a root window over others', () => {
+    // A root opened over the launch and a sign-in, as a sign-in opens it.
+    async function rootOver(page: string, frame?: string): Promise<TestApp> {
+      const app = await start();
+      app.engine.openWin('login', 'a');
+      app.engine.openWin('home', page, { swipeBack: false, root: true });
+      if (frame) app.engine.openFrame('home', 'tab', frame);
+      await app.settle();
+      return app;
+    }
+
+    it.each([
+      ['its page', 'a', undefined],
+      ['its frame', 'a', 'b'],
+    ])('closes the app when neither %s nor another screen of it handles the key', async (_, page, frame) => {
+      const app = await rootOver(page, frame);
+      await app.back();
+      expect(app.engine.closed).toBe(true);
+      expect(app.windows()).toEqual([]);
+      expect(document.querySelector('.app-closed button')?.textContent).toBe('重新打开');
+    });
+
+    it.each([
+      ['its page', 'backable', undefined],
+      ['its frame', 'a', 'backable'],
+    ])('leaves the key to %s when it has a handler', async (_, page, frame) => {
+      const app = await rootOver(page, frame);
+      await app.back();
+      expect(log).toContain('keyback handled');
+      expect(app.engine.closed).toBe(false);
+      expect(app.windows()).toEqual(['root', 'login', 'home']);
+    });
+
+    it('closes a window opened over it, uncovering it, and then closes the app', async () => {
+      const app = await rootOver('a');
+      app.engine.openWin('list', 'b');
+      await app.settle();
+      await app.back();
+      expect(app.windows()).toEqual(['root', 'login', 'home']);
+      await app.back();
+      expect(app.engine.closed).toBe(true);
+    });
+  });
 });
 
 describe('dialogs', () => {

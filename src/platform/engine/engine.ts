@@ -95,6 +95,7 @@ interface Win {
   name: string;
   page: string;
   swipeBack: boolean;
+  root: boolean;
   el: HTMLElement;
   screen: Screen;
   frames: Frame[];
@@ -237,6 +238,7 @@ export class Engine {
       name,
       page,
       swipeBack: options.swipeBack !== false,
+      root: options.root === true,
       el,
       screen,
       frames: [],
@@ -558,7 +560,7 @@ export class Engine {
 
   /**
    * The back key: the newest dialog or sheet takes it if one is up; else the top window's handler, else
-   * closing it; on the last window, closing the app.
+   * closing it; on a root window or the last window, closing the app.
    */
   back(): void {
     if (this.closedFlag) return;
@@ -576,8 +578,8 @@ export class Engine {
       for (const screen of screens) screen.fire('keyback');
       return;
     }
-    if (this.stack.length > 1) this.closeWin(win.name);
-    else this.closeApp();
+    if (win.root || this.stack.length === 1) this.closeApp();
+    else this.closeWin(win.name);
   }
 
   closeApp(): void {

@@ -37,6 +37,11 @@ export interface WinOptions {
   animation?: OpenAnimation;
   /** Root windows turn swipe-back off. */
   swipeBack?: boolean;
+  /**
+   * A root window: the back key closes the app unless one of its screens handles the key, so closing it never
+   * uncovers the launch or a sign-in of a session still signed in.
+   */
+  root?: boolean;
   /** Start afresh even when the window is already open with the same page. */
   reload?: boolean;
   /** Once the window is in place, every window beneath it closes: a fresh start such as a sign-in. */
@@ -148,8 +153,8 @@ export interface ScreenContext<P extends ScreenPagePath = ScreenPagePath> {
   readonly nav: Navigation;
   readonly events: AppEvents;
   /**
-   * Screen events; `keyback` replaces the default of closing the window. `scrolltobottom` fires when the page
-   * comes within `threshold` px of its bottom (5 by default).
+   * Screen events; `keyback` replaces the default of closing the window (the app, on a root window).
+   * `scrolltobottom` fires when the page comes within `threshold` px of its bottom (5 by default).
    */
   onScreen(event: ScreenEventName, handler: () => void, options?: { threshold?: number }): void;
   /** Runs when the screen goes away. */
