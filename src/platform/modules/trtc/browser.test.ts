@@ -10,11 +10,13 @@ const ENTER = {
   params: { sdkAppId: 1400000001, roomId: 880017, userId: 'doctor_2001', userSig: SIG },
   scene: 0,
 };
+const MEMBER = 'member_10002_17';
 const PARTIES = [
-  { userId: 'doctor_2001', userName: '王建国' },
-  { userId: 'member_10002_17', userName: '李娜' },
-  { userId: 'triage_1', userName: '分诊助理小周' },
+  { userId: 'doctor_2001', userName: '王建国', canJoin: true },
+  { userId: MEMBER, userName: '李娜', canJoin: true },
+  { userId: 'triage_1', userName: '分诊助理小周', canJoin: false },
 ];
+const STILL = 'data:image/jpeg;base64,LAST';
 const RECT = { x: 0, y: 20, w: 187, h: 300 };
 
 class FakeTrack {
@@ -133,6 +135,7 @@ function fakeBrowser() {
     nameVideo: canvas,
     imageVideo: async (address) => canvas(address),
     pageUrl: () => 'http://127.0.0.1:8080/index.html',
+    stillOf: () => STILL,
   };
   return {
     seams,
@@ -202,7 +205,7 @@ afterEach(() => {
 });
 
 /** Listens, enters and lets the room answer with these parties present. */
-async function entered(peers: string[] = []): Promise<FakeSocket> {
+async function entered(peers: string[] = [], parties: unknown[] = PARTIES): Promise<FakeSocket> {
   await trtc.setTrtcListener((record) => {
     if (record) heard.push(record);
   });
@@ -211,7 +214,7 @@ async function entered(peers: string[] = []): Promise<FakeSocket> {
   const socket = browser.sockets.at(-1);
   if (!socket) throw new Error('no socket opened');
   socket.onopen?.();
-  socket.deliver({ type: 'joined', userId: ENTER.params.userId, peers, parties: PARTIES });
+  socket.deliver({ type: 'joined', userId: ENTER.params.userId, peers, parties });
   expect(await entering).toEqual({ ok: true, result: {} });
   await tick();
   return socket;
@@ -326,37 +329,82 @@ describe('entering a room', () => {
     expect(socket.closed).toBe(true);
   });
 
-  it('plays the absent parties as scripted stand-ins that a real party replaces', async () => {
-    const socket = await entered();
-    expect(browser.standIns.map((s) => s.name)).toEqual(['李娜', '分诊助理小周']);
+  it.each([
+    ['the assistant only, while the patient can still come', PARTIES, ['triage_1']],
+    [
+      'a patient who can never come, too',
+      PARTIES.map((p) => (p.userId === MEMBER ? { ...p, canJoin: false } : p)),
+      [MEMBER, 'triage_1'],
+    ],
+    ['nobody when the room does not say who cannot come', PARTIES.map(({ canJoin: _, ...p }) => p), []],
+  ])('plays by scripted stand-ins %s', async (_case, parties, played) => {
+    await entered([], parties);
+    const nameOf = (userId: string) => PARTIES.find((p) => p.userId === userId)?.userName;
+    expect(browser.standIns.map((s) => s.name)).toEqual(played.map(nameOf));
     const available = heard.filter((r) => 'eventType' in r && r.eventType === 'onUserVideoAvailable');
-    expect(available).toEqual([
-      { eventType: 'onUserVideoAvailable', userId: 'member_10002_17', available: true },
-      { eventType: 'onUserVideoAvailable', userId: 'triage_1', available: true },
-    ]);
-    expect(
-      await trtc.call('startRemoteView', { rect: RECT, userId: 'triage_1', streamType: 0 }),
-    ).toMatchObject({
-      ok: true,
-    });
+    expect(available).toEqual(
+      played.map((userId) => ({ eventType: 'onUserVideoAvailable', userId, available: true })),
+    );
+  });
+
+  it('places a stand-in’s view at its rectangle', async () => {
+    await entered();
+    await trtc.call('startRemoteView', { rect: RECT, userId: 'triage_1', streamType: 0 });
     const tile = host.shadowRoot?.querySelector<HTMLVideoElement>('video[data-trtc-view="remote:triage_1"]');
     expect(tile?.style.cssText).toContain('left: 0px; top: 20px; width: 187px; height: 300px');
+    expect(tile?.style.visibility).toBe('visible');
+  });
 
-    // The patient comes in: her stand-in goes and the doctor, already there, offers her a connection.
+  it('keeps the last picture of a party who stops her camera or leaves, and starts her again when she is back', async () => {
+    const socket = await entered();
+    const view = () =>
+      host.shadowRoot?.querySelector<HTMLVideoElement>(`video[data-trtc-view="remote:${MEMBER}"]`);
+    const videoOf = (available: boolean) => ({
+      eventType: 'onUserVideoAvailable',
+      userId: MEMBER,
+      available,
+    });
+    /** She comes in and sends her camera, which her view then shows. */
+    async function comesWithCamera(): Promise<void> {
+      socket.deliver({ type: 'enter', userId: MEMBER });
+      await tick();
+      const peer = browser.peers.at(-1) as unknown as { ontrack: (e: { track: FakeTrack }) => void };
+      peer.ontrack({ track: new FakeTrack('video') });
+      socket.deliver({ type: 'signal', from: MEMBER, data: { kind: 'state', video: true, audio: false } });
+      await trtc.call('startRemoteView', { rect: RECT, userId: MEMBER, streamType: 0 });
+    }
+
+    await comesWithCamera();
+    const live = view()?.srcObject;
+    expect(live).toBeTruthy();
+    expect(view()?.style.visibility).toBe('visible');
+
+    // Her camera stops: the view shows what it showed last.
     heard = [];
-    socket.deliver({ type: 'enter', userId: 'member_10002_17' });
-    await tick();
-    expect(browser.standIns[0].stopped).toBe(true);
-    expect(eventTypes()).toEqual(['onRemoteUserEnterRoom', 'onUserVideoAvailable']);
-    expect(heard[1]).toMatchObject({ userId: 'member_10002_17', available: false });
-    const offer = socket.sent.find((m) => m.type === 'signal' && m.to === 'member_10002_17');
-    expect(offer).toMatchObject({ data: { kind: 'description', description: { type: 'offer' } } });
+    socket.deliver({ type: 'signal', from: MEMBER, data: { kind: 'state', video: false, audio: false } });
+    expect(heard).toEqual([videoOf(false)]);
+    expect(view()?.srcObject).toBe(live);
+    expect(view()?.style.visibility).toBe('visible');
 
-    // She leaves: the connection closes and her stand-in is back.
-    socket.deliver({ type: 'leave', userId: 'member_10002_17' });
+    // She leaves: her connection closes, her view holds its last picture and nothing stands in for her.
+    heard = [];
+    socket.deliver({ type: 'leave', userId: MEMBER });
     await tick();
     expect(browser.peers[0].closed).toBe(true);
-    expect(browser.standIns.at(-1)).toEqual({ name: '李娜', stopped: false });
+    expect(eventTypes()).toEqual(['onRemoteUserLeaveRoom']);
+    expect(browser.standIns.map((s) => s.name)).toEqual(['分诊助理小周']);
+    expect(view()?.poster).toBe(STILL);
+    expect(view()?.srcObject).toBeNull();
+    expect(view()?.style.visibility).toBe('visible');
+
+    // Back again: her new connection's video is reported and shown as before.
+    heard = [];
+    await comesWithCamera();
+    expect(heard.filter((r) => 'eventType' in r && r.eventType === 'onUserVideoAvailable')).toEqual([
+      videoOf(true),
+    ]);
+    expect(view()?.srcObject).not.toBeNull();
+    expect(view()?.srcObject).not.toBe(live);
   });
 
   it('reports each lost connection and joins again with the same credentials', async () => {

@@ -66,7 +66,7 @@ interface PeerLink {
   pending: RTCIceCandidateInit[];
 }
 
-/** Another party of the room: a real one over a peer connection, or its scripted stand-in. */
+/** Another party of the room: a real one over a peer connection, or the scripted stand-in of one who cannot join. */
 interface Remote {
   userId: string;
   name: string;
@@ -76,6 +76,13 @@ interface Remote {
   reported: { video: boolean; audio: boolean };
 }
 
+/** A party of the room as the room tells it; one that can never join is played by a stand-in. */
+interface RoomParty {
+  userId: string;
+  userName: string;
+  canJoin: boolean;
+}
+
 interface Room {
   sdkAppId: number;
   roomId: number;
@@ -83,7 +90,7 @@ interface Room {
   userSig: string;
   socket?: SignalSocket;
   joined: boolean;
-  parties: { userId: string; userName: string }[];
+  parties: RoomParty[];
   reconnect?: number;
 }
 
@@ -225,13 +232,12 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
       if (message.type === 'joined') {
         target.joined = true;
         target.parties = Array.isArray(message.parties)
-          ? message.parties
-              .map(record)
-              .flatMap((p) =>
-                p && typeof p.userId === 'string'
-                  ? [{ userId: p.userId, userName: String(p.userName ?? '') }]
-                  : [],
-              )
+          ? message.parties.map(record).flatMap((p) =>
+              p && typeof p.userId === 'string'
+                ? // Only a party the room says cannot come gets a stand-in.
+                  [{ userId: p.userId, userName: String(p.userName ?? ''), canJoin: p.canJoin !== false }]
+                : [],
+            )
           : [];
         const peers = Array.isArray(message.peers) ? message.peers.filter((p) => typeof p === 'string') : [];
         onJoined();
@@ -299,7 +305,10 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
     return remote;
   }
 
-  /** Parties of the room who are not in it are played by scripted stand-ins. */
+  /**
+   * Parties who can never join are played by scripted stand-ins; one who can but is not here yet is simply
+   * absent, so nothing looks as if they had come.
+   */
   function fillRoom(peers: string[]): void {
     for (const party of room?.parties ?? []) {
       if (party.userId === room?.userId) continue;
@@ -309,14 +318,14 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
         stopStandIn(remote);
         emitSoon({ eventType: 'onRemoteUserEnterRoom', userId: party.userId });
         refresh(remote);
-      } else if (!remote.link) {
+      } else if (!party.canJoin && !remote.link) {
         startStandIn(remote);
       }
     }
   }
 
   function startStandIn(remote: Remote): void {
-    if (remote.standIn || !isParty(remote.userId)) return;
+    if (remote.standIn) return;
     remote.standIn = seams.nameVideo(remote.name);
     emitSoon({ eventType: 'onRemoteUserEnterRoom', userId: remote.userId });
     ctx.timers.setTimeout(() => refresh(remote), 0);
@@ -341,13 +350,13 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
     void offerTo(userId, remote.link);
   }
 
+  /** The call goes on: the party's view keeps its last picture until it comes back. */
   function realPartyLeaves(userId: string): void {
     const remote = remotes.get(userId);
     if (!remote) return;
     closeLink(remote);
     emit({ eventType: 'onRemoteUserLeaveRoom', userId, reason: 0 });
     refresh(remote);
-    startStandIn(remote);
   }
 
   function newLink(userId: string, offerer: boolean): PeerLink {
@@ -370,6 +379,7 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
 
   function closeLink(remote: Remote): void {
     if (!remote.link) return;
+    holdPicture(remote.userId, remote.link);
     remote.link.pc.close();
     for (const track of remote.link.stream.getTracks()) track.stop();
     remote.link = undefined;
@@ -487,8 +497,17 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
     const key = remoteKey(remote.userId);
     if (!views.get(key)) return;
     const muted = allRemoteVideoMuted || remoteVideoMuted.has(remote.userId);
+    // A video that stops leaves the view's last picture as it was, as the SDK's views do.
+    if (!remote.reported.video && !muted && views.isShown(key)) return;
     views.show(key, sourceOf(remote), muted || !remote.reported.video);
     views.look(key, remoteLook(remote));
+  }
+
+  /** A closing connection's picture stays in its view, which would otherwise go black with its tracks. */
+  function holdPicture(userId: string, link: PeerLink): void {
+    const key = remoteKey(userId);
+    const view = views.get(key);
+    if (view?.srcObject === link.stream) views.freeze(key, seams.stillOf(view));
   }
 
   function playRemote(remote: Remote): void {
@@ -612,10 +631,11 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
     left.joined = false;
     socket?.close();
     for (const remote of remotes.values()) {
+      // The views go first: no picture of theirs is to be kept.
+      views.remove(remoteKey(remote.userId));
       closeLink(remote);
       stopStandIn(remote);
       remote.audio?.remove();
-      views.remove(remoteKey(remote.userId));
     }
     remotes.clear();
   }

@@ -24,6 +24,8 @@ export interface TrtcSeams {
   imageVideo(address: string, fps: number): Promise<CanvasVideo>;
   /** The page's own address, to tell addresses this app serves. */
   pageUrl(): string;
+  /** The picture a video shows now, as an image address; empty when it shows none. */
+  stillOf(video: HTMLVideoElement): string;
 }
 
 const NAME_FPS = 15;
@@ -88,6 +90,17 @@ async function imageVideo(address: string, fps: number): Promise<CanvasVideo> {
   return canvasVideo(canvas, Math.max(1, Math.min(fps, 30)), draw);
 }
 
+function stillOf(video: HTMLVideoElement): string {
+  if (!video.videoWidth || !video.videoHeight) return '';
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const g = canvas.getContext('2d');
+  if (!g) return '';
+  g.drawImage(video, 0, 0);
+  return canvas.toDataURL('image/jpeg', 0.9);
+}
+
 export const browserSeams: TrtcSeams = {
   openSocket(url) {
     const ws = new WebSocket(url);
@@ -112,4 +125,5 @@ export const browserSeams: TrtcSeams = {
   nameVideo,
   imageVideo,
   pageUrl: () => location.href,
+  stillOf,
 };

@@ -83,6 +83,19 @@ export class ViewLayer {
     if (stream) void video.play?.()?.catch(() => {});
   }
 
+  /** Whether the view shows its picture (not hidden over the area beneath it). */
+  isShown(key: string): boolean {
+    return this.views.get(key)?.style.visibility === 'visible';
+  }
+
+  /** Shows a still picture in place of the view's stream, which lets go of it. */
+  freeze(key: string, still: string): void {
+    const video = this.views.get(key);
+    if (!video) return;
+    video.poster = still;
+    video.srcObject = null;
+  }
+
   look(key: string, look: ViewLook): void {
     const video = this.views.get(key);
     if (!video) return;
