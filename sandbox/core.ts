@@ -176,7 +176,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       else scripts.delete(action);
     },
     platform(scode, step) {
-      return platformStep(state, scode, step);
+      return platformStep(state, scode, step, new Date(clock()));
     },
     faults,
     settings,

@@ -13,18 +13,18 @@ import {
   UNKNOWN_VIDEO,
 } from './audit';
 import { UNKNOWN_ORDER } from './orders';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
 
 const MEMBER = '13800000001';
 const OTHER_MEMBER = '13800000000';
 const ADMIN = '13800000004';
 const DOCTOR = '13800000002';
 
-let client = sandboxClient();
+let client = sandboxClient({ now: onSampleDay });
 const as: Record<string, Call> = {};
 
 beforeEach(async () => {
-  client = sandboxClient();
+  client = sandboxClient({ now: onSampleDay });
   for (const phone of [MEMBER, OTHER_MEMBER, ADMIN, DOCTOR]) as[phone] = await client.as(phone);
 });
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
 
 const DOCTORS = { '13800000002': '2001', '13800000003': '2002' } as const;
 const ADMIN = '13800000004';
 const MEMBER = '13800000001';
 
-let client = sandboxClient();
+let client = sandboxClient({ now: onSampleDay });
 const as: Record<string, Call> = {};
 
 beforeEach(async () => {
-  client = sandboxClient();
+  client = sandboxClient({ now: onSampleDay });
   for (const phone of [...Object.keys(DOCTORS), ADMIN, MEMBER]) as[phone] = await client.as(phone);
 });
 

@@ -5,6 +5,7 @@ import { actOn, REASON_MISSING, serviceMode } from './orders';
 import { defineOperations, type OperationContext } from './types';
 
 export const BAD_SERVICE_TIME = '请选择正确的服务时间';
+export const PAST_SERVICE_TIME = '服务时间不能早于当前时间';
 export const SUMMARY_MISSING = '请输入问诊结论';
 export const NOT_VIDEO = '该订单不是视频服务';
 export const VIDEO_ONLY = '视频服务订单请通过会议完成服务';
@@ -13,24 +14,28 @@ const VIDEO = '1';
 /** Call rooms are numbered from here. */
 const FIRST_ROOM = 100_000;
 
-/** A service time as the doctor's picker sends it, "2024-07-05 09:30", naming a real minute. */
-export function isServiceTime(text: string): boolean {
+/** A service time as the doctor's picker sends it, "2024-07-05 09:30", naming a real minute; undefined otherwise. */
+export function serviceMinute(text: string): Date | undefined {
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
-  if (!parts) return false;
+  if (!parts) return undefined;
   const [year, month, day, hour, minute] = parts.slice(1).map(Number);
   const date = new Date(year, month - 1, day, hour, minute);
-  return (
+  const real =
     date.getFullYear() === year &&
     date.getMonth() === month - 1 &&
     date.getDate() === day &&
     hour < 24 &&
-    minute < 60
-  );
+    minute < 60;
+  return real ? date : undefined;
 }
 
-function serviceTime(ctx: OperationContext): string | undefined {
-  const text = (ctx.fields.servertime ?? '').trim();
-  return isServiceTime(text) ? text : undefined;
+/** Why a sent time cannot be booked: malformed, or a minute already past on the sandbox clock. */
+function serviceTimeProblem(servertime: string, now: Date): string | undefined {
+  const minute = serviceMinute(servertime);
+  if (!minute) return BAD_SERVICE_TIME;
+  // A time in the current minute is not yet past.
+  if (minute.getTime() < new Date(now).setSeconds(0, 0)) return PAST_SERVICE_TIME;
+  return undefined;
 }
 
 /** The meeting room ends video services only. */
@@ -50,8 +55,9 @@ function bookServiceTime(
   alsoChange?: (order: OrderRecord, ctx: OperationContext) => void,
 ) {
   return (ctx: OperationContext) => {
-    const servertime = serviceTime(ctx);
-    if (!servertime) return fail(BAD_SERVICE_TIME);
+    const servertime = (ctx.fields.servertime ?? '').trim();
+    const problem = serviceTimeProblem(servertime, ctx.now());
+    if (problem) return fail(problem);
     return actOn(ctx, {
       by: 'doctor',
       transition,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { codesOf, findOrder, type OrderRecord } from '../data/orders';
 import { type Stage, WRONG_STATE } from '../lifecycle';
 import { BAD_SCORE, COMMENT_MISSING } from './comments';
-import { BAD_SERVICE_TIME, NOT_VIDEO, SUMMARY_MISSING, VIDEO_ONLY } from './doctor';
+import { BAD_SERVICE_TIME, NOT_VIDEO, PAST_SERVICE_TIME, SUMMARY_MISSING, VIDEO_ONLY } from './doctor';
 import { REASON_MISSING, UNKNOWN_ORDER } from './orders';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
 
 // Doctor 2001 (13800000002) offers company-paid video (20011), phone (20012) and picture-and-text (20013).
 const MEMBER = '13800000001';
@@ -13,11 +13,11 @@ const DOCTOR = '13800000002';
 const OTHER_DOCTOR = '13800000003';
 const OTHER_MEMBER = '13800000000';
 
-let client = sandboxClient();
+let client = sandboxClient({ now: onSampleDay });
 const as: Record<string, Call> = {};
 
 beforeEach(async () => {
-  client = sandboxClient();
+  client = sandboxClient({ now: onSampleDay });
   for (const phone of [MEMBER, ADMIN, DOCTOR, OTHER_DOCTOR, OTHER_MEMBER]) as[phone] = await client.as(phone);
 });
 
@@ -256,6 +256,44 @@ describe('what a step carries', () => {
     expect(await step.referralComment(consultation.scode)).toMatchObject({ errmsg: UNKNOWN_ORDER });
     expect(await step.comment(referral.scode)).toMatchObject({ errmsg: UNKNOWN_ORDER });
   });
+});
+
+describe('a service time against the sandbox clock', () => {
+  // Half a minute into 18:00 on the sample day: that minute has begun, 17:59 is past.
+  const NOW = new Date(2025, 5, 30, 18, 0, 30).getTime();
+  const BOOKED = '2025-07-01 10:00';
+
+  beforeEach(async () => {
+    client = sandboxClient({ now: () => NOW });
+    as[DOCTOR] = await client.as(DOCTOR);
+  });
+
+  const acts = [
+    ['an acceptance', 'appointment', {}, step.accept],
+    ['an outpatient acceptance', 'appointment', { seesertype: '2' as const, sid: 2001 }, step.accept],
+    ['a time change', 'service', { servertime: BOOKED }, step.reschedule],
+  ] as const;
+  const each = (times: string[]) =>
+    acts.flatMap(([act, ...rest]) => times.map((time) => [act, time, ...rest] as const));
+
+  it.each(each(['1827-07-05 09:30', '2025-06-29 18:00', '2025-06-30 17:59']))(
+    'refuses %s to %s and changes nothing',
+    async (_act, time, stage, more, send) => {
+      const { scode } = place(stage, more);
+      const before = structuredClone(order(scode));
+      expect(await send(scode, time)).toEqual({ succeeded: false, errmsg: PAST_SERVICE_TIME, data: null });
+      expect(order(scode)).toEqual(before);
+    },
+  );
+
+  it.each(each(['2025-06-30 18:00', '2025-06-30 18:01', '2026-01-01 08:00']))(
+    'takes %s to %s',
+    async (_act, time, stage, more, send) => {
+      const { scode } = place(stage, more);
+      expect((await send(scode, time)).succeeded).toBe(true);
+      expect(order(scode)).toMatchObject({ stage: 'service', servertime: time });
+    },
+  );
 });
 
 describe('the platform’s own steps', () => {

@@ -91,12 +91,7 @@ export function actOn<R extends Exclude<Role, 'platform'>>(
 }
 
 /** The platform's staff move the order on, through the same table. */
-export function platformStep(
-  state: SandboxState,
-  scode: string,
-  step: string,
-  now = new Date(),
-): Envelope<Codes> {
+export function platformStep(state: SandboxState, scode: string, step: string, now: Date): Envelope<Codes> {
   const name = PLATFORM_STEPS.find((known) => known === step);
   if (!name) return fail(`未知的平台步骤: ${step}，可用: ${PLATFORM_STEPS.join(', ')}`);
   const order = findOrder(state, scode);

@@ -3,18 +3,18 @@ import { codesOf, findOrder, type OrderRecord } from '../data/orders';
 import { type Stage, WRONG_STATE } from '../lifecycle';
 import { NOT_VIDEO } from './doctor';
 import { UNKNOWN_ORDER } from './orders';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
 
 const DOCTORS = { '13800000002': '2001', '13800000003': '2002' } as const;
 type Doctor = keyof typeof DOCTORS;
 const DOCTOR: Doctor = '13800000002';
 const OTHER_DOCTOR: Doctor = '13800000003';
 
-let client = sandboxClient();
+let client = sandboxClient({ now: onSampleDay });
 const as: Partial<Record<Doctor, Call>> = {};
 
 beforeEach(async () => {
-  client = sandboxClient();
+  client = sandboxClient({ now: onSampleDay });
   for (const phone of Object.keys(DOCTORS) as Doctor[]) as[phone] = await client.as(phone);
 });
 

@@ -1,5 +1,6 @@
 import { createSandbox, type Sandbox } from '../core';
 import { nextScode, type OrderRecord } from '../data/orders';
+import { SAMPLE_EPOCH } from '../data/random';
 import type { Envelope } from '../envelope';
 import type { SandboxState } from '../state';
 
@@ -13,9 +14,12 @@ function caller(sandbox: Sandbox, token: () => string): Call {
   };
 }
 
-/** A sandbox with a signed-in caller, for the operation tests. */
-export function sandboxClient() {
-  const sandbox = createSandbox({ print: () => {}, baseUrl: 'http://phone.test:8123/' });
+/** The sandbox clock stopped on the sample day, which the seeded orders' history leads up to. */
+export const onSampleDay = (): number => SAMPLE_EPOCH.getTime();
+
+/** A sandbox with a signed-in caller, for the operation tests; its clock is the real one unless given. */
+export function sandboxClient(options: { now?: () => number } = {}) {
+  const sandbox = createSandbox({ print: () => {}, baseUrl: 'http://phone.test:8123/', now: options.now });
   let token = '';
   const call = caller(sandbox, () => token);
 

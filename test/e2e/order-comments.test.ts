@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
+import { timeText } from '../../sandbox/data/random';
 import { type BrowserRig, companyOrder, MEMBER, shot, useRig, win } from './browser';
 
 const ADMIN = '13800000004';
@@ -37,7 +38,13 @@ async function servedOrder(rig: BrowserRig): Promise<{ scode: string; sid: numbe
     ['orders/api.json', { action: 'api.adminorder.review', scode }, admin],
     [
       'orders/docorder.json',
-      { action: 'api.docorder.appointment', scode, servertime: '2025-07-05 09:30', flag: '1' },
+      // The sandbox refuses a time already past: tomorrow at this hour.
+      {
+        action: 'api.docorder.appointment',
+        scode,
+        servertime: timeText(new Date(Date.now() + 86_400_000)),
+        flag: '1',
+      },
       doctor,
     ],
     ['inside/trtc.json', { action: 'api.trtc.finsh', scode }, doctor],
