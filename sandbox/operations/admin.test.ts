@@ -45,6 +45,21 @@ describe('api.admin.order.detail', () => {
     expect((body.data as { member_rname: string }).member_rname).not.toBe('');
   });
 
+  it.each([
+    ['waiting for its companion', 0],
+    ['handed to a doctor of another hospital', 2001],
+  ])('names the hospital a referral %s was booked at', async (_case, sid) => {
+    const { scode } = placeOrder(client.sandbox.state, {
+      seesertype: '2',
+      stage: 'audit',
+      sid,
+      referral: { lid: 302, tname: '骨科', items: [], docname: '', sagain: '1' },
+    });
+    expect((await detail(admin, scode)).data).toMatchObject({
+      doctor_info: { ltitle: '复旦大学附属中山医院', deptitle: '骨科' },
+    });
+  });
+
   it('marks a refused order with sordtype 6', async () => {
     const { scode } = placeOrder(client.sandbox.state, { seesertype: '1', stage: 'refused' });
     expect((await detail(admin, scode)).data).toMatchObject({ sordtype: 6 });

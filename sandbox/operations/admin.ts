@@ -1,4 +1,5 @@
 import { findDoctor } from '../data/directory';
+import { findHospital } from '../data/hospitals';
 import { findOrder, type OrderRecord } from '../data/orders';
 import { visitOf } from '../data/patients';
 import { timeText } from '../data/random';
@@ -40,7 +41,8 @@ export const adminOperations = defineOperations({
           sname: doctor?.sname ?? '',
           deptitle: referral?.tname ?? doctor?.deptitle ?? '',
           ename: doctor?.ename ?? '',
-          ltitle: doctor?.ltitle ?? '',
+          // A referral names the hospital it was booked at, whether or not a doctor serves it.
+          ltitle: (referral ? findHospital(referral.lid)?.lname : doctor?.ltitle) ?? '',
         },
         detail: referral
           ? referral.items.map((item) => ({ ssertitle: item.ssertitle, sprice: 0 }))
