@@ -67,6 +67,22 @@ const MOVES: [OrderKind, TransitionName, Triple, Triple][] = [
   [O, 'revoke', '1 3 1', '-2 -2 0'],
 ];
 
+/** Refusals the screens count on: no second visit form, nothing on an order that has ended, no time before a booking. */
+const REFUSED: [OrderKind, TransitionName, Stage][] = [
+  [C, 'visit', 'revoked'],
+  [R, 'visit', 'revoked'],
+  [C, 'visit', 'refused'],
+  [R, 'visit', 'audit'],
+  [C, 'visit', 'service'],
+  [C, 'accept', 'revoked'],
+  [O, 'accept', 'declined'],
+  [C, 'reschedule', 'appointment'],
+  [O, 'reschedule', 'served'],
+  [R, 'accept', 'assignment'],
+  [C, 'revoke', 'service'],
+  [R, 'approve', 'revoked'],
+];
+
 const WHO: Record<TransitionName, Role> = {
   visit: 'member',
   approve: 'admin',
@@ -102,6 +118,10 @@ describe('the order life cycles', () => {
   it.each(MOVES)('%s %s leads %s to %s', (kind, name, from, to) => {
     const next = nextStage(kind, stageWith(from), name);
     expect(next && triple(next)).toBe(to);
+  });
+
+  it.each(REFUSED)('%s %s is refused at %s', (kind, name, stage) => {
+    expect(nextStage(kind, stage, name)).toBeUndefined();
   });
 
   it('refuses every other move, from every stage of either kind', () => {

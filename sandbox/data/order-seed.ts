@@ -6,6 +6,7 @@
 import { kindOf, nextStage, type OrderKind, type Stage, type TransitionName } from '../lifecycle';
 import type { OrderComment, SandboxState } from '../state';
 import { findDoctor } from './directory';
+import { HOSPITALS } from './hospitals';
 import { type OrderRecord, orderNumber, type ReferralBooking, type Refusal } from './orders';
 import { type PatientRecord, patientsOf } from './patients';
 import { minutesBefore, timeText } from './random';
@@ -23,6 +24,10 @@ const PATIENT_MEMBER_PATIENTS: PatientRecord[] = [
   { tid: 901, trelid: 1, tname: '孙丽', tphone: '13900000027', tcodeid: '110101198805120026' },
   { tid: 902, trelid: 4, tname: '周建华', tphone: '13900000028', tcodeid: '110101195203080019' },
 ];
+/** The individual member's one patient: himself. */
+const INDIVIDUAL_PATIENTS: PatientRecord[] = [
+  { tid: 903, trelid: 1, tname: '张伟', tphone: '13800000000', tcodeid: '110101198807210011' },
+];
 const ADMIN: StepTaker = { name: '刘洋', phone: '13800000004' };
 /** The sample company's members: only their orders reach its administrator. */
 export const COMPANY_MEMBER_RIDS: ReadonlySet<number> = new Set([INDIVIDUAL.rid, MEMBER.rid]);
@@ -37,6 +42,8 @@ const TO_AUDIT: TransitionName[] = ['visit'];
 const TO_RECEPTION: TransitionName[] = [...TO_AUDIT, 'approve'];
 const RECEIVED: TransitionName[] = [...TO_RECEPTION, 'receive'];
 const CONSULT_SERVED: TransitionName[] = [...RECEIVED, 'accept', 'finish'];
+/** Revoked once its visit information was in, while it waited for the company's audit. */
+const REVOKED: TransitionName[] = [...TO_AUDIT, 'revoke'];
 /** The outpatient visit is offline: the platform reports it done. */
 const VISITED: TransitionName[] = [...RECEIVED, 'accept', 'serve'];
 const PATHS: Record<OrderKind, Partial<Record<Stage, TransitionName[]>>> = {
@@ -52,7 +59,7 @@ const PATHS: Record<OrderKind, Partial<Record<Stage, TransitionName[]>>> = {
     completed: [...CONSULT_SERVED, 'sumup', 'comment'],
     refused: [...TO_AUDIT, 'refuse'],
     declined: [...RECEIVED, 'decline'],
-    revoked: ['revoke'],
+    revoked: REVOKED,
   },
   referral: {
     created: [],
@@ -63,7 +70,7 @@ const PATHS: Record<OrderKind, Partial<Record<Stage, TransitionName[]>>> = {
     commentDue: [...RECEIVED, 'assign', 'serve'],
     completed: [...RECEIVED, 'assign', 'serve', 'comment'],
     refused: [...TO_AUDIT, 'refuse'],
-    revoked: ['revoke'],
+    revoked: REVOKED,
   },
   outpatient: {
     reception: TO_RECEPTION,
@@ -88,7 +95,7 @@ interface SeedBase {
   age: number;
   seq: number;
   stage: Stage;
-  /** The time the doctor booked. */
+  /** The time the doctor booked, for a service still to come; a service done took place after its booking. */
   servertime?: string;
   /** The doctor's summary, once written. */
   summary?: string;
@@ -148,6 +155,7 @@ interface OutpatientSeed {
   /** The doctor's reason, for a declined one. */
   declined?: string;
   summary?: string;
+  comment?: Omit<OrderComment, 'createtime'>;
 }
 
 const OUTPATIENT_SUMMARY = '门诊复查结果未见明显异常，建议规律作息，三个月后复查。';
@@ -161,31 +169,28 @@ const OUTPATIENT_STAGES: OutpatientSeed[] = [
   { stage: 'service', age: 1_200 },
   { stage: 'served', age: 1_800 },
   { stage: 'commentDue', age: 2_500, summary: OUTPATIENT_SUMMARY },
-  { stage: 'completed', age: 6_500, summary: OUTPATIENT_SUMMARY },
+  {
+    stage: 'completed',
+    age: 6_500,
+    summary: OUTPATIENT_SUMMARY,
+    comment: { ...GOOD_COMMENT, doccontent: '专家看得很仔细，门诊安排很顺利。' },
+  },
   { stage: 'declined', age: 7_500, declined: '患者需先到急诊处理，暂不安排专家门诊。' },
 ];
-const OUTPATIENT_DEPARTMENTS = ['心血管科', '内分泌科', '消化内科'];
-/** Booked by the doctor once it is accepted: the stages from pending service on. */
-const OUTPATIENT_BOOKED: ReadonlySet<Stage> = new Set<Stage>([
-  'service',
-  'served',
-  'commentDue',
-  'completed',
-]);
+/** Departments that both sample doctors' hospitals take referrals for. */
+const OUTPATIENT_DEPARTMENTS = ['心血管科', '体检中心', '肿瘤科'];
 
 function outpatientSeed(
-  { stage, age, declined, summary }: OutpatientSeed,
+  { stage, age, declined, summary, comment }: OutpatientSeed,
   i: number,
   doctor: number,
   d: number,
 ): ReferralSeed {
-  const referral = booking(
-    301 + (i % 3),
-    OUTPATIENT_DEPARTMENTS[i % 3],
-    '1',
-    ['专家门诊'],
-    findDoctor(String(doctor))?.sname ?? '',
-  );
+  const expert = findDoctor(String(doctor));
+  // The expert sees the patient at his own hospital, which the referral is booked at.
+  const hospital = HOSPITALS.find((h) => h.lname === expert?.ltitle);
+  if (!expert || !hospital) throw new Error(`seed: no hospital for doctor ${doctor}`);
+  const referral = booking(hospital.lid, OUTPATIENT_DEPARTMENTS[i % 3], '1', ['专家门诊'], expert.sname);
   return {
     kind: 'referral',
     member: PATIENT_MEMBER,
@@ -194,7 +199,7 @@ function outpatientSeed(
     seq: 40 + i * 2 + d,
     stage,
     booking: referral,
-    ...(OUTPATIENT_BOOKED.has(stage) ? { servertime: referral.items[0].visittime } : {}),
+    ...(stage === 'service' ? { servertime: referral.items[0].visittime } : {}),
     visit: {
       tid: 901 + ((i + d) % 2),
       sdepict: '体检异常，需要专家门诊进一步检查。',
@@ -202,6 +207,7 @@ function outpatientSeed(
     },
     ...(declined ? { refusal: { by: 'doctor', reason: declined } } : {}),
     ...(summary ? { summary } : {}),
+    ...(comment ? { comment } : {}),
   };
 }
 
@@ -288,7 +294,6 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     seq: 13,
     stage: 'commentDue',
     ctid: 20011,
-    servertime: '2025-06-29 09:00',
     roomid: 880_013,
     summary: '血压控制尚可，建议继续服药，低盐饮食，两周后复查。',
     visit: { tid: HERSELF, sdepict: '高血压复诊，想确认用药剂量。', image: REPORTS },
@@ -308,7 +313,6 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     seq: 11,
     stage: 'completed',
     ctid: 20013,
-    servertime: '2025-06-26 14:00',
     summary: '属于普通感冒，多喝水，注意休息，三天不退烧请线下就诊。',
     visit: { tid: SON, sdepict: '孩子流鼻涕、低烧。' },
     comment: GOOD_COMMENT,
@@ -328,7 +332,6 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     seq: 9,
     stage: 'summaryDue',
     ctid: 20012,
-    servertime: '2025-06-25 16:00',
     visit: { tid: HERSELF, sdepict: '失眠多梦，想咨询调理方法。' },
     comment: { ...GOOD_COMMENT, servicescore: 4, doccontent: '电话沟通很方便。' },
   },
@@ -366,6 +369,7 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     seq: 5,
     stage: 'revoked',
     ctid: 20051,
+    visit: { tid: HERSELF, sdepict: '想咨询体检报告中的甲状腺结节。' },
     revocation: '会员申请取消订单。',
   },
   // the second sample doctor's orders, one in each of the doctor's states
@@ -396,7 +400,6 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     seq: 25,
     stage: 'served',
     ctid: 20022,
-    servertime: '2025-06-30 09:30',
     visit: { tid: 901, sdepict: '甲状腺功能复查，想确认是否需要减药。', image: [REPORTS[0]] },
   },
   {
@@ -406,7 +409,6 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     seq: 26,
     stage: 'completed',
     ctid: 20022,
-    servertime: '2025-06-27 15:00',
     summary: '血糖控制良好，继续当前方案，一个月后复查糖化血红蛋白。',
     visit: { tid: 902, sdepict: '复诊，想确认饮食方案。' },
     comment: { ...GOOD_COMMENT, doccontent: '陈医生很耐心。' },
@@ -434,6 +436,7 @@ const SEEDS: (ConsultSeed | ReferralSeed)[] = [
     stage: 'revoked',
     ctid: 20012,
     member: INDIVIDUAL,
+    visit: { tid: INDIVIDUAL_PATIENTS[0].tid, sdepict: '咳嗽咽痛三天，想问是否需要用药。' },
     revocation: '个人会员不能使用企业服务。',
   },
 ];
@@ -454,7 +457,24 @@ function takerOf(step: TransitionName, order: OrderRecord, member: typeof MEMBER
   return undefined;
 }
 
-/** Walks the new order through the steps to its stage, an hour apart; a step the table refuses is a mistake. */
+const HOUR = 3_600_000;
+
+/** The walk takes its steps an hour apart, the first an hour after the booking. */
+function stepTime(made: Date, index: number): Date {
+  return new Date(made.getTime() + (index + 1) * HOUR);
+}
+
+/** A service that is done took place half an hour after it was booked, before it was reported done. */
+function noteServiceDone(order: OrderRecord, steps: TransitionName[], made: Date): void {
+  const booked = steps.findIndex((step) => step === 'accept' || step === 'assign');
+  const done = steps.some((step) => step === 'finish' || step === 'serve');
+  if (booked < 0 || !done) return;
+  const at = timeText(new Date(stepTime(made, booked).getTime() + HOUR / 2));
+  if (steps.includes('accept')) order.servertime = at;
+  for (const item of order.referral?.items ?? []) item.visittime = at;
+}
+
+/** Walks the new order through the steps to its stage; a step the table refuses is a mistake. */
 function walk(
   order: OrderRecord,
   kind: OrderKind,
@@ -466,12 +486,7 @@ function walk(
     const next = nextStage(kind, order.stage, step);
     if (!next) throw new Error(`seed ${order.scode}: ${step} cannot leave ${order.stage}`);
     order.stage = next;
-    noteStep(
-      order,
-      step,
-      timeText(new Date(made.getTime() + (i + 1) * 3_600_000), true),
-      takerOf(step, order, member),
-    );
+    noteStep(order, step, timeText(stepTime(made, i), true), takerOf(step, order, member));
   });
 }
 
@@ -510,6 +525,7 @@ function orderOf(seed: ConsultSeed | ReferralSeed, recordId: number): OrderRecor
 /** Puts the sample orders, their visit information and comments into a fresh state. */
 export function seedOrders(state: SandboxState): void {
   patientsOf(state, PATIENT_MEMBER.rid).push(...PATIENT_MEMBER_PATIENTS.map((row) => ({ ...row })));
+  patientsOf(state, INDIVIDUAL.rid).push(...INDIVIDUAL_PATIENTS.map((row) => ({ ...row })));
   for (const seed of SEEDS) {
     state.counters.recordId += 1;
     const order = orderOf(seed, state.counters.recordId);
@@ -519,7 +535,8 @@ export function seedOrders(state: SandboxState): void {
     const steps = kind && PATHS[kind][seed.stage];
     if (!kind || !steps) throw new Error(`seed ${order.scode}: no way to ${seed.stage}`);
     walk(order, kind, steps, made, member);
-    const at = timeText(new Date(made.getTime() + (steps.length + 1) * 3_600_000), true);
+    noteServiceDone(order, steps, made);
+    const at = timeText(stepTime(made, steps.length), true);
     if (seed.visit) {
       order.tid = seed.visit.tid;
       state.visits.set(order.scode, {

@@ -34,7 +34,7 @@ export interface VisitInformation {
   video: string[];
 }
 
-/** The sample enterprise member starts with two patients; everyone else with none. */
+/** The sample enterprise member's two patients; the other members' come with their sample orders. */
 const SEEDED: Record<number, Omit<PatientRecord, 'tid'>[]> = {
   10002: [
     { trelid: 1, tname: '李娜', tphone: '13800000001', tcodeid: '110101199003072340' },

@@ -155,13 +155,15 @@ describe('api.memberorder.itmes', () => {
 
 describe('api.referral.order.info', () => {
   it.each([
-    ['audit', '1', '', ''],
-    ['service', '3', '', '何志强'],
-    ['commentDue', '4', '2025-07-02 09:30', '何志强'],
-    ['completed', '5', '2025-07-02 09:30', '何志强'],
-  ])('at %s, the items read progress %s', async (stage, sfinstatus, visittime, docname) => {
+    ['audit', '1', false, ''],
+    ['service', '3', false, '何志强'],
+    ['commentDue', '4', true, '何志强'],
+    ['completed', '5', true, '何志强'],
+  ])('at %s, the items read progress %s', async (stage, sfinstatus, visited, docname) => {
     const order = seeded('2', stage);
     const data = (await referral(order.scode)).data as ReferralOrderDetail;
+    const visittime = visited ? order.referral?.items[0].visittime : '';
+    expect(visittime).toMatch(visited ? /^\d{4}-\d\d-\d\d \d\d:\d\d$/ : /^$/);
     expect(data.product_info[0]).toMatchObject({ sfinstatus, visittime });
     expect(data.docinfo === '' ? '' : data.docinfo.docname).toBe(docname);
     expect(data.product_info[0].admintriage_info.ename).toBe(sfinstatus === '1' ? '' : '周敏');

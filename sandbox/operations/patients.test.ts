@@ -42,7 +42,7 @@ describe('patients', () => {
     });
     expect(rows[1]).toMatchObject({ sname: '子女', tsex: '男', tage: ageOf('110101201506150031') });
     await client.signIn('13800000000');
-    expect(await list()).toEqual([]);
+    expect((await list()).map((r) => r.tname)).toEqual(['张伟']);
   });
 
   it('adds, reads, changes and removes a patient', async () => {
