@@ -269,7 +269,8 @@ describe('the card buttons', () => {
   ] as const)('%s at %s shows "%s" and opens nothing', async (kind, stage, label) => {
     const app = await orders(0);
     await allCards(app);
-    const order = seeded(app, kind, stage, false);
+    // A revoked order was revoked after its visit information; a new one waits for it.
+    const order = seeded(app, kind, stage, stage === 'revoked');
     const button = card(app, order.scode).querySelector<HTMLButtonElement>('.state');
     expect(button?.textContent?.trim()).toBe(label);
     button?.click();
