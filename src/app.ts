@@ -1,5 +1,5 @@
 import config from '../res/app-config.json';
-import { installE2eHook } from './e2e-hook';
+import { e2eModules, installE2eHook } from './e2e-hook';
 import { SHARED_PAGE_STYLES } from './foundation/shared-styles';
 import { PAGE_PATHS } from './page-paths';
 import { bootApp } from './platform/engine/boot';
@@ -35,7 +35,7 @@ if (mount) {
     pageStyles: SHARED_PAGE_STYLES,
     queriedSchemes: new Set(config.queriedSchemes),
     useHistory: true,
-    modules: browserModules,
+    modules: e2eModules(browserModules),
     strictPages: import.meta.env.DEV,
     preload: member ? ['main', 'member_home/index'] : ['login'],
     // What a first tap opens, so its window shows in the frame after the tap.

@@ -1,5 +1,7 @@
 import type { Engine } from './platform/engine/engine';
 import type { PageParams } from './platform/engine/types';
+import type { ModuleFactories } from './platform/modules';
+import type { TrtcEvent } from './platform/modules/trtc';
 
 /** What the browser tests reach in a build made with VITE_E2E=1. */
 export interface E2eHook {
@@ -7,7 +9,11 @@ export interface E2eHook {
   open(name: string, page: string, params?: PageParams): void;
   /** Resolves once every page that is loading has run its ready hook. */
   ready(): Promise<void>;
+  /** The call module's events as the call windows heard them, oldest first. */
+  callEvents: TrtcEvent[];
 }
+
+const callEvents: TrtcEvent[] = [];
 
 declare global {
   var __brivano: E2eHook | undefined;
@@ -20,5 +26,25 @@ export function installE2eHook(engine: Engine): void {
   globalThis.__brivano = {
     open: (name, page, params = {}) => engine.openWin(name, page, { params }),
     ready: () => engine.idle(),
+    callEvents,
+  };
+}
+
+/** The app's modules; in an e2e build the call module's events are also written down for the tests. */
+export function e2eModules(modules: ModuleFactories): ModuleFactories {
+  if (import.meta.env.VITE_E2E !== '1') return modules;
+  return {
+    ...modules,
+    trtc: (ctx) => {
+      const trtc = modules.trtc(ctx);
+      return {
+        ...trtc,
+        setTrtcListener: (listener) =>
+          trtc.setTrtcListener((record, error) => {
+            if (record && 'eventType' in record) callEvents.push(record);
+            listener(record, error);
+          }),
+      };
+    },
   };
 }
