@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox, type SandboxRequest } from './core';
-import { TOO_MANY_TRIES, WRONG_PASSWORD, waitAfter } from './operations/login';
+import { WRONG_PASSWORD } from './operations/login';
+import { TOO_MANY_TRIES, waitAfter } from './operations/wrong-tries';
 
 const sandbox = createSandbox({ print: () => {} });
 

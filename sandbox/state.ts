@@ -11,10 +11,18 @@ export interface Session {
   expiresAt: number;
 }
 
-/** Wrong passwords in a row for one account, and until when further tries are turned away. */
-export interface SignInFailures {
+/** Wrong tries in a row at one secret, and until when further tries are turned away. */
+export interface WrongTries {
   count: number;
+  /** Milliseconds on the sandbox clock. */
   waitUntil: number;
+}
+
+/** An SMS code the sandbox sent: it lives ten minutes or until too many wrong tries. */
+export interface SentCode {
+  /** Milliseconds on the sandbox clock. */
+  sentAt: number;
+  wrongTries: number;
 }
 
 /** The picture types an upload is accepted as, told by its first bytes. */
@@ -60,8 +68,10 @@ export interface SandboxState {
   accounts: Map<string, Account>;
   /** By session token; every sign-in adds one. */
   sessions: Map<string, Session>;
-  /** By phone number. */
-  signInFailures: Map<string, SignInFailures>;
+  /** By what is guessed and who guesses, as `password:13800000004` or `membership-code:10002`. */
+  wrongTries: Map<string, WrongTries>;
+  /** The last code sent, by code type and phone number, as `1:13800000001`. */
+  sentCodes: Map<string, SentCode>;
   orders: OrderRecord[];
   /** The risk-assessment orders, apart from the service orders: they have their own life cycle. */
   riskOrders: RiskOrderRecord[];
@@ -87,7 +97,8 @@ export function createState(today = new Date()): SandboxState {
   const state: SandboxState = {
     accounts: seedAccounts(today),
     sessions: new Map(),
-    signInFailures: new Map(),
+    wrongTries: new Map(),
+    sentCodes: new Map(),
     orders: [],
     riskOrders: seedRiskOrders(),
     patients,

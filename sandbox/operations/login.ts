@@ -1,20 +1,29 @@
 import { randomBytes } from 'node:crypto';
-import { fail, ok } from '../envelope';
+import { type Failure, fail, ok } from '../envelope';
 import type { Account } from '../seed';
+import type { SentCode } from '../state';
 import { defineOperations, type OperationContext } from './types';
+import { forgetWrongTries, type Guessed, mustWait, noteWrongTry, TOO_MANY_TRIES } from './wrong-tries';
 
 /** The sandbox sends no SMS; this code is always the one accepted. */
 export const SMS_CODE = '1234';
 
 export const WRONG_PASSWORD = '手机号或密码错误';
-export const TOO_MANY_TRIES = '登录尝试过于频繁，请稍后再试';
+export const WRONG_CODE = '验证码错误';
+export const CODE_SPENT = '验证码已失效，请重新获取';
 
-/** Wrong passwords in a row before further tries must wait. */
-export const FREE_TRIES = 5;
-const FIRST_WAIT_MS = 1000;
-const LONGEST_WAIT_MS = 60_000;
+/** A sent code stops working after this many wrong tries, or when it has lived this long. */
+const TRIES_PER_CODE = 5;
+const CODE_LIFE_MS = 10 * 60_000;
 
-const CODE_TYPES = new Set(['1', '3']);
+/** Code types by what they are sent for. */
+const CODE_FOR = { '1': 'sms-code', '3': 'reset-code' } as const satisfies Record<string, Guessed>;
+type CodeType = keyof typeof CODE_FOR;
+
+const isCodeType = (type: string): type is CodeType => Object.hasOwn(CODE_FOR, type);
+const sentKey = (type: CodeType, phone: string) => `${type}:${phone}`;
+const isSpent = (sent: SentCode, now: number) =>
+  sent.wrongTries >= TRIES_PER_CODE || now >= sent.sentAt + CODE_LIFE_MS;
 
 function signIn({ state, settings, now }: OperationContext, account: Account) {
   const token = randomBytes(24).toString('hex');
@@ -26,25 +35,35 @@ function signIn({ state, settings, now }: OperationContext, account: Account) {
   return ok({ user_info: { ...account.user } }, '登录成功');
 }
 
-/** The wait after the nth wrong password in a row: none for the first few, then 1 s doubling up to a minute. */
-export function waitAfter(failures: number): number {
-  if (failures < FREE_TRIES) return 0;
-  return Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (failures - FREE_TRIES));
-}
-
-function noteWrongPassword({ state, now }: OperationContext, phone: string): void {
-  const count = (state.signInFailures.get(phone)?.count ?? 0) + 1;
-  state.signInFailures.set(phone, { count, waitUntil: now().getTime() + waitAfter(count) });
+/**
+ * Why a typed SMS code is refused, or undefined when it is right. A sent code lives until too many wrong tries
+ * or its time is up; with none sent the sandbox's fixed code stands in.
+ */
+function refuseCode(ctx: OperationContext, type: CodeType, phone: string, code: string): Failure | undefined {
+  const guessed = CODE_FOR[type];
+  const sent = ctx.state.sentCodes.get(sentKey(type, phone));
+  if (sent && isSpent(sent, ctx.now().getTime())) return fail(CODE_SPENT);
+  if (mustWait(ctx, guessed, phone)) return fail(TOO_MANY_TRIES);
+  if (code !== SMS_CODE) {
+    if (sent) sent.wrongTries += 1;
+    noteWrongTry(ctx, guessed, phone);
+    return fail(WRONG_CODE);
+  }
+  if (sent) sent.wrongTries = 0;
+  forgetWrongTries(ctx, guessed, phone);
+  return undefined;
 }
 
 export const loginOperations = defineOperations({
   'api.login.code': {
     path: 'outside/login.json',
     required: ['rphone', 'type'],
-    handle({ fields, state, print }) {
-      if (!CODE_TYPES.has(fields.type)) return fail('验证码类型错误');
-      if (!state.accounts.has(fields.rphone)) return fail('该手机号未注册');
-      print(`SMS code for ${fields.rphone}: ${SMS_CODE}`);
+    handle({ fields, state, now, print }) {
+      const { rphone, type } = fields;
+      if (!isCodeType(type)) return fail('验证码类型错误');
+      if (!state.accounts.has(rphone)) return fail('该手机号未注册');
+      state.sentCodes.set(sentKey(type, rphone), { sentAt: now().getTime(), wrongTries: 0 });
+      print(`SMS code for ${rphone}: ${SMS_CODE}`);
       return ok(null, '验证码已发送');
     },
   },
@@ -53,8 +72,10 @@ export const loginOperations = defineOperations({
     path: 'outside/login.json',
     required: ['rphone', 'code'],
     handle(ctx) {
-      if (ctx.fields.code !== SMS_CODE) return fail('验证码错误');
-      const account = ctx.state.accounts.get(ctx.fields.rphone);
+      const { rphone, code } = ctx.fields;
+      const refused = refuseCode(ctx, '1', rphone, code);
+      if (refused) return refused;
+      const account = ctx.state.accounts.get(rphone);
       if (!account) return fail('该手机号未注册');
       return signIn(ctx, account);
     },
@@ -67,13 +88,12 @@ export const loginOperations = defineOperations({
       const { rphone, rpassword } = ctx.fields;
       const account = ctx.state.accounts.get(rphone);
       if (!account) return fail(WRONG_PASSWORD);
-      const failures = ctx.state.signInFailures.get(rphone);
-      if (failures && ctx.now().getTime() < failures.waitUntil) return fail(TOO_MANY_TRIES);
+      if (mustWait(ctx, 'password', rphone)) return fail(TOO_MANY_TRIES);
       if (account.password !== rpassword) {
-        noteWrongPassword(ctx, rphone);
+        noteWrongTry(ctx, 'password', rphone);
         return fail(WRONG_PASSWORD);
       }
-      ctx.state.signInFailures.delete(rphone);
+      forgetWrongTries(ctx, 'password', rphone);
       return signIn(ctx, account);
     },
   },
@@ -81,11 +101,13 @@ export const loginOperations = defineOperations({
   'api.login.retry': {
     path: 'outside/login.json',
     required: ['rphone', 'npassword', 'code'],
-    handle({ fields, state }) {
-      if (fields.code !== SMS_CODE) return fail('验证码错误');
-      const account = state.accounts.get(fields.rphone);
+    handle(ctx) {
+      const { rphone, npassword, code } = ctx.fields;
+      const refused = refuseCode(ctx, '3', rphone, code);
+      if (refused) return refused;
+      const account = ctx.state.accounts.get(rphone);
       if (!account) return fail('该手机号未注册');
-      account.password = fields.npassword;
+      account.password = npassword;
       return ok(null, '密码修改成功');
     },
   },

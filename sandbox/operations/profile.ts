@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope';
 import type { UserInfo } from '../seed';
 import { defineOperations } from './types';
 import { NOT_A_PICTURE, PICTURE_REJECTED, pictureType, uploadAddress } from './uploads';
+import { forgetWrongTries, mustWait, noteWrongTry, TOO_MANY_TRIES } from './wrong-tries';
 
 /** Membership codes that each activate the quick consultation once, for whichever member redeems them first. */
 export const SAMPLE_CODES = ['BRV01', 'BRV02', 'BRV03', 'KS2026', 'VIP_88'] as const;
@@ -94,15 +95,22 @@ export const profileOperations = defineOperations({
   'api.inquiry.active.open': {
     path: 'product/api.json',
     required: ['scode'],
-    handle({ fields, account, state }) {
+    handle(ctx) {
+      const { fields, account, state } = ctx;
       if (!account) return fail('账号不存在');
+      const member = account.user.rid;
+      if (mustWait(ctx, 'membership-code', member)) return fail(TOO_MANY_TRIES);
       const scode = fields.scode.trim().toUpperCase();
       const own = account.user.rcodeid !== '' && scode === account.user.rcodeid.toUpperCase();
       const isIdentity = scode.length === 18;
       if (isIdentity && !own) return fail(IDENTITY_NOT_OWN);
-      if (!isIdentity && !(SAMPLE_CODES as readonly string[]).includes(scode)) return fail(CODE_UNKNOWN);
+      if (!isIdentity && !(SAMPLE_CODES as readonly string[]).includes(scode)) {
+        noteWrongTry(ctx, 'membership-code', member);
+        return fail(CODE_UNKNOWN);
+      }
       if (state.redeemedCodes.has(scode)) return fail(CODE_USED);
-      state.redeemedCodes.set(scode, account.user.rid);
+      state.redeemedCodes.set(scode, member);
+      forgetWrongTries(ctx, 'membership-code', member);
       return ok(null, '激活成功');
     },
   },
