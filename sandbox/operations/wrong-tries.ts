@@ -1,6 +1,6 @@
 import type { OperationContext } from './types';
 
-export const TOO_MANY_TRIES = '登录尝试过于频繁，请稍后再试';
+export const TOO_MANY_TRIES = '尝试过于频繁，请稍后再试';
 
 /** Secrets a caller could try at full speed; each has its own count for each number (or member). */
 export type Guessed = 'password' | 'sms-code' | 'reset-code' | 'membership-code';
