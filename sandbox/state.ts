@@ -3,6 +3,7 @@ import { seedOrders } from './data/order-seed';
 import type { OrderRecord } from './data/orders';
 import { type PatientRecord, seededPatients, type VisitInformation } from './data/patients';
 import { type RiskOrderRecord, seedRiskOrders } from './data/risk-seed';
+import type { Envelope } from './envelope';
 import { type Account, seedAccounts } from './seed';
 
 export interface Session {
@@ -88,6 +89,8 @@ export interface SandboxState {
   redeemedCodes: Map<string, number | string>;
   /** Doctor certification applications, by the applicant's account id (`rid`). */
   certifications: Map<number, CertificationRecord>;
+  /** The first success of a create sent with an idempotent key, by action, caller and key. */
+  keyedAnswers: Map<string, Envelope>;
   /** Last numbers handed out. */
   counters: { scode: number; recordId: number; tid: number; roomid: number };
 }
@@ -108,6 +111,7 @@ export function createState(today = new Date()): SandboxState {
     videos: { likes: new Map(), follows: new Map(), comments: new Map() },
     redeemedCodes: new Map(),
     certifications: seedCertifications(),
+    keyedAnswers: new Map(),
     counters: { scode: 0, recordId: 0, tid: nextTid - 1, roomid: 0 },
   };
   seedOrders(state);

@@ -15,8 +15,8 @@ export const WRONG_PAY_TYPE = '支付方式不正确';
 export const NO_PAYMENT_NEEDED = '企业支付订单无需支付';
 export const BAD_IDEMPOTENT_KEY = '参数错误: idempotent_key';
 
-/** Longest key a booking may carry to be sent again safely. */
-const IDEMPOTENT_KEY_MAX = 64;
+/** Longest idempotent key a booking or another create may carry. */
+export const IDEMPOTENT_KEY_MAX = 64;
 
 export const PAY_WECHAT = 1;
 export const PAY_ALIPAY = 2;

@@ -11,6 +11,7 @@ import {
   visitOf,
 } from '../data/patients';
 import { type Envelope, fail, ok } from '../envelope';
+import { answerOncePerKey } from './idempotent';
 import { actOn, UNKNOWN_ORDER } from './orders';
 import { addressList } from './record-files';
 import { defineOperations, type OperationContext } from './types';
@@ -90,12 +91,12 @@ export const patientOperations = defineOperations({
   'api.memvisit.push': {
     path: 'member/memvisit.json',
     required: ['trelid', 'tname', 'tphone', 'tcodeid'],
-    handle(ctx) {
+    handle: answerOncePerKey((ctx) => {
       const checked = patientFields(ctx);
       if (isEnvelope(checked)) return checked;
       addPatient(ctx.state, memberId(ctx), checked);
       return ok(null, '就诊人添加成功');
-    },
+    }),
   },
 
   'api.memvisit.upd': {

@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import type { Account } from '../seed';
 import type { SandboxState, VideoComment } from '../state';
 import { doctorSummary } from './directory';
+import { answerOncePerKey } from './idempotent';
 import { isPage, NO_MORE_ROWS, pageOf } from './paging';
 import { resAddress } from './res-address';
 import { defineOperations } from './types';
@@ -170,7 +171,7 @@ export const videoOperations = defineOperations({
   'api.memdiscuss.docvideo': {
     path: 'member/api.json',
     required: ['oid', 'vcomment'],
-    handle({ fields, account, state, now }) {
+    handle: answerOncePerKey(({ fields, account, state, now }) => {
       const video = findVideo(fields.oid);
       if (!video || !account) return fail('视频不存在');
       if ([...fields.vcomment].length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}字`);
@@ -180,6 +181,6 @@ export const videoOperations = defineOperations({
         ...comments,
       ]);
       return ok(null, '评论成功');
-    },
+    }),
   },
 });
