@@ -120,14 +120,23 @@ export interface Operations {
     req: { uotype: MemberOrderFilter; page: number; page_size: number };
     data: MemberOrderPage;
   };
-  'api.memdiscuss.docvideo': { req: { oid: string | number; vcomment: string }; data: unknown };
+  'api.memdiscuss.docvideo': {
+    req: {
+      oid: string | number;
+      vcomment: string;
+      /** The same for every retry of one post, so the server keeps the comment once. */
+      idempotent_key: string;
+    };
+    data: unknown;
+  };
   'api.memdiscuss.records': {
     req: { oid: string | number; page: number; page_size: number };
     data: MemdiscussPage;
   };
   'api.memvisit.info': { req: { tid: string | number }; data: MemvisitInfo };
   'api.memvisit.list': { req: NoFields; data: MemvisitInfo[] };
-  'api.memvisit.push': { req: PatientFields; data: unknown };
+  /** The key is the same for every retry of one save, so the server adds the patient once. */
+  'api.memvisit.push': { req: PatientFields & { idempotent_key: string }; data: unknown };
   'api.memvisit.upd': { req: PatientFields & { tid: string | number }; data: unknown };
   /** A relation of a patient to the member: `sid` is sent as `trelid`. */
   'api.visrelations.list': { req: NoFields; data: { sid: string | number; sname: string }[] };

@@ -102,3 +102,38 @@ it('shows a posted comment in the sheet and counts it in the feed', async () => 
   await sheet.locator('#close').click();
   await expect.poll(() => right.locator('#comment .count').textContent()).toBe(String(before + 1));
 });
+
+it('keeps one comment when the first post got through but its answer was lost, and the member sends again', async () => {
+  const page = await openFeed();
+  const text = '答案丢了也只评一次';
+  let lost = false;
+  // The server takes the first post; the phone never hears back, as when the connection drops behind it.
+  await page.route('**/member/api.json', async (route) => {
+    const sent = new URLSearchParams(route.request().postData() ?? '');
+    if (lost || sent.get('action') !== 'api.memdiscuss.docvideo') return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const right = frame(page, 'deo_btn_right');
+  await expect.poll(() => right.locator('#comment .count').textContent()).not.toBe('');
+  const before = Number(await right.locator('#comment .count').textContent());
+  await right.locator('#comment').click();
+  const sheet = frame(page, 'deo_comment');
+  await sheet.locator('#vcomment').fill(text);
+  await sheet.locator('#send').click();
+  await expect
+    .poll(() => page.locator('.dlg-box').allTextContents())
+    .toEqual([expect.stringContaining('请您检查您的网络设置')]);
+  await page.locator('.dlg-box').getByText('确定').click();
+  await sheet.locator('#send').click();
+  await expect.poll(() => sheet.locator('#newest').textContent()).toContain(text);
+  await sheet.locator('#close').click();
+  await expect.poll(() => right.locator('#comment .count').textContent()).toBe(String(before + 1));
+
+  // Opened again, the sheet lists what the server keeps: the comment once.
+  await right.locator('#comment').click();
+  await expect.poll(() => sheet.locator('#list .comment').count()).toBeGreaterThan(0);
+  expect(await sheet.locator('#list .vcomment').getByText(text, { exact: true }).count()).toBe(1);
+  expect(await sheet.locator('#count').textContent()).toBe(`${before + 1}条评论`);
+});

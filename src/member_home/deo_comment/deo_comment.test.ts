@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../sandbox/core';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { loseNextAnswer, sentOf } from '../../../test/harness/consult-app';
 import { feedFrames, openFeed, tappedVideo } from '../../../test/harness/feed-app';
 
 beforeEach(() => {
@@ -22,6 +23,7 @@ async function openSheet(before?: (s: Sandbox) => void): Promise<TestApp> {
 
 const rows = (app: TestApp) => app.all('#list .comment', 'deo_show').length;
 const header = (app: TestApp) => app.q('#count', 'deo_show').textContent;
+const keysSent = (app: TestApp) => sentOf(app, 'api.memdiscuss.docvideo').map((f) => f.idempotent_key);
 const pagesAsked = (app: TestApp) =>
   app.sent.filter((s) => s.action === 'api.memdiscuss.records').map((s) => s.fields.page);
 
@@ -94,9 +96,19 @@ describe('the comment sheet', () => {
     await post(app, '第一条<b>评论</b>');
     expect(app.toast()).toBe('评论成功');
     await post(app, '第二条');
-    expect(app.sent.filter((s) => s.action === 'api.memdiscuss.docvideo').map((s) => s.fields)).toEqual([
-      { action: 'api.memdiscuss.docvideo', oid: '50001', vcomment: '第一条<b>评论</b>' },
-      { action: 'api.memdiscuss.docvideo', oid: '50001', vcomment: '第二条' },
+    expect(sentOf(app, 'api.memdiscuss.docvideo')).toEqual([
+      {
+        action: 'api.memdiscuss.docvideo',
+        oid: '50001',
+        vcomment: '第一条<b>评论</b>',
+        idempotent_key: expect.any(String),
+      },
+      {
+        action: 'api.memdiscuss.docvideo',
+        oid: '50001',
+        vcomment: '第二条',
+        idempotent_key: expect.any(String),
+      },
     ]);
     expect(app.all('#newest .comment', 'deo_show')).toHaveLength(1);
     expect(app.q('#newest', 'deo_show').textContent).toContain('第二条');
@@ -123,5 +135,43 @@ describe('the comment sheet', () => {
     const app = await openSheet();
     await post(app, '   ');
     expect(app.sent.at(-1)?.fields.vcomment).toBe('   ');
+  });
+
+  describe('a post sent again', () => {
+    const mine = (app: TestApp) =>
+      (app.sandbox.state.videos.comments.get(50001) ?? []).map((c) => c.vcomment);
+
+    it('after its answer was lost carries the same key, and the video keeps the comment once', async () => {
+      const app = await openSheet();
+      loseNextAnswer(app.sandbox, 'api.memdiscuss.docvideo');
+      await post(app, '讲得真好');
+      expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+      // The server took it; only its answer was lost, so the text is still there to send.
+      expect(mine(app)).toEqual(['讲得真好']);
+      expect(app.q<HTMLInputElement>('#vcomment', 'deo_show').value).toBe('讲得真好');
+      await app.answer('确定');
+      await app.tap('#send', 'deo_show');
+      const [first, retry] = keysSent(app);
+      expect(first).toMatch(/\S/);
+      expect(retry).toBe(first);
+      expect(mine(app)).toEqual(['讲得真好']);
+      expect(app.toast()).toBe('评论成功');
+      expect(app.q('#newest', 'deo_show').textContent).toContain('讲得真好');
+      expect(header(app)).toBe('121条评论');
+    });
+
+    it('with a changed text, or the same text after a success, is a new comment with a new key', async () => {
+      const app = await openSheet();
+      app.sandbox.faults.reset = true;
+      await post(app, '讲得真好');
+      app.sandbox.faults.reset = false;
+      await app.answer('确定');
+      await post(app, '讲得真好！');
+      await post(app, '讲得真好！');
+      const keys = keysSent(app);
+      expect(keys).toHaveLength(3);
+      expect(new Set(keys).size).toBe(3);
+      expect(mine(app)).toEqual(['讲得真好！', '讲得真好！']);
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import type { Memdiscuss } from '../../contracts/home';
 import { sharedServices } from '../../foundation/shared';
+import { actionKey } from '../../platform/engine/action-key';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { rowPages } from '../../platform/ui/row-pages';
@@ -39,6 +40,8 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
     newest: undefined as Memdiscuss | undefined,
     paging: false,
   };
+  /** A post sent again after its answer was lost is the same comment, not a second one. */
+  const postKey = actionKey(ctx);
 
   // --- requests ---
   async function req_records(): Promise<void> {
@@ -89,10 +92,13 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
     const input = ctx.root.getElementById('vcomment') as HTMLInputElement;
     const vcomment = input.value;
     if (vcomment === '') return pubojb.toastshow('您还没有输入内容');
-    const ret = await pub_api.pub_member({ action: 'api.memdiscuss.docvideo', oid: record.oid, vcomment });
+    const ret = await pub_api.pub_member(
+      postKey.keyed({ action: 'api.memdiscuss.docvideo', oid: record.oid, vcomment }),
+    );
     if (!ret) return;
     pubojb.toastshow(ret.errmsg);
     if (!ret.succeeded) return;
+    postKey.done();
     state.newest = { ...commenter, vcomment, createtime: '刚刚' };
     state.posted += 1;
     input.value = '';

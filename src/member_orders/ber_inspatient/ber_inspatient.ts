@@ -2,13 +2,7 @@ import { render } from 'lit-html';
 import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import {
-  PATIENT_PAGE_STYLES,
-  patientChecks,
-  patientFields,
-  patientForm,
-  patientPage,
-} from '../shared/patient-form';
+import { PATIENT_PAGE_STYLES, patientChecks, patientForm, patientPage } from '../shared/patient-form';
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
@@ -28,7 +22,7 @@ export const ready = screen('my_member/ber_inspatient', (ctx) => {
     form.save({
       checks: () => patientChecks(form.draft, reg),
       loading: '数据加载中...',
-      record: () => ({ action: 'api.memvisit.push', ...patientFields(form.draft) }),
+      record: form.addRecord,
       onSaved: (message) => {
         pubojb.toastshow(message);
         ctx.nav.call('ber_thedoctoritmes', undefined, 'req_patient');

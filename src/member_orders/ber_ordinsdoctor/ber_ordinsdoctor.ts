@@ -14,7 +14,7 @@ export const styles = PATIENT_SHEET_STYLES;
 export const ready = screen('my_member/ber_ordinsdoctor', (ctx) => {
   runPatientSheet(ctx, {
     title: '就诊人添加',
-    record: (fields) => ({ action: 'api.memvisit.push', ...fields }),
+    record: (form) => form.addRecord(),
     load: (form) => void form.loadRelations('数据加载中...'),
   });
 });

@@ -1,5 +1,5 @@
 import { screen } from '../../platform/engine/define-screen';
-import { PATIENT_SHEET_STYLES, runPatientSheet } from '../shared/patient-form';
+import { PATIENT_SHEET_STYLES, patientFields, runPatientSheet } from '../shared/patient-form';
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
@@ -14,7 +14,7 @@ export const ready = screen('my_member/ber_ordupdoctor', (ctx) => {
   const { tid } = ctx.params;
   runPatientSheet(ctx, {
     title: '就诊人信息修改',
-    record: (fields) => ({ action: 'api.memvisit.upd', tid, ...fields }),
+    record: (form) => ({ action: 'api.memvisit.upd', tid, ...patientFields(form.draft) }),
     load: (form) => {
       void form.loadRecord(tid, 'trelid');
       void form.loadRelations('数据加载中...');

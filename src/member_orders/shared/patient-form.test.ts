@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../sandbox/data/patients';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { sentOf } from '../../../test/harness/consult-app';
+import { loseNextAnswer, sentOf } from '../../../test/harness/consult-app';
 import { chooseRelation, fillPatient, memberApp, openWindow, stub } from '../../../test/harness/patients-app';
 
 type Kind = 'add window' | 'edit window' | 'add sheet' | 'edit sheet';
@@ -115,6 +115,7 @@ describe('adding a patient in the add window', () => {
         tname: '李建华',
         tphone: '13700000021',
         tcodeid: '11010119620508201x',
+        idempotent_key: expect.any(String),
       },
     ]);
     expect(app.toast()).toBe('就诊人添加成功');
@@ -281,5 +282,68 @@ describe('the picker’s add and edit sheets', () => {
     await app.tap('#close');
     expect(frames(app)).toEqual(['ber_ordseldoctor']);
     expect(sentOf(app, 'api.memvisit.upd')).toEqual([]);
+  });
+});
+
+describe.each(['add window', 'add sheet'] as const)('a save of the %s sent again', (kind) => {
+  const added = (app: TestApp) =>
+    patientsOf(app.sandbox.state, 10002).filter((p) => p.tcodeid === NEW.tcodeid);
+  const keys = (app: TestApp) => sentOf(app, 'api.memvisit.push').map((f) => f.idempotent_key);
+  /** What the member is told once the save went through: a toast in the window, an alert on the sheet. */
+  const told = (app: TestApp) => (kind === 'add window' ? app.toast() : app.dialogs().at(-1)?.msg);
+
+  async function failOnce(app: TestApp, lost: 'answer' | 'request'): Promise<void> {
+    await chooseRelation(app, '子女');
+    await fillPatient(app, NEW);
+    if (lost === 'answer') loseNextAnswer(app.sandbox, 'api.memvisit.push');
+    else app.sandbox.faults.reset = true;
+    await app.tap('#save');
+    app.sandbox.faults.reset = false;
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    await app.answer('确定');
+  }
+
+  it('after its answer was lost carries the same key, and the patient is added once', async () => {
+    const app = await open(kind);
+    await failOnce(app, 'answer');
+    // The server added the patient; only its answer was lost.
+    expect(added(app)).toHaveLength(1);
+    await app.tap('#save');
+    const [first, retry] = keys(app);
+    expect(first).toMatch(/\S/);
+    expect(retry).toBe(first);
+    expect(added(app)).toHaveLength(1);
+    expect(told(app)).toBe('就诊人添加成功');
+  });
+
+  it('with changed entries is a new save with a new key', async () => {
+    const app = await open(kind);
+    await failOnce(app, 'request');
+    await fillPatient(app, { tname: '李建国' });
+    await app.tap('#save');
+    const [first, changed] = keys(app);
+    expect(changed).not.toBe(first);
+    expect(added(app).map((p) => p.tname)).toEqual(['李建国']);
+  });
+
+  it('from the form closed and opened again is a new save with a new key', async () => {
+    const app = await open(kind);
+    await failOnce(app, 'request');
+    if (kind === 'add window') {
+      await app.tap('.header-back');
+      await app.advance(600);
+      await openWindow(app, 'ber_inspatient', 'my_member/ber_inspatient');
+    } else {
+      await app.tap('#close');
+      await app.advance(600);
+      app.engine.openFrame('form', 'ber_ordinsdoctor', 'my_member/ber_ordinsdoctor');
+      await app.settle();
+    }
+    await chooseRelation(app, '子女');
+    await fillPatient(app, NEW);
+    await app.tap('#save');
+    const [first, again] = keys(app);
+    expect(again).not.toBe(first);
+    expect(told(app)).toBe('就诊人添加成功');
   });
 });

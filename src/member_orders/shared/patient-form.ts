@@ -3,6 +3,7 @@ import type { Operations, RequestRecord } from '../../contracts/operations';
 import { type SharedServices, sharedServices } from '../../foundation/shared';
 import { type Check, refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
+import { actionKey } from '../../platform/engine/action-key';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
@@ -119,7 +120,7 @@ export function openRelationPicker(
   }
 }
 
-type PatientFields = Operations['api.memvisit.push']['req'];
+type PatientFields = Omit<Operations['api.memvisit.push']['req'], 'idempotent_key'>;
 
 /** The patient as it is sent: the name trimmed, the identity number without blanks. */
 export function patientFields(draft: PatientDraft): PatientFields {
@@ -163,6 +164,8 @@ export function patientForm(
 ) {
   const draft = emptyDraft();
   let relations: Relation[] = [];
+  /** A save sent again after its answer was lost adds the patient once. */
+  const adding = actionKey(ctx);
 
   function loadFailed(errmsg: string): void {
     if (options.loud) pubojb.toastshow(errmsg);
@@ -203,6 +206,11 @@ export function patientForm(
     });
   }
 
+  /** The draft as a new patient. */
+  function addRecord(): RequestRecord<'api.memvisit.push'> {
+    return adding.keyed({ action: 'api.memvisit.push', ...patientFields(draft) });
+  }
+
   /** Checks, then sends; the lock stays once saved, as the screen is leaving. */
   const save = singleFlight(ctx, async (flight, plan: PatientSave) => {
     if (refuseFirst(pubojb.toastshow, plan.checks())) return;
@@ -214,12 +222,22 @@ export function patientForm(
       pubojb.toastshow(ret.errmsg);
       return;
     }
+    adding.done();
     flight.keep();
     plan.onSaved(ret.errmsg);
   });
 
-  return { draft, loadRelations, loadRecord, save, rows: () => patientRows(draft, chooseRelation) };
+  return {
+    draft,
+    loadRelations,
+    loadRecord,
+    addRecord,
+    save,
+    rows: () => patientRows(draft, chooseRelation),
+  };
 }
+
+export type PatientForm = ReturnType<typeof patientForm>;
 
 /** The add and edit windows: a page with a back arrow, the rows and the save button. */
 export function patientPage(options: {
@@ -292,9 +310,9 @@ export function runPatientSheet(
   ctx: ScreenContext,
   options: {
     title: string;
-    record: (fields: PatientFields) => RequestRecord<SaveAction>;
+    record: (form: PatientForm) => RequestRecord<SaveAction>;
     /** What the sheet loads when it opens. */
-    load: (form: ReturnType<typeof patientForm>) => void;
+    load: (form: PatientForm) => void;
   },
 ): void {
   const services = sharedServices(ctx);
@@ -305,7 +323,7 @@ export function runPatientSheet(
     form.save({
       checks: () => patientChecks(form.draft, reg),
       loading: '数据加载中...',
-      record: () => options.record(patientFields(form.draft)),
+      record: () => options.record(form),
       onSaved: (message) => {
         void ctx.dialogs.alert({ title: '温馨提示', msg: message, buttons: ['知道了'] }).then(() => {
           ctx.nav.call(ctx.winName, 'ber_ordseldoctor', 'req_peritmes');
