@@ -7,9 +7,10 @@ import { reportViewerOptions, riskDetailOf, textLines } from '../model';
 import { RISK_STYLES, reportControl, riskFacts } from '../shared/risk-order';
 
 export const styles = `${RISK_STYLES}
-.verdict { display: flex; align-items: center; justify-content: space-between; }
-.verdict .risk-title { margin: 0; }
-.verdict-label { font-size: 2.6rem; color: #fff; background: #2f7cf6; border-radius: 2rem; padding: .6rem 2rem; }
+.verdict { display: flex; align-items: center; justify-content: space-between; gap: 2rem; }
+.verdict .risk-title { flex: none; margin: 0; }
+.verdict-label { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-size: 2.6rem;
+  color: #fff; background: #2f7cf6; border-radius: 2rem; padding: .6rem 2rem; }
 .verdict-label.waiting { background: #e8ebf0; color: #8a93a3; }
 .risk-text { margin-top: 2rem; font-size: 2.7rem; color: #1d2433; line-height: 1.7; word-break: break-word; }
 .risk-text p { margin: 0; min-height: 1em; }

@@ -8,7 +8,9 @@ import { ORDER_LIST_STYLES, openOrderList, PAGE_SIZE } from '../shared/order-lis
 
 export const styles = `${ORDER_LIST_STYLES}
 .person { display: flex; align-items: baseline; gap: 2rem; }
-.heacode { font-size: 2.4rem; color: #8a93a3; }
+/* Name and code share one line: each ellipsises, the code within its share. */
+.person span { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.heacode { flex: none; max-width: 40%; font-size: 2.4rem; color: #8a93a3; }
 .company { margin-top: 1rem; font-size: 2.5rem; color: #5d6677; }
 `;
 

@@ -78,9 +78,8 @@ export const ORDER_BRIEF_STYLES = `
 .brief-row { display: flex; align-items: baseline; gap: 1.6rem; padding: .8rem 0; }
 .brief-title { font-size: 3rem; font-weight: 600; color: #1d2433; flex: none; }
 .brief-label { font-size: 2.8rem; color: #6b7385; flex: none; }
-.brief-value { flex: 1; font-size: 2.8rem; color: #1d2433; overflow-wrap: anywhere; }
-.brief-text { margin: 1.6rem 0 0; font-size: 2.7rem; line-height: 1.7; color: #4a5263; white-space: pre-wrap;
-  overflow-wrap: anywhere; }
+.brief-value { flex: 1; font-size: 2.8rem; color: #1d2433; }
+.brief-text { margin: 1.6rem 0 0; font-size: 2.7rem; line-height: 1.7; color: #4a5263; white-space: pre-wrap; }
 .materials-cover { position: relative; display: block; margin-top: 2rem; width: 20rem; height: 20rem; padding: 0;
   border: 0; border-radius: 1.4rem; overflow: hidden; background: #eef0f3; }
 .materials-cover img { width: 100%; height: 100%; object-fit: cover; }

@@ -18,7 +18,8 @@ export const styles = `
 .review img { flex: none; width: 8rem; height: 8rem; border-radius: 50%; object-fit: cover; background: #e8eef8; }
 .review-main { flex: 1; min-width: 0; }
 .who { display: flex; align-items: center; gap: 1rem; font-size: 2.7rem; color: #1d2433; }
-.comment { width: 2.6rem; height: 2.6rem; color: #2f7cf6; }
+.who-name { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.comment { flex: none; width: 2.6rem; height: 2.6rem; color: #2f7cf6; }
 .review:first-child { padding-top: 0; }
 .when { margin-top: .6rem; font-size: 2.2rem; color: #9aa3b2; }
 .what { margin: 1.2rem 0 0; font-size: 2.6rem; color: #4a5263; line-height: 1.5; white-space: pre-wrap;

@@ -116,7 +116,8 @@ export const ready = screen('doctor/tor_index', (ctx) => {
     return html`<li class="review">
       <img alt="" src=${webPicture(review.ravatar, avatarDefault)} />
       <div class="review-main">
-        <div class="who">患者：${review.tname !== '' ? review.tname : review.rname}${COMMENT_ICON}</div>
+        <div class="who"><span class="who-name">患者：${review.tname !== '' ? review.tname : review.rname}</span
+          >${COMMENT_ICON}</div>
         <div class="when">${review.createtime}</div>
         <p class="what">${review.scomcontent}</p>
         <div class="stars">${STARS.map((k) => html`<i class="star ${k < stars ? 'on' : ''}"></i>`)}</div>

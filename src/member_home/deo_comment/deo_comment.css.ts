@@ -17,7 +17,7 @@ export const styles = `
 .box ul { list-style: none; margin: 0; padding: 0; }
 .comment { display: flex; gap: 1.8rem; padding: 2.2rem 0; border-bottom: 1px solid #f3f4f7; }
 .comment-main { min-width: 0; font-size: 2.6rem; line-height: 1.5; }
-.rnickname { color: #8a93a6; font-size: 2.4rem; }
+.rnickname { color: #8a93a6; font-size: 2.4rem; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .vcomment { color: #1d2433; word-break: break-word; white-space: pre-wrap; }
 .createtime { color: #a6adbb; font-size: 2.2rem; }
 .newest .comment { background: #f7f9fd; }

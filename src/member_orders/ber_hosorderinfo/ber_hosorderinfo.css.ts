@@ -22,7 +22,7 @@ ${ORDER_SECTION_STYLES}
 .item-head { display: flex; justify-content: space-between; align-items: center; margin-bottom: 1.2rem; }
 .item-title { font-size: 2.8rem; font-weight: 600; color: #1d2433; }
 .item.on .item-title { color: #2f7cf6; }
-.item-state { font-size: 2.4rem; color: #f08a24; }
+.item-state { flex: none; font-size: 2.4rem; color: #f08a24; }
 .call { border: 0; background: none; color: #2f7cf6; font-size: 2.5rem; padding: 0 0 0 1rem; display: inline-flex;
   align-items: center; gap: .6rem; }
 `;

@@ -20,8 +20,12 @@ export const styles = `
 .coin { width: 3rem; height: 3rem; }
 .amount { color: #f0524f; font-weight: 600; font-size: 2.9rem; }
 .doc-line { display: flex; align-items: center; gap: 1.6rem; font-size: 2.6rem; color: #5d6677; }
-.doc-name { font-size: 2.9rem; font-weight: 600; color: #1d2433; }
-.badge { font-size: 2rem; color: #18a058; border: 1px solid #18a058; border-radius: .8rem; padding: 0 1rem; }
+/* The doctor's name ellipsises on its line; the title keeps its share, the badge its width. */
+.doc-name { min-width: 0; font-size: 2.9rem; font-weight: 600; color: #1d2433; overflow: hidden;
+  text-overflow: ellipsis; white-space: nowrap; }
+.doc-title { flex: none; max-width: 40%; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.badge { flex: none; font-size: 2rem; color: #18a058; border: 1px solid #18a058; border-radius: .8rem;
+  padding: 0 1rem; }
 .doc-place { margin-top: 1rem; font-size: 2.4rem; color: #8a93a3; }
 .map-buttons { display: flex; gap: 2rem; margin-top: 2rem; }
 .map { border: 1px solid #2f7cf6; background: #fff; color: #2f7cf6; border-radius: 3rem; padding: .8rem 2.6rem;

@@ -85,7 +85,7 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
       <div class="doctor">
         <img class="avatar" alt="" src=${webPicture(doc?.spicture, doctorDefault)} />
         <div class="card-main">
-          <div class="doc-line"><span class="doc-name">${doc?.sname}</span><span>${doc?.ename}</span
+          <div class="doc-line"><span class="doc-name">${doc?.sname}</span><span class="doc-title">${doc?.ename}</span
             ><span class="badge">已认证</span></div>
           <div class="doc-place"><span>${doc?.ltitle}</span> <span>${doc?.deptitle}</span></div>
         </div>

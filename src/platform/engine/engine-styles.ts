@@ -51,7 +51,10 @@ export const PAGE_BASE_STYLES = `
 :host { display: block; }
 * { box-sizing: border-box; -webkit-tap-highlight-color: transparent; }
 .page-body { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; scrollbar-width: none;
-  font-size: 14px; color: #333; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; }
+  font-size: 14px; color: #333; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif;
+  /* Server text without a break (a long name, an address) breaks where it must rather than leave the phone;
+     flex items can then shrink below such a word too. */
+  overflow-wrap: anywhere; }
 .page-body::-webkit-scrollbar { display: none; }
 [hidden] { display: none !important; }
 .row-page { content-visibility: auto; contain-intrinsic-size: auto 60rem; }
