@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ok } from '../../sandbox/envelope';
 import { MEMBER, shot, useRig, win, windowNames } from './browser';
+import { misfits } from './fit';
 
 const rig = useRig({ pendingOrder: false });
 
@@ -47,32 +48,6 @@ async function hiddenUnder(
     if (await below(item)) hidden.push(`${name} brought into view`);
   }
   return hidden;
-}
-
-/** What sticks out of a window sideways: elements past its edges, and scrollers that would scroll sideways. */
-async function sideways(scope: Locator): Promise<string[]> {
-  return scope.evaluate((top) => {
-    const edge = top.getBoundingClientRect();
-    const found: string[] = [];
-    const roots: ParentNode[] = [top];
-    while (roots.length > 0) {
-      const root = roots.pop() as ParentNode;
-      for (const el of root.querySelectorAll('*')) {
-        if (el.shadowRoot) roots.push(el.shadowRoot);
-        const box = el.getBoundingClientRect();
-        if (box.width === 0 && box.height === 0) continue;
-        const { overflowY } = getComputedStyle(el);
-        const scroller = overflowY === 'auto' || overflowY === 'scroll';
-        const out = box.left < edge.left - 0.5 || box.right > edge.right + 0.5;
-        if (out || (scroller && el.scrollWidth > el.clientWidth + 1)) {
-          found.push(
-            `${el.tagName.toLowerCase()}.${el.className} ${Math.round(box.right)}/${el.scrollWidth}`,
-          );
-        }
-      }
-    }
-    return found;
-  });
 }
 
 describe('fixed bars leave room for the page above them', () => {
@@ -177,7 +152,7 @@ describe('long unbroken server text', () => {
       await expect.poll(async () => (await doctor.boundingBox())?.x).toBe(0);
       for (const size of SIZES) {
         await resize(page, size);
-        expect({ size, out: await sideways(doctor) }).toEqual({ size, out: [] });
+        expect({ size, out: await misfits(doctor) }).toEqual({ size, out: [] });
         await shot(page, `layout-doctor-${size.width}`);
       }
       await doctor.locator('#consult').click();
@@ -185,7 +160,7 @@ describe('long unbroken server text', () => {
       await sheet.locator('.tag.on').waitFor();
       for (const size of SIZES) {
         await resize(page, size);
-        await expect.poll(async () => sideways(doctor)).toEqual([]);
+        await expect.poll(async () => misfits(doctor)).toEqual([]);
         await shot(page, `layout-service-sheet-${size.width}`);
       }
     } finally {
