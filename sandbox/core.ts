@@ -57,6 +57,8 @@ export interface Sandbox {
   faults: Faults;
   settings: SandboxSettings;
   state: SandboxState;
+  /** The sandbox clock, which also dates the signed addresses of private uploads. */
+  now(): Date;
   reset(): void;
   log: string[];
 }
@@ -186,6 +188,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
     set state(next) {
       state = next;
     },
+    now: () => new Date(clock()),
     reset() {
       state = createState(new Date(clock()));
       Object.assign(faults, noFaults());

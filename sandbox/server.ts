@@ -12,7 +12,7 @@ import { brotliCompressSync, gzipSync, constants as zlibConstants } from 'node:z
 import busboy from 'busboy';
 import { createSandbox, type Faults, type Sandbox, type UploadedFile } from './core';
 import { type Failure, fail } from './envelope';
-import { SNIFF_BYTES } from './operations/uploads';
+import { mayServe, SNIFF_BYTES } from './operations/uploads';
 import { knownPath } from './paths';
 import { attachSignalling, type Signalling } from './signalling';
 
@@ -524,18 +524,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sendJson(res, 200, sandbox.faults);
   }
 
-  async function serveUpload(res: ServerResponse, name: string): Promise<void> {
+  async function serveUpload(res: ServerResponse, name: string, query: URLSearchParams): Promise<void> {
     const kept = STORED_NAME.test(name) ? sandbox.state.uploads.get(name) : undefined;
-    if (
-      kept &&
-      (await sendFile(res, join(uploadsDir, name), { ...UPLOAD_HEADERS, 'Content-Type': kept.type }))
-    )
-      return;
+    if (!kept) return notFound(res);
+    if (!mayServe(kept, name, query, sandbox.now())) {
+      res.writeHead(403, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      return void res.end('Forbidden');
+    }
+    const headers: Record<string, string> = { ...UPLOAD_HEADERS, 'Content-Type': kept.type };
+    // An identity document is kept by no cache but the viewer's own.
+    if (kept.private) headers['Cache-Control'] = 'private, no-store';
+    if (await sendFile(res, join(uploadsDir, name), headers)) return;
     notFound(res);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { pathname } = new URL(req.url ?? '/', 'http://sandbox');
+    const { pathname, searchParams } = new URL(req.url ?? '/', 'http://sandbox');
     const method = req.method ?? 'GET';
 
     if (CONTROL_ROUTES.has(pathname) && fromElsewhere(req, ownOrigin)) {
@@ -567,7 +571,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       return void res.end(FIRST_RUN_PAGE);
     }
-    if (pathname.startsWith('/uploads/')) return serveUpload(res, pathname.slice('/uploads/'.length));
+    if (pathname.startsWith('/uploads/')) {
+      return serveUpload(res, pathname.slice('/uploads/'.length), searchParams);
+    }
     if (pathname.startsWith('/sandbox-res/')) {
       if (await sendFile(res, insideRoot(RES_DIR, pathname.slice('/sandbox-res'.length)))) return;
       return notFound(res);

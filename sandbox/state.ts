@@ -33,6 +33,10 @@ export type PictureType = 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp
 export interface StoredUpload {
   /** The type its bytes showed, which it is served as. */
   type: PictureType;
+  /** The account id (`rid`) of the uploader: only they may name it in a form. */
+  owner: number;
+  /** Served only through a signed address: it holds an identity document. */
+  private: boolean;
 }
 
 /** A member's comment on a served order. */

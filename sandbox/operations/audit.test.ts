@@ -3,7 +3,6 @@ import { findOrder, type OrderRecord } from '../data/orders';
 import type { Stage } from '../lifecycle';
 import {
   BAD_OTYPE,
-  BAD_PICTURE,
   COMPANION,
   NO_REFUSAL,
   NO_REVOCATION,
@@ -13,7 +12,8 @@ import {
   UNKNOWN_VIDEO,
 } from './audit';
 import { UNKNOWN_ORDER } from './orders';
-import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
+import { BAD_RECORD_ADDRESS } from './record-files';
+import { type Call, onSampleDay, placeOrder, sandboxClient, uploadedBy } from './test-client';
 
 const MEMBER = '13800000001';
 const OTHER_MEMBER = '13800000000';
@@ -209,19 +209,20 @@ describe('editing the medical data', () => {
       succeeded: true,
       data: { sdepict: '胸闷', image: STORED, video: VIDEO, seesertype: '1' },
     });
+    const added = await uploadedBy(as[MEMBER]);
     const saved = await submit(scode, {
       sdepict: '胸闷加重',
-      image: `${STORED[1]},https://oss.test/new.png`,
+      image: `${STORED[1]},${added}`,
       video: VIDEO[0],
     });
     expect(saved.succeeded).toBe(true);
     expect(await detail(scode)).toMatchObject({
-      data: { sdepict: '胸闷加重', image: [STORED[1], 'https://oss.test/new.png'], video: VIDEO },
+      data: { sdepict: '胸闷加重', image: [STORED[1], added], video: VIDEO },
     });
     // The details show the change.
     const shown = await as[MEMBER]('orders/docorder.json', { action: 'api.docorder.detail', scode });
     expect(shown.data).toMatchObject({
-      order_info: { sdepict: '胸闷加重', srepaths: { image: [STORED[1], 'https://oss.test/new.png'] } },
+      order_info: { sdepict: '胸闷加重', srepaths: { image: [STORED[1], added] } },
     });
   });
 
@@ -234,7 +235,12 @@ describe('editing the medical data', () => {
   it.each<[string, Stage, Record<string, string>, string]>([
     ['a served order', 'served', { sdepict: '胸闷' }, NOT_EDITABLE],
     ['a refused order', 'refused', { sdepict: '胸闷' }, NOT_EDITABLE],
-    ['a picture that is no web address', 'audit', { sdepict: '胸闷', image: 'file:///a.png' }, BAD_PICTURE],
+    [
+      'a picture that is no web address',
+      'audit',
+      { sdepict: '胸闷', image: 'file:///a.png' },
+      BAD_RECORD_ADDRESS,
+    ],
     [
       'a video the order never had',
       'audit',

@@ -7,7 +7,7 @@ import { NOT_YET, type Stage } from '../lifecycle';
 import type { Account } from '../seed';
 import type { SandboxState } from '../state';
 import { actsFor, UNKNOWN_ORDER } from './orders';
-import { addressList, recordPaths } from './record-files';
+import { addressList, recordPaths, sentRecordFiles } from './record-files';
 import { defineOperations, type OperationContext } from './types';
 
 export const NO_REFUSAL = '该订单未被拒绝';
@@ -18,7 +18,6 @@ export const PLATFORM_REVOKED = '该订单已由平台撤销';
 export const NOT_EDITABLE = '订单当前状态不能修改资料';
 export const NO_VISIT = '请先补充就诊资料';
 export const DEPICT_MISSING = '请输入病情描述！';
-export const BAD_PICTURE = '病历资料地址错误';
 export const UNKNOWN_VIDEO = '视频资料与订单不符';
 
 /** The platform's reception assistant, who receives every order of the sample company. */
@@ -178,13 +177,14 @@ export const auditOperations = defineOperations({
       if (!visit) return fail(NO_VISIT);
       const sdepict = ctx.fields.sdepict;
       if (!sdepict.trim()) return fail(DEPICT_MISSING);
-      const image = addressList(ctx.fields.image ?? '');
-      if (image.some((address) => !/^https?:\/\//.test(address))) return fail(BAD_PICTURE);
       // The editor cannot add videos: it may only keep the order's own.
-      const video = addressList(ctx.fields.video ?? '');
       const own = recordPaths(ctx.settings.baseUrl, visit).video;
-      if (video.some((address) => !own.includes(address))) return fail(UNKNOWN_VIDEO);
-      Object.assign(visit, { sdepict, image, video });
+      if (addressList(ctx.fields.video ?? '').some((address) => !own.includes(address))) {
+        return fail(UNKNOWN_VIDEO);
+      }
+      const files = sentRecordFiles(ctx, visit);
+      if ('succeeded' in files) return files;
+      Object.assign(visit, { sdepict, ...files });
       return ok(null, '资料修改成功');
     },
   },

@@ -2,18 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { UploadedFile } from '../core';
 import type { Envelope } from '../envelope';
 import { ALREADY_APPROVED, NO_APPLICATION, NOT_OWN, REFUSED_USE_UPDATE, UNDER_REVIEW } from './certification';
-import { sandboxClient } from './test-client';
+import { pickedPicture, sandboxClient } from './test-client';
 import { NOT_A_PICTURE } from './uploads';
 
 const LINA = '13800000001'; // no application yet
 const ZHANG = '13800000000'; // refused
 const ZHAO = '13800000005'; // under review
 const WANG = '13800000002'; // approved doctor
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-
-function picture(head: Uint8Array = PNG): UploadedFile {
-  return { filename: 'pick.png', mime: 'image/png', size: 100, storedPath: '', head };
-}
 
 const FORM = {
   sname: '李娜',
@@ -46,7 +41,7 @@ async function call(path: string, fields: Record<string, string>, files: Record<
 
 async function upload(
   action: 'api.upload.avatar' | 'api.upload.aptitude',
-  file = picture(),
+  file = pickedPicture(),
 ): Promise<string> {
   const ret = await call('inside/api.json', { action }, { pushpart: file });
   expect(ret.succeeded).toBe(true);
@@ -172,7 +167,10 @@ describe('a refused application', () => {
       reason: '',
     });
     const info = await call('doctor/api.json', { action: 'api.doctor.examine.info', sid: '10001' });
-    expect(info.data?.slicense).toBe(`http://phone.test:8123/${slicense}`);
+    // The licence is an identity document: its address is signed, for a while, for its applicant.
+    expect(info.data?.slicense).toMatch(
+      new RegExp(`^http://phone\\.test:8123/${slicense}\\?expires=\\d+&signature=`),
+    );
 
     client.sandbox.reset();
     expect(client.sandbox.state.certifications.get(10001)?.status).toBe('refused');
@@ -204,7 +202,7 @@ describe('a certificate picture upload', () => {
     const ret = await call(
       'inside/api.json',
       { action: 'api.upload.aptitude' },
-      { pushpart: picture(new TextEncoder().encode('%PDF-1.4 hello')) },
+      { pushpart: pickedPicture(new TextEncoder().encode('%PDF-1.4 hello')) },
     );
     expect(ret).toMatchObject({ succeeded: false, errmsg: NOT_A_PICTURE });
   });

@@ -1,13 +1,16 @@
-import { randomUUID } from 'node:crypto';
-import { basename } from 'node:path';
 import type { DoctorExamine, DoctorExamineFields } from '../../src/contracts/orders';
-import type { UploadedFile } from '../core';
 import { CERTIFICATION_HOSPITALS, type CertificationRecord, DOCTOR_TITLES } from '../data/certification-seed';
 import { type Failure, fail, ok } from '../envelope';
-import type { SandboxState } from '../state';
 import { resAddress } from './res-address';
 import { defineOperations, type OperationContext } from './types';
-import { NOT_A_PICTURE, PICTURE_REJECTED, pictureType, uploadAddress } from './uploads';
+import {
+  keepPrivate,
+  nameOfPath,
+  ownUpload,
+  pathUpload,
+  signedUploadAddress,
+  uploadAddress,
+} from './uploads';
 
 export const UNDER_REVIEW = '您的资料正在审核中，请耐心等待';
 export const ALREADY_APPROVED = '您已通过医生资质审核';
@@ -17,10 +20,11 @@ export const NOT_OWN = '只能查看和修改本人的审核资料';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const RESIDENT_ID = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/;
-const UPLOADS = 'uploads/';
 const RES = 'sandbox-res/';
 const PICTURE_FIELDS = ['spicture', 'scodeface', 'scodeback', 'slicense'] as const;
 type PictureField = (typeof PICTURE_FIELDS)[number];
+/** The identity card's two sides and the licence: served to their applicant alone. The avatar is no document. */
+const DOCUMENT_FIELDS = ['scodeface', 'scodeback', 'slicense'] as const satisfies readonly PictureField[];
 const PICTURE_NAMES: Record<PictureField, string> = {
   spicture: '医生头像',
   scodeface: '身份证人像面',
@@ -62,29 +66,32 @@ function fieldsFrom(source: Readonly<Record<string, string | undefined>>): Docto
   };
 }
 
-/** Stores an uploaded picture, named as the server wrote it, and hands back its stored path. */
-function storedPicture(state: SandboxState, file: UploadedFile | undefined): { path: string } | Failure {
-  if (!file) return fail('请选择要上传的图片');
-  if (file.size === 0) return fail('图片内容为空', PICTURE_REJECTED);
-  const type = pictureType(file.head);
-  if (!type) return fail(NOT_A_PICTURE, PICTURE_REJECTED);
-  // A request that did not come through the HTTP server (in-process tests) has no file on disk to name.
-  const name = file.storedPath ? basename(file.storedPath) : randomUUID();
-  state.uploads.set(name, { type });
-  return { path: `${UPLOADS}${name}` };
-}
-
-/** Where a stored path is shown from: the uploads or the shipped samples. */
-function displayAddress(baseUrl: string, path: string): string {
-  if (path.startsWith(UPLOADS)) return uploadAddress(baseUrl, path.slice(UPLOADS.length));
+/** Where a stored path is shown from: the uploads (a private one by a signed address) or the shipped samples. */
+function displayAddress(ctx: OperationContext, path: string): string {
+  const { baseUrl } = ctx.settings;
+  const name = nameOfPath(path);
+  if (name !== undefined) {
+    const upload = ctx.state.uploads.get(name);
+    if (!upload) return '';
+    return upload.private ? signedUploadAddress(baseUrl, name, ctx.now()) : uploadAddress(baseUrl, name);
+  }
   if (path.startsWith(RES)) return resAddress(baseUrl, path.slice(RES.length));
   return '';
 }
 
-/** Whether a sent picture path names a picture this server holds: an upload, or what the application had. */
-function knownPicture(state: SandboxState, path: string, before: string | undefined): boolean {
+/** Whether a sent picture path is the applicant's own upload, or what the application had in that place. */
+function ownPicture(ctx: OperationContext, path: string, before: string | undefined): boolean {
   if (before !== undefined && path === before) return true;
-  return path.startsWith(UPLOADS) && state.uploads.has(path.slice(UPLOADS.length));
+  return ownUpload(ctx, nameOfPath(path)) !== undefined;
+}
+
+/** Keeps the application, its documents from now on served to the applicant alone. */
+function store(ctx: OperationContext, rid: number, application: DoctorExamineFields): void {
+  ctx.state.certifications.set(rid, { ...application, status: 'pending', reason: '' });
+  keepPrivate(
+    ctx.state,
+    DOCUMENT_FIELDS.map((field) => nameOfPath(application[field])),
+  );
 }
 
 /** The application read from the sent fields, or the first thing wrong with them. */
@@ -99,7 +106,7 @@ function applicationOf(
   const hospital = CERTIFICATION_HOSPITALS.find((h) => String(h.id) === f.lid);
   if (!hospital) return fail('所选医院不存在');
   if (!hospital.sub.some((d) => String(d.id) === f.deptid)) return fail('所选科室不属于该医院');
-  const missing = PICTURE_FIELDS.find((name) => !knownPicture(ctx.state, f[name], before?.[name]));
+  const missing = PICTURE_FIELDS.find((name) => !ownPicture(ctx, f[name], before?.[name]));
   if (missing) return fail(`${PICTURE_NAMES[missing]}图片未上传`);
   return f;
 }
@@ -119,20 +126,20 @@ function ownRecord(ctx: OperationContext): { rid: number; record?: Certification
   return { rid, record: ctx.state.certifications.get(rid) };
 }
 
-function examineAnswer(baseUrl: string, record: CertificationRecord): DoctorExamine {
+function examineAnswer(ctx: OperationContext, record: CertificationRecord): DoctorExamine {
   const hospital = CERTIFICATION_HOSPITALS.find((h) => String(h.id) === record.lid);
   return {
     ...fieldsFrom({ ...record }),
     ename: DOCTOR_TITLES.find((t) => String(t.eid) === record.sporittype)?.ename ?? '',
     ltitle: hospital?.name ?? '',
     deptitle: hospital?.sub.find((d) => String(d.id) === record.deptid)?.name ?? '',
-    spicture: displayAddress(baseUrl, record.spicture),
+    spicture: displayAddress(ctx, record.spicture),
     db_spicture: record.spicture,
-    scodeface: displayAddress(baseUrl, record.scodeface),
+    scodeface: displayAddress(ctx, record.scodeface),
     db_scodeface: record.scodeface,
-    scodeback: displayAddress(baseUrl, record.scodeback),
+    scodeback: displayAddress(ctx, record.scodeback),
     db_scodeback: record.scodeback,
-    slicense: displayAddress(baseUrl, record.slicense),
+    slicense: displayAddress(ctx, record.slicense),
     db_slicense: record.slicense,
   };
 }
@@ -150,10 +157,7 @@ export const certificationOperations = defineOperations({
 
   'api.upload.aptitude': {
     path: 'inside/api.json',
-    handle({ files, state }) {
-      const kept = storedPicture(state, files.pushpart);
-      return 'succeeded' in kept ? kept : ok(kept, '上传成功');
-    },
+    handle: (ctx) => pathUpload(ctx, ctx.files.pushpart),
   },
 
   'api.doctor.examine': {
@@ -165,7 +169,7 @@ export const certificationOperations = defineOperations({
       if (refused) return refused;
       const application = applicationOf(ctx, undefined);
       if ('succeeded' in application) return application;
-      ctx.state.certifications.set(rid, { ...application, status: 'pending', reason: '' });
+      store(ctx, rid, application);
       return ok(null, '提交成功');
     },
   },
@@ -182,7 +186,7 @@ export const certificationOperations = defineOperations({
       if (record.status === 'approved') return fail(ALREADY_APPROVED);
       const application = applicationOf(ctx, record);
       if ('succeeded' in application) return application;
-      ctx.state.certifications.set(rid, { ...application, status: 'pending', reason: '' });
+      store(ctx, rid, application);
       return ok(null, '提交成功');
     },
   },
@@ -194,7 +198,7 @@ export const certificationOperations = defineOperations({
       const own = ownRecord(ctx);
       if ('succeeded' in own) return own;
       if (!own.record) return fail(NO_APPLICATION);
-      return ok(examineAnswer(ctx.settings.baseUrl, own.record));
+      return ok(examineAnswer(ctx, own.record));
     },
   },
 

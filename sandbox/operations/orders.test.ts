@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ageOf } from '../data/patients';
 import type { Envelope } from '../envelope';
 import type { Stage } from '../lifecycle';
-import { placeOrder, sandboxClient } from './test-client';
+import { placeOrder, sandboxClient, uploadedBy } from './test-client';
 
 let client = sandboxClient();
 
@@ -68,7 +68,7 @@ describe('api.docorder.detail', () => {
     const scode = await book('2001', '20012', '0', '5');
     const patients = await client.call('member/memvisit.json', { action: 'api.memvisit.list' });
     const child = (patients.data as { tid: number; tname: string }[])[1];
-    const image = 'http://phone.test:8123/uploads/a.png,http://phone.test:8123/uploads/b.png';
+    const image = `${await uploadedBy(client.call)},${await uploadedBy(client.call)}`;
     const sent = await order('api.docorder.information', {
       ctid: '20012',
       tid: String(child.tid),

@@ -3,7 +3,7 @@ import { findOrder } from '../data/orders';
 import { ageOf, sexOf } from '../data/patients';
 import { WRONG_STATE } from '../lifecycle';
 import { visitOf } from './patients';
-import { sandboxClient } from './test-client';
+import { sandboxClient, uploadedBy } from './test-client';
 
 let client = sandboxClient();
 
@@ -108,8 +108,10 @@ describe('patients', () => {
 
 describe('visit information', () => {
   let scode = '';
+  let pictures: string[] = [];
 
   beforeEach(async () => {
+    pictures = [await uploadedBy(client.call), await uploadedBy(client.call)];
     // A company-paid consultation of doctor 2001.
     const order = await client.call('orders/docorder.json', {
       action: 'api.docorder.push',
@@ -130,7 +132,7 @@ describe('visit information', () => {
       tid: String(patient.tid),
       sisint: '0',
       sercall: '1',
-      image: 'http://phone.test:8123/uploads/a.jpg,http://phone.test:8123/uploads/b.jpg',
+      image: pictures.join(','),
       video: '',
       sdepict: '咳嗽两周',
       scode,
@@ -149,7 +151,7 @@ describe('visit information', () => {
       sercall: '0',
       sisint: '0',
       sdepict: '咳嗽两周',
-      image: ['http://phone.test:8123/uploads/a.jpg', 'http://phone.test:8123/uploads/b.jpg'],
+      image: pictures,
       video: [],
     });
     expect(await submit({})).toMatchObject({ succeeded: false, errmsg: WRONG_STATE });

@@ -12,8 +12,8 @@ import {
 } from '../data/patients';
 import { type Envelope, fail, ok } from '../envelope';
 import { answerOncePerKey } from './idempotent';
-import { actOn, UNKNOWN_ORDER } from './orders';
-import { addressList } from './record-files';
+import { actOn, actsFor, UNKNOWN_ORDER } from './orders';
+import { sentRecordFiles } from './record-files';
 import { defineOperations, type OperationContext } from './types';
 
 const PHONE = /^1[3-9]\d{9}$/;
@@ -143,19 +143,18 @@ export const patientOperations = defineOperations({
       const sercall = fields.sercall ?? '1';
       const sisint = fields.sisint ?? '0';
       if (!['0', '1'].includes(sercall) || !['0', '1'].includes(sisint)) return fail('参数错误');
-      const image = addressList(fields.image ?? '');
-      if (image.some((address) => !/^https?:\/\//.test(address))) return fail('病历资料地址错误');
+      const order = findOrder(ctx.state, scode);
+      if (order?.seesertype !== '1' || !actsFor('member', ctx.account, order)) return fail(UNKNOWN_ORDER);
+      const files = sentRecordFiles(ctx, visitOf(ctx.state, scode));
+      if ('succeeded' in files) return files;
       const visit: VisitInformation = {
         tid: patient.tid,
         ctid: (fields.ctid ?? '').trim(),
         sercall,
         sisint,
         sdepict: fields.sdepict,
-        image,
-        video: addressList(fields.video ?? ''),
+        ...files,
       };
-      const order = findOrder(ctx.state, scode);
-      if (order?.seesertype !== '1') return fail(UNKNOWN_ORDER);
       return actOn(ctx, {
         by: 'member',
         transition: 'visit',

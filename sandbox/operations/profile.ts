@@ -1,9 +1,7 @@
-import { randomUUID } from 'node:crypto';
-import { basename } from 'node:path';
 import { fail, ok } from '../envelope';
 import type { UserInfo } from '../seed';
 import { defineOperations } from './types';
-import { NOT_A_PICTURE, PICTURE_REJECTED, pictureType, uploadAddress } from './uploads';
+import { INVALID_PICTURE, nameOfPath, ownUpload, pathUpload, uploadAddress } from './uploads';
 import { forgetWrongTries, mustWait, noteWrongTry, TOO_MANY_TRIES } from './wrong-tries';
 
 /** Membership codes that each activate the quick consultation once, for whichever member redeems them first. */
@@ -13,14 +11,8 @@ export const CODE_UNKNOWN = '激活码不存在';
 export const CODE_USED = '该激活码已被使用';
 export const IDENTITY_NOT_OWN = '身份证号与本人信息不符';
 
-const AVATAR_PREFIX = 'uploads/';
 const PHONE = /^1[3-9]\d{9}$/;
 const RESIDENT_ID = /^[1-9]\d{5}((?:18|19|[23]\d)\d{2})(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{2}(\d)[\dX]$/;
-
-/** The stored path of an uploaded avatar, and the name the server keeps it under. */
-function avatarPath(name: string): string {
-  return `${AVATAR_PREFIX}${name}`;
-}
 
 /** What an identity number tells: the birthday, and the gender by its 17th digit (odd men, even women). */
 function identityFacts(
@@ -43,24 +35,15 @@ function identityFacts(
 export const profileOperations = defineOperations({
   'api.upload.avatar': {
     path: 'inside/api.json',
-    handle({ files, state }) {
-      const file = files.pushpart;
-      if (!file) return fail('请选择要上传的头像');
-      if (file.size === 0) return fail('图片内容为空', PICTURE_REJECTED);
-      const type = pictureType(file.head);
-      if (!type) return fail(NOT_A_PICTURE, PICTURE_REJECTED);
-      // A request that did not come through the HTTP server (in-process tests) has no file on disk to name.
-      const name = file.storedPath ? basename(file.storedPath) : randomUUID();
-      state.uploads.set(name, { type });
-      return ok({ path: avatarPath(name) }, '上传成功');
-    },
+    handle: (ctx) => pathUpload(ctx, ctx.files.pushpart, '请选择要上传的头像'),
   },
 
   'api.member.upd': {
     path: 'member/api.json',
     // A name or nickname of blanks is kept as typed, as the app lets it through.
     required: ['rphone', 'rcodeid'],
-    handle({ fields, account, state, settings, now }) {
+    handle(ctx) {
+      const { fields, account, settings, now } = ctx;
       if (!account) return fail('账号不存在');
       const user = account.user;
       const { rphone, rname = '', rnickname = '', rcodeid } = fields;
@@ -70,8 +53,9 @@ export const profileOperations = defineOperations({
       const facts = identityFacts(rcodeid, now());
       if (!facts) return fail('身份证号格式不正确');
       if (ravatar !== user.db_ravatar) {
-        const name = ravatar.startsWith(AVATAR_PREFIX) ? ravatar.slice(AVATAR_PREFIX.length) : '';
-        if (!state.uploads.has(name)) return fail('头像文件不存在，请重新上传');
+        // Only a picture of the member's own: another's upload or any other host is no avatar of theirs.
+        const name = nameOfPath(ravatar);
+        if (name === undefined || !ownUpload(ctx, name)) return fail(INVALID_PICTURE);
         user.ravatar = uploadAddress(settings.baseUrl, name);
         user.db_ravatar = ravatar;
       }

@@ -5,7 +5,7 @@ import { WRONG_STATE } from '../lifecycle';
 import { ENTERPRISE_ONLY, NO_PAYMENT_NEEDED, WRONG_PAY_TYPE } from './booking';
 import { UNKNOWN_ORDER } from './orders';
 import { UNKNOWN_DEPARTMENT, UNKNOWN_HOSPITAL, UNKNOWN_REIMBURSE, UNKNOWN_SERVICE } from './referral-booking';
-import { sandboxClient } from './test-client';
+import { sandboxClient, uploadedBy } from './test-client';
 
 // Hospital 301 takes every department; 41 is 心血管科. Items 501 and 502 the company pays, 503 (199.5) and
 // 504 (0) the member.
@@ -155,6 +155,11 @@ describe('api.order.parameter', () => {
 });
 
 describe('api.referral.information.push', () => {
+  let pictures: string[] = [];
+  beforeAll(async () => {
+    pictures = [await uploadedBy(member.call), await uploadedBy(member.call)];
+  });
+
   const visit = (scode: string, fields: Record<string, string> = {}, call = member.call) =>
     referral(
       {
@@ -164,7 +169,7 @@ describe('api.referral.information.push', () => {
         sercall: '1',
         swipetype: '2',
         sisint: '0',
-        image: 'https://oss.test/a.png,https://oss.test/b.png',
+        image: pictures.join(','),
         video: '',
         sdepict: '胸闷两周',
         ...fields,
@@ -180,7 +185,7 @@ describe('api.referral.information.push', () => {
       sercall: '1',
       sisint: '0',
       sdepict: '胸闷两周',
-      image: ['https://oss.test/a.png', 'https://oss.test/b.png'],
+      image: pictures,
       video: [],
     });
     const detail = await referral({ action: 'api.referral.order.info', scode });

@@ -1,13 +1,13 @@
 import { REFERRAL_DEPARTMENTS } from '../data/directory';
 import { findHospital, HOSPITAL_SERVICES, type HospitalRow, type HospitalService } from '../data/hospitals';
 import { findOrder, nextScode, type OrderRecord } from '../data/orders';
-import { patientsOf, type VisitInformation } from '../data/patients';
+import { patientsOf, type VisitInformation, visitOf } from '../data/patients';
 import { fail, ok } from '../envelope';
 import type { Account } from '../seed';
 import { bookOnce, PAY_ALIPAY, PAY_COMPANY, PAY_WECHAT, placeOrder, WRONG_PAY_TYPE } from './booking';
 import { COMPANY_NAME } from './comments';
 import { actOn, UNKNOWN_ORDER } from './orders';
-import { addressList } from './record-files';
+import { sentRecordFiles } from './record-files';
 import { resAddress } from './res-address';
 import { defineOperations } from './types';
 
@@ -186,16 +186,15 @@ export const referralBookingOperations = defineOperations({
       const sisint = fields.sisint ?? '1';
       if (!['0', '1'].includes(sercall) || !['0', '1'].includes(sisint)) return fail('参数错误');
       if (fields.sdepict.trim() === '') return fail('请输入就诊人病例情况');
-      const image = addressList(fields.image ?? '');
-      if (image.some((address) => !/^https?:\/\//.test(address))) return fail('病历资料地址错误');
+      const files = sentRecordFiles(ctx, visitOf(state, order.scode));
+      if ('succeeded' in files) return files;
       const visit: VisitInformation = {
         tid: patient.tid,
         ctid: '',
         sercall,
         sisint,
         sdepict: fields.sdepict,
-        image,
-        video: addressList(fields.video ?? ''),
+        ...files,
       };
       return actOn(ctx, {
         by: 'member',

@@ -1,17 +1,43 @@
-import { createSandbox, type Sandbox } from '../core';
+import { createSandbox, type Sandbox, type UploadedFile } from '../core';
 import { nextScode, type OrderRecord } from '../data/orders';
 import { SAMPLE_EPOCH } from '../data/random';
 import type { Envelope } from '../envelope';
 import type { SandboxState } from '../state';
 
-export type Call = (path: string, fields: Record<string, string>) => Promise<Envelope>;
+export type Call = (
+  path: string,
+  fields: Record<string, string>,
+  files?: Record<string, UploadedFile>,
+) => Promise<Envelope>;
 
 function caller(sandbox: Sandbox, token: () => string): Call {
-  return async (path, fields) => {
-    const reply = await sandbox.handle({ path, fields, files: {}, headers: { token: token() } });
+  return async (path, fields, files = {}) => {
+    const reply = await sandbox.handle({ path, fields, files, headers: { token: token() } });
     if (reply.kind !== 'json') throw new Error(`expected JSON, got ${reply.kind}`);
     return reply.body as Envelope;
   };
+}
+
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+/** A picked picture as an in-process request carries it: no file on disk, and the first bytes of a PNG. */
+export function pickedPicture(head: Uint8Array = PNG_HEAD): UploadedFile {
+  return { filename: 'pick.png', mime: 'image/png', size: 100, storedPath: '', head };
+}
+
+/** The three uploads of the app: where each goes, the field that carries the file, the answer key naming it. */
+export const UPLOADS = {
+  'api.pubossupdloadimg.push': { path: 'inside/oss.json', field: 'pubfile', answer: 'imgurl' },
+  'api.upload.avatar': { path: 'inside/api.json', field: 'pushpart', answer: 'path' },
+  'api.upload.aptitude': { path: 'inside/api.json', field: 'pushpart', answer: 'path' },
+} as const;
+
+/** A picture uploaded by this caller: the address (`imgurl`) or stored path (`path`) that the upload answers. */
+export async function uploadedBy(call: Call, action: keyof typeof UPLOADS = 'api.pubossupdloadimg.push') {
+  const { path, field, answer } = UPLOADS[action];
+  const body = await call(path, { action }, { [field]: pickedPicture() });
+  if (!body.succeeded) throw new Error(`upload refused: ${body.errmsg}`);
+  return (body.data as Record<typeof answer, string>)[answer];
 }
 
 /** The sandbox clock stopped on the sample day, which the seeded orders' history leads up to. */

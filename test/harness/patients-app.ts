@@ -1,6 +1,8 @@
+import type { SandboxRequest } from '../../sandbox/core';
+import { uploadAddress } from '../../sandbox/operations/uploads';
 import { pages } from '../../src/pages';
 import type { PageParams, PageRegistry, ScreenContext } from '../../src/platform/engine/types';
-import type { TestApp, TestModules } from './app';
+import { TEST_BASE, type TestApp, type TestModules } from './app';
 import { signedInApp } from './consult-app';
 
 /** Screens opened over the app's own: what they were opened with, by window. */
@@ -51,4 +53,20 @@ export async function chooseRelation(app: TestApp, name: string, win?: string): 
   if (!item) throw new Error(`no relation ${name}`);
   item.click();
   await app.tap('.wp-confirm', win);
+}
+
+/** Where the test sandbox serves the pictures that `keptPicture` keeps, followed by the picked file's name. */
+export const UPLOADS_AT = uploadAddress(TEST_BASE, '');
+
+/**
+ * A scripted picture upload kept in the app's sandbox as the uploader's own, under the picked file's name, as
+ * the real upload keeps it, so the forms may send its address back. Gives that address.
+ */
+export function keptPicture(app: TestApp, req: SandboxRequest): string {
+  const name = req.files.pubfile?.filename ?? '';
+  const { state, settings } = app.sandbox;
+  const phone = state.sessions.get(req.headers.token ?? '')?.phone ?? '';
+  const owner = Number(state.accounts.get(phone)?.user.rid);
+  state.uploads.set(name, { type: 'image/jpeg', owner, private: false });
+  return uploadAddress(settings.baseUrl, name);
 }

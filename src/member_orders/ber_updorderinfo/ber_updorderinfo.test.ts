@@ -6,7 +6,7 @@ import type { Stage } from '../../../sandbox/lifecycle';
 import { placeOrder } from '../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../test/harness/app';
 import { sentOf } from '../../../test/harness/consult-app';
-import { memberApp, openWindow } from '../../../test/harness/patients-app';
+import { keptPicture, memberApp, openWindow, UPLOADS_AT } from '../../../test/harness/patients-app';
 import type { ScreenContext } from '../../platform/engine/types';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 
@@ -54,9 +54,7 @@ async function editor(setup: Setup = {}): Promise<TestApp & { order: OrderRecord
     image: [...(setup.image ?? STORED)],
     video: [...(setup.video ?? VIDEOS)],
   });
-  app.sandbox.script('api.pubossupdloadimg.push', (req) =>
-    ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` }, '上传成功'),
-  );
+  app.sandbox.script('api.pubossupdloadimg.push', (req) => ok({ imgurl: keptPicture(app, req) }, '上传成功'));
   await openWindow(app, 'ber_docorderinfo', 'test/docdetails');
   await openWindow(app, 'ber_hosorderinfo', 'test/hosdetails');
   await openWindow(app, 'ber_updorderinfo', 'my_member/ber_updorderinfo', { scode: order.scode });
@@ -169,7 +167,7 @@ describe('saving', () => {
         action: 'api.refused.submit',
         scode: app.order.scode,
         sdepict: '反复胸闷一个月',
-        image: `${STORED[0]},${STORED[2]},https://oss.test/n1.jpg,https://oss.test/n2.jpg`,
+        image: `${STORED[0]},${STORED[2]},${UPLOADS_AT}n1.jpg,${UPLOADS_AT}n2.jpg`,
         video: VIDEOS[0],
       },
     ]);
@@ -178,8 +176,8 @@ describe('saving', () => {
     expect(visitOf(app.sandbox.state, app.order.scode)?.image).toEqual([
       STORED[0],
       STORED[2],
-      'https://oss.test/n1.jpg',
-      'https://oss.test/n2.jpg',
+      `${UPLOADS_AT}n1.jpg`,
+      `${UPLOADS_AT}n2.jpg`,
     ]);
   });
 
@@ -190,7 +188,7 @@ describe('saving', () => {
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
     expect(saves(app).map((s) => [s.image, s.sdepict])).toEqual([
-      ['https://oss.test/a.jpg,https://oss.test/b.jpg,https://oss.test/c.jpg', '咳嗽'],
+      [`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg,${UPLOADS_AT}c.jpg`, '咳嗽'],
     ]);
   });
 
@@ -236,9 +234,7 @@ describe('saving', () => {
     let calls = 0;
     app.sandbox.script('api.pubossupdloadimg.push', (req) => {
       calls += 1;
-      return calls === 2
-        ? fail('图片过大，请重新选择', 214)
-        : ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` });
+      return calls === 2 ? fail('图片过大，请重新选择', 214) : ok({ imgurl: keptPicture(app, req) });
     });
     await app.tap('#submit');
     expect(app.dialogs()).toEqual([
@@ -251,7 +247,7 @@ describe('saving', () => {
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['a.jpg', 'b.jpg', 'b.jpg', 'c.jpg']);
     expect(saves(app).map((s) => s.image)).toEqual([
-      'https://oss.test/a.jpg,https://oss.test/b.jpg,https://oss.test/c.jpg',
+      `${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg,${UPLOADS_AT}c.jpg`,
     ]);
   });
 
@@ -325,10 +321,7 @@ describe('pictures that land while a save runs', () => {
     const held: (() => void)[] = [];
     app.sandbox.script(
       'api.pubossupdloadimg.push',
-      (req) =>
-        new Promise((answer) =>
-          held.push(() => answer(ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` }))),
-        ),
+      (req) => new Promise((answer) => held.push(() => answer(ok({ imgurl: keptPicture(app, req) })))),
     );
     app.q('#submit').click();
     await vi.waitFor(() => expect(held).toHaveLength(1));
@@ -339,7 +332,7 @@ describe('pictures that land while a save runs', () => {
     held.shift()?.();
     await app.settle();
     expect(uploaded(app)).toEqual(['a.jpg', 'late.jpg']);
-    expect(saves(app).map((s) => s.image)).toEqual(['https://oss.test/a.jpg,https://oss.test/late.jpg']);
+    expect(saves(app).map((s) => s.image)).toEqual([`${UPLOADS_AT}a.jpg,${UPLOADS_AT}late.jpg`]);
   });
 
   it('closes the chooser and adds nothing when the camera fails', async () => {

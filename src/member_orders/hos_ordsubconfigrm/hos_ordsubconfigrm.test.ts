@@ -4,7 +4,14 @@ import { visitOf } from '../../../sandbox/data/patients';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
 import { sentOf } from '../../../test/harness/consult-app';
-import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/patients-app';
+import {
+  keptPicture,
+  memberApp,
+  openWindow,
+  stub,
+  stubbed,
+  UPLOADS_AT,
+} from '../../../test/harness/patients-app';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 import {
   createFakePermissions,
@@ -40,9 +47,7 @@ async function form(options: { parameter?: 'refused' } = {}): Promise<TestApp & 
   if (options.parameter === 'refused') {
     app.sandbox.script('api.order.parameter', () => fail('参数列表暂不可用'));
   }
-  app.sandbox.script('api.pubossupdloadimg.push', (req) =>
-    ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` }, '上传成功'),
-  );
+  app.sandbox.script('api.pubossupdloadimg.push', (req) => ok({ imgurl: keptPicture(app, req) }, '上传成功'));
   const scode = await bookReferral(app);
   await openWindow(app, 'hos_ordsubconfigrm', 'member_orders/hos_ordsubconfigrm', { orderinfo: { scode } });
   return Object.assign(app, { scode });
@@ -234,7 +239,7 @@ describe('the referral visit-information form', () => {
     app.sandbox.script('api.referral.information.push', undefined);
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['a.jpg']);
-    expect(submissions(app)[1].image).toBe('https://oss.test/a.jpg');
+    expect(submissions(app)[1].image).toBe(`${UPLOADS_AT}a.jpg`);
   });
 });
 
@@ -243,10 +248,10 @@ describe('the pictures of the form', () => {
     const app = await filledForm('a.jpg', 'b.jpg');
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['b.jpg', 'a.jpg']);
-    expect(submissions(app)[0].image).toBe('https://oss.test/a.jpg,https://oss.test/b.jpg');
+    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`);
     expect(visitOf(app.sandbox.state, app.scode)?.image).toEqual([
-      'https://oss.test/a.jpg',
-      'https://oss.test/b.jpg',
+      `${UPLOADS_AT}a.jpg`,
+      `${UPLOADS_AT}b.jpg`,
     ]);
   });
 
@@ -255,9 +260,7 @@ describe('the pictures of the form', () => {
     let calls = 0;
     app.sandbox.script('api.pubossupdloadimg.push', (req) => {
       calls += 1;
-      return calls === 2
-        ? fail('图片不符合要求', 214)
-        : ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` });
+      return calls === 2 ? fail('图片不符合要求', 214) : ok({ imgurl: keptPicture(app, req) });
     });
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg']);
@@ -268,7 +271,7 @@ describe('the pictures of the form', () => {
     await app.advance(2500);
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg', 'a.jpg']);
-    expect(submissions(app)[0].image).toBe('https://oss.test/a.jpg,https://oss.test/c.jpg');
+    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}c.jpg`);
   });
 
   it('keeps a picture refused with another code and toasts the reason', async () => {

@@ -4,7 +4,14 @@ import { fail, ok } from '../../../sandbox/envelope';
 import { visitOf } from '../../../sandbox/operations/patients';
 import type { TestApp } from '../../../test/harness/app';
 import { sentOf } from '../../../test/harness/consult-app';
-import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/patients-app';
+import {
+  keptPicture,
+  memberApp,
+  openWindow,
+  stub,
+  stubbed,
+  UPLOADS_AT,
+} from '../../../test/harness/patients-app';
 import type { DocorderDetail } from '../../contracts/orders';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 import {
@@ -68,9 +75,7 @@ async function form(
   app.sandbox.script('api.docorder.detail', () =>
     options.detail === false ? fail('订单不存在') : ok(DETAIL),
   );
-  app.sandbox.script('api.pubossupdloadimg.push', (req) =>
-    ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` }, '上传成功'),
-  );
+  app.sandbox.script('api.pubossupdloadimg.push', (req) => ok({ imgurl: keptPicture(app, req) }, '上传成功'));
   const scode = options.scode ?? (await bookOrder(app));
   await openWindow(app, 'ord_subconfirm', 'member_orders/ord_subconfirm', { orderinfo: { scode, price: 0 } });
   return Object.assign(app, { scode });
@@ -263,7 +268,7 @@ describe('the upload chain of the form', () => {
       'api.pubossupdloadimg.push',
       (req) =>
         new Promise((answer) => {
-          held.push(() => answer(ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` })));
+          held.push(() => answer(ok({ imgurl: keptPicture(app, req) })));
         }),
     );
     app.q('#submit').click();
@@ -278,7 +283,7 @@ describe('the upload chain of the form', () => {
     held.shift()?.();
     await app.settle();
     expect(app.overlay()).toBeUndefined();
-    expect(submissions(app)[0].image).toBe('https://oss.test/a.jpg,https://oss.test/b.jpg');
+    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`);
   });
 
   it('stops at a refused upload with the shared alert and, on the next tap, uploads only the rest', async () => {
@@ -286,9 +291,7 @@ describe('the upload chain of the form', () => {
     let calls = 0;
     app.sandbox.script('api.pubossupdloadimg.push', (req) => {
       calls += 1;
-      return calls === 2
-        ? fail('图片过大，请重新选择', 214)
-        : ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` });
+      return calls === 2 ? fail('图片过大，请重新选择', 214) : ok({ imgurl: keptPicture(app, req) });
     });
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg']);
@@ -303,7 +306,7 @@ describe('the upload chain of the form', () => {
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg', 'b.jpg', 'a.jpg']);
     expect(submissions(app).map((s) => s.image)).toEqual([
-      'https://oss.test/a.jpg,https://oss.test/b.jpg,https://oss.test/c.jpg',
+      `${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg,${UPLOADS_AT}c.jpg`,
     ]);
   });
 
@@ -312,7 +315,7 @@ describe('the upload chain of the form', () => {
     app.sandbox.script('api.pubossupdloadimg.push', (req) => {
       // The first answer arrives; the next request finds no server.
       app.sandbox.faults.reset = true;
-      return ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` });
+      return ok({ imgurl: keptPicture(app, req) });
     });
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['b.jpg', 'a.jpg']);
@@ -320,13 +323,11 @@ describe('the upload chain of the form', () => {
     expect(app.overlay()).toBeUndefined();
     await app.answer('确定');
     app.sandbox.faults.reset = false;
-    app.sandbox.script('api.pubossupdloadimg.push', (req) =>
-      ok({ imgurl: `https://oss.test/${req.files.pubfile?.filename}` }),
-    );
+    app.sandbox.script('api.pubossupdloadimg.push', (req) => ok({ imgurl: keptPicture(app, req) }));
     await app.tap('#submit');
     expect(app.toast()).toBe('资料提交成功，请等待审核');
     expect(uploaded(app)).toEqual(['b.jpg', 'a.jpg', 'a.jpg']);
-    expect(submissions(app).map((s) => s.image)).toEqual(['https://oss.test/a.jpg,https://oss.test/b.jpg']);
+    expect(submissions(app).map((s) => s.image)).toEqual([`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`]);
   });
 
   it('sends a picture taken with the camera and leaves out one removed', async () => {
@@ -340,10 +341,10 @@ describe('the upload chain of the form', () => {
     await app.settle();
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['shot.jpg', 'b.jpg']);
-    expect(submissions(app)[0].image).toBe('https://oss.test/b.jpg,https://oss.test/shot.jpg');
+    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}b.jpg,${UPLOADS_AT}shot.jpg`);
     expect(visitOf(app.sandbox.state, app.scode)?.image).toEqual([
-      'https://oss.test/b.jpg',
-      'https://oss.test/shot.jpg',
+      `${UPLOADS_AT}b.jpg`,
+      `${UPLOADS_AT}shot.jpg`,
     ]);
   });
 });
