@@ -5,6 +5,7 @@ import { type Browser, type BrowserContext, chromium, type Locator, type Page } 
 import { afterAll, beforeAll, expect } from 'vitest';
 import { findDoctor } from '../../sandbox/data/directory';
 import { type Envelope, fail } from '../../sandbox/envelope';
+import { UPLOADS } from '../../sandbox/operations/test-client';
 import { startServer } from '../../sandbox/server';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
 import type { MemInfo } from '../../src/contracts/storage';
@@ -248,6 +249,30 @@ export async function companyOrder(rig: BrowserRig, phone = MEMBER): Promise<str
   );
   if (!ret.succeeded) throw new Error(`No order: ${ret.errmsg}`);
   return (ret.data as { scode: string }).scode;
+}
+
+/**
+ * A picture uploaded over HTTP by a signed-in account, as the app's forms upload it: gives the address
+ * (`imgurl`) or stored path (`path`) that the upload answers, for that account's forms to send back.
+ */
+export async function uploadPicture(
+  rig: BrowserRig,
+  token: string,
+  picture: Buffer,
+  action: keyof typeof UPLOADS = 'api.pubossupdloadimg.push',
+): Promise<string> {
+  const { path, field, answer } = UPLOADS[action];
+  const form = new FormData();
+  form.set('action', action);
+  form.set(field, new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'picked.png');
+  const reply = await fetch(new URL(path, rig.server.url), {
+    method: 'POST',
+    headers: { token },
+    body: form,
+  });
+  const ret = (await reply.json()) as Envelope<Record<string, string>>;
+  if (!ret.succeeded || !ret.data) throw new Error(`Upload refused: ${ret.errmsg}`);
+  return ret.data[answer];
 }
 
 /**

@@ -1,9 +1,24 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { MEMBER, runUntil, shot, uploadPicture, useRig, win, windowNames } from './browser';
 
 const rig = useRig({ pendingOrder: false });
+
+/** The identity card's two sides and the licence, which the sandbox serves to their applicant alone. */
+const DOCUMENTS = ['scodeface', 'scodeback', 'slicense'] as const;
+
+/** The application as the re-submission form gets it back: the documents at signed addresses. */
+async function prefill(phone: string, sid: string): Promise<Record<string, string>> {
+  const { token } = await rig.signIn(phone);
+  const ret = await rig.post('doctor/api.json', { action: 'api.doctor.examine.info', sid }, token);
+  return ret.data as Record<string, string>;
+}
+
+async function served(address: string): Promise<{ status: number; bytes: Buffer }> {
+  const reply = await fetch(address);
+  return { status: reply.status, bytes: Buffer.from(await reply.arrayBuffer()) };
+}
 
 /** Real pictures of the sandbox's own, picked from the album one at a time. */
 function picked(file: string) {
@@ -89,16 +104,35 @@ it('stores a first application in the sandbox with the paths of its four uploade
   });
   const paths = [record?.spicture, record?.scodeface, record?.scodeback, record?.slicense];
   expect(new Set(paths).size).toBe(4);
-  // Each stored path is a picture the sandbox kept and serves back as the picture picked.
-  for (const [at, file] of ['avatar-2.png', 'report-1.png', 'report-2.png', 'product-text.png'].entries()) {
-    expect(paths[at]).toMatch(/^uploads\/.+/);
-    const served = await fetch(`${rig.server.url}${paths[at]}`);
-    expect(served.status).toBe(200);
-    expect(Buffer.from(await served.arrayBuffer()).equals(picked(file).buffer)).toBe(true);
+  for (const path of paths) expect(path).toMatch(/^uploads\/.+/);
+  // Each stored path is a picture the sandbox kept and serves back as the picture picked: the avatar to
+  // anyone, the documents only at the signed addresses their applicant gets back, never at their plain one.
+  const signed = await prefill(MEMBER, '10002');
+  const avatar = await served(`${rig.server.url}${record?.spicture}`);
+  expect(avatar).toEqual({ status: 200, bytes: picked('avatar-2.png').buffer });
+  for (const [at, file] of ['report-1.png', 'report-2.png', 'product-text.png'].entries()) {
+    const name = DOCUMENTS[at];
+    expect((await served(`${rig.server.url}${record?.[name]}`)).status).toBe(403);
+    expect(await served(signed[name])).toEqual({ status: 200, bytes: picked(file).buffer });
   }
 });
 
 it('fills the re-submission from the refused application and sends it again, pictures kept', async () => {
+  // The applicant sent his documents again as uploads, and the platform refused the application once more.
+  const { token } = await rig.signIn('13800000000');
+  const uploads: Record<string, string> = {};
+  for (const [at, file] of ['avatar-1.png', 'report-2.png', 'product-text.png'].entries()) {
+    uploads[DOCUMENTS[at]] = await uploadPicture(rig, token, picked(file).buffer, 'api.upload.aptitude');
+  }
+  const before = rig.server.sandbox.state.certifications.get(10001);
+  const sent = await rig.post(
+    'doctor/api.json',
+    { action: 'api.doctor.examine.upd', sid: '10001', ...before, ...uploads },
+    token,
+  );
+  expect(sent.succeeded).toBe(true);
+  Object.assign(rig.server.sandbox.state.certifications.get(10001) ?? {}, { status: 'refused' });
+
   const page = await rig.signedInAt('13800000000', 'doc_verification/ion_audit_failed', {
     gcontent: '身份证人像面照片模糊。\n请重新上传。',
   });
@@ -108,16 +142,21 @@ it('fills the re-submission from the refused application and sends it again, pic
   await refusal.getByText('前往修改').click();
   const form = win(page, 'ion_ail_subs');
   await expect.poll(() => form.locator('#sname').inputValue()).toBe('张伟');
-  // The pictures sent before load from the server.
-  await expect
-    .poll(() => form.locator('#pic-spicture img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
-    .toBeGreaterThan(0);
+  // The pictures sent before load from the server: the sample avatar, and the documents at signed addresses.
+  for (const slot of ['spicture', ...DOCUMENTS]) {
+    const img = form.locator(`#pic-${slot} img`);
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    if (slot !== 'spicture') expect(await img.getAttribute('src')).toMatch(/\?expires=\d+&signature=/);
+  }
   await shot(page, 'ion_ail_subs');
+  await form.locator('#pic-slicense').scrollIntoViewIfNeeded();
+  await shot(page, 'ion_ail_subs-documents');
   await form.locator('#submit').click();
   await runUntil(page, async () => (await windowNames(page)).at(-1) === 'ion_audit_tips');
   expect(rig.server.sandbox.state.certifications.get(10001)).toMatchObject({
     status: 'pending',
     spicture: 'sandbox-res/doctor-3.png',
+    ...uploads,
   });
 });
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { visitOf } from '../../sandbox/data/patients';
-import { companyOrder, MEMBER, runUntil, useRig, win, windowNames } from './browser';
+import { companyOrder, MEMBER, runUntil, uploadPicture, useRig, win, windowNames } from './browser';
 
 const rig = useRig({ pendingOrder: false });
 
@@ -11,7 +11,8 @@ const PNG = readFileSync(new URL('../../sandbox/res/avatar-1.png', import.meta.u
 it('saves an edit from the details: a picture removed, one added, a new description, seen on the details', async () => {
   const scode = await companyOrder(rig);
   const { token } = await rig.signIn(MEMBER);
-  const stored = [`${rig.server.url}sandbox-res/avatar-1.png`, `${rig.server.url}sandbox-res/avatar-2.png`];
+  // Pictures the member uploaded with the visit information: only those the order may hold.
+  const stored = [await uploadPicture(rig, token, PNG), await uploadPicture(rig, token, PNG)];
   const visit = await rig.post(
     'orders/docorder.json',
     {
