@@ -50,6 +50,8 @@ export type DialogLayerMaker = (
   root: ShadowRoot,
   setTimer: (fn: () => void, ms: number) => void,
   appOwner: DialogOwner,
+  /** What a box up in the layer covers. */
+  beneath: HTMLElement,
 ) => MountedDialogLayer;
 
 export interface BootedApp {
@@ -105,9 +107,9 @@ export function bootApp(options: BootOptions): BootedApp {
   const setTimer = (fn: () => void, ms: number) => void globalThis.setTimeout(fn, ms);
   // The app's first script goes without the dialogs: they are fetched once the start is over, or when asked.
   const dialogLayer: LaterDialogLayer = options.dialogs
-    ? { ...options.dialogs(dialogRoot, setTimer, appOwner), preload: () => {} }
+    ? { ...options.dialogs(dialogRoot, setTimer, appOwner, viewport), preload: () => {} }
     : dialogsOnFirstUse(async () =>
-        (await import('../ui/dialogs')).mountDialogLayer(dialogRoot, setTimer, appOwner),
+        (await import('../ui/dialogs')).mountDialogLayer(dialogRoot, setTimer, appOwner, viewport),
       );
   const device = (options.device ?? browserDevice)(viewport);
   const launch = options.launchUrl ?? ((url: string) => globalThis.location?.assign(url));

@@ -6,6 +6,7 @@ import type { Settings } from '../services/settings';
 import type { Preferences, Storage } from '../services/storage';
 import type { SystemServices } from '../services/system';
 import type { DialogLayer, DialogOwner, Dialogs } from '../ui/dialogs';
+import { focusedElement, liesIn, refocus } from './focus';
 import { fetchPage } from './page-cache';
 import { PRERENDERED, Screen } from './screen';
 import type {
@@ -86,6 +87,7 @@ interface Frame {
 interface FrameGroup {
   name: string;
   el: HTMLElement;
+  rect: FrameRect | undefined;
   slots: { name: string; page: string; params: PageParams; el: HTMLElement; frame?: Frame }[];
   index: number;
   onIndexChange?: (index: number) => void;
@@ -101,6 +103,15 @@ interface Win {
   frames: Frame[];
   groups: Map<string, FrameGroup>;
   zCounter: number;
+  /** What had the focus when the window came up, to have it back when the window goes. */
+  opener: HTMLElement | undefined;
+}
+
+/** A layer of a window that may lie over another: its page, a frame or a frame group. */
+interface Layer {
+  el: HTMLElement;
+  rect: FrameRect | undefined;
+  z: number;
 }
 
 type AppListener = { screen: Screen; handler: (extra: never) => void };
@@ -120,6 +131,35 @@ const LEAVING_CLASS = {
   fade: 'fade-out',
 } as const;
 type LeavingClass = (typeof LEAVING_CLASS)[keyof typeof LEAVING_CLASS];
+
+/** The sides of a rectangle as applied, so that two rectangles written differently compare alike. */
+function rectKey(rect: FrameRect | undefined): string {
+  const r = rect ?? {};
+  return [
+    r.top ?? '0',
+    r.left ?? '0',
+    r.width ? `w${r.width}` : (r.right ?? '0'),
+    r.height ? `h${r.height}` : (r.bottom ?? '0'),
+  ].join(' ');
+}
+
+const FULL_RECT = rectKey(undefined);
+
+/** Whether a layer lying over another hides it all: it fills the window, or stands just where the other does. */
+function covers(upper: FrameRect | undefined, lower: FrameRect | undefined): boolean {
+  const key = rectKey(upper);
+  return key === FULL_RECT || key === rectKey(lower);
+}
+
+/**
+ * What lies covered is out of reach until it is uncovered: no tap, no focus, and nothing for a screen reader,
+ * as on a phone, where only the top page is there.
+ */
+function setCovered(el: HTMLElement, covered: boolean): void {
+  el.toggleAttribute('inert', covered);
+  if (covered) el.setAttribute('aria-hidden', 'true');
+  else el.removeAttribute('aria-hidden');
+}
 
 function applyRect(el: HTMLElement, rect: FrameRect | undefined): void {
   const r = rect ?? {};
@@ -219,8 +259,11 @@ export class Engine {
     if (this.closedFlag || this.refuseUnknown(page)) return;
     if (options.closeBeneath) this.closeAllBut(name);
     const open = this.find(name);
+    const opener = focusedElement(this.viewport.ownerDocument);
     if (open && open.page === page && !options.reload) {
+      open.opener = opener;
       this.bringToFront(open);
+      this.focusInto(open);
       return;
     }
     if (open) this.destroyWin(open, 0);
@@ -228,6 +271,7 @@ export class Engine {
     const el = adopted?.el ?? this.viewport.ownerDocument.createElement('div');
     el.className = 'win';
     el.dataset.win = name;
+    el.tabIndex = -1;
     el.style.zIndex = String(this.stack.length + 1);
     const host = adopted?.host ?? this.viewport.ownerDocument.createElement('div');
     host.className = 'win-page';
@@ -244,9 +288,12 @@ export class Engine {
       frames: [],
       groups: new Map(),
       zCounter: 1,
+      opener,
     };
     this.stack.push(win);
     if (!adopted) this.viewport.append(el);
+    this.markCovered();
+    this.focusInto(win);
     this.watchSwipes(win);
     const animation = options.animation ?? 'push';
     // What the app opens by itself at start, before any tap, takes over from the splash at once.
@@ -298,6 +345,54 @@ export class Engine {
     this.stack.forEach((w, i) => {
       w.el.style.zIndex = String(i + 1);
     });
+    this.markCovered();
+  }
+
+  /** Every window but the top one is covered; in the top one, what its frames cover. */
+  private markCovered(): void {
+    const top = this.stack.at(-1);
+    for (const win of this.stack) {
+      setCovered(win.el, win !== top);
+      if (win === top) this.markCoveredLayers(win);
+    }
+  }
+
+  private markCoveredLayers(win: Win): void {
+    const layers: Layer[] = [
+      { el: win.screen.host, rect: undefined, z: 0 },
+      ...win.frames
+        .filter((f) => !f.el.hidden)
+        .map((f) => ({ el: f.el, rect: f.rect, z: Number(f.el.style.zIndex) })),
+      ...[...win.groups.values()].map((g) => ({ el: g.el, rect: g.rect, z: Number(g.el.style.zIndex) })),
+    ];
+    for (const layer of layers) {
+      setCovered(
+        layer.el,
+        layers.some((upper) => upper.z > layer.z && covers(upper.rect, layer.rect)),
+      );
+    }
+    for (const group of win.groups.values()) {
+      group.slots.forEach((slot, at) => {
+        setCovered(slot.el, at !== group.index);
+      });
+    }
+  }
+
+  /** Moves the focus into a window that came up, unless it already lies there (a field of a prerendered page). */
+  private focusInto(win: Win): void {
+    const doc = this.viewport.ownerDocument;
+    if (doc.activeElement && liesIn(doc.activeElement, win.el)) return;
+    win.el.focus({ preventScroll: true });
+  }
+
+  /** Gives the focus back to what had it before a window came up, once that window has gone from the top. */
+  private focusBack(gone: Win): void {
+    const doc = this.viewport.ownerDocument;
+    const top = this.stack.at(-1);
+    const active = doc.activeElement;
+    if (!top || (active && active !== doc.body && !liesIn(active, gone.el))) return;
+    const back = gone.opener;
+    if (!(back && liesIn(back, top.el) && refocus(back))) top.el.focus({ preventScroll: true });
   }
 
   closeWin(name: string, options: CloseWinOptions = {}): void {
@@ -308,6 +403,7 @@ export class Engine {
     const wasTop = this.stack.at(-1) === win;
     const leaving = LEAVING_CLASS[options.animation ?? 'reveal'];
     this.destroyWin(win, duration, leaving);
+    if (wasTop) this.focusBack(win);
     // A window sliding down or fading uncovers the one beneath where it stands; one going right reveals it moving in.
     if (wasTop && beneath && duration > 0 && leaving === 'slide-out') {
       beneath.el.style.animationDuration = `${duration}ms`;
@@ -319,6 +415,8 @@ export class Engine {
 
   private destroyWin(win: Win, duration: number, leaving: LeavingClass = 'slide-out'): void {
     this.stack.splice(this.stack.indexOf(win), 1);
+    setCovered(win.el, true);
+    this.markCovered();
     for (const frame of this.framesOf(win)) frame.screen.dispose();
     win.screen.dispose();
     if (duration > 0) {
@@ -344,6 +442,7 @@ export class Engine {
       }
       open.el.hidden = options.hidden ?? false;
       this.raiseFrame(win, open);
+      this.markCovered();
       return;
     }
     if (open) this.removeFrame(win, open);
@@ -366,6 +465,7 @@ export class Engine {
     }
     win.el.append(el);
     this.raiseFrame(win, frame);
+    this.markCovered();
     this.load(frame.screen);
   }
 
@@ -377,6 +477,8 @@ export class Engine {
   private removeFrame(win: Win, frame: Frame, options: CloseFrameOptions = {}): void {
     win.frames.splice(win.frames.indexOf(frame), 1);
     frame.screen.dispose();
+    setCovered(frame.el, true);
+    this.markCovered();
     const duration = options.animation === 'slide-down' ? this.ms(options.duration ?? PUSH_MS) : 0;
     if (duration > 0) {
       frame.el.style.animationDuration = `${duration}ms`;
@@ -396,13 +498,17 @@ export class Engine {
 
   setFrameHidden(winName: string, name: string, hidden: boolean): void {
     const frame = this.find(winName)?.frames.find((f) => f.name === name);
-    if (frame) frame.el.hidden = hidden;
+    if (!frame) return;
+    frame.el.hidden = hidden;
+    this.markCovered();
   }
 
   bringFrameToFront(winName: string, name: string): void {
     const win = this.find(winName);
     const frame = win?.frames.find((f) => f.name === name);
-    if (win && frame) this.raiseFrame(win, frame);
+    if (!win || !frame) return;
+    this.raiseFrame(win, frame);
+    this.markCovered();
   }
 
   // --- frame groups ----------------------------------------------------------------------
@@ -421,11 +527,18 @@ export class Engine {
     const el = doc.createElement('div');
     el.className = 'frame-group';
     el.dataset.group = name;
+    // It scrolls sideways: reachable by Tab, so that the arrow keys page it.
+    el.tabIndex = 0;
+    if (options.label) {
+      el.setAttribute('role', 'region');
+      el.setAttribute('aria-label', options.label);
+    }
     if (options.scrollEnabled === false) el.classList.add('locked');
     applyRect(el, options.rect);
     const group: FrameGroup = {
       name,
       el,
+      rect: options.rect,
       index: Math.max(0, Math.min(options.index ?? 0, options.frames.length - 1)),
       onIndexChange,
       slots: options.frames.map((f) => {
@@ -439,6 +552,7 @@ export class Engine {
     win.el.append(el);
     win.zCounter += 1;
     el.style.zIndex = String(win.zCounter);
+    this.markCovered();
     this.loadAround(win, group);
     el.scrollLeft = group.index * el.clientWidth;
     let settle: number | undefined;
@@ -476,6 +590,7 @@ export class Engine {
     const target = Math.max(0, Math.min(index, group.slots.length - 1));
     const changed = target !== group.index;
     group.index = target;
+    this.markCovered();
     if (scroll) group.el.scrollLeft = target * group.el.clientWidth;
     this.loadAround(win, group);
     if (changed) group.onIndexChange?.(target);
@@ -498,6 +613,7 @@ export class Engine {
     win.groups.delete(name);
     for (const slot of group.slots) slot.frame?.screen.dispose();
     group.el.remove();
+    this.markCovered();
   }
 
   // --- calls and events ------------------------------------------------------------------

@@ -83,6 +83,8 @@ export interface OpenFrameGroupOptions {
   index?: number;
   /** Swiping between frames; on by default. */
   scrollEnabled?: boolean;
+  /** What a screen reader calls the group: the title of the lists it pages. */
+  label?: string;
 }
 
 export interface Navigation {

@@ -1,4 +1,5 @@
 import { html, render } from 'lit-html';
+import { focusedElement, refocus } from '../engine/focus';
 import type { MountedDialogLayer } from './dialogs-on-first-use';
 
 export interface AlertOptions {
@@ -63,7 +64,7 @@ export const DIALOG_STYLES = `
 .sheet-mask { position: absolute; inset: 0; background: rgba(0,0,0,.4); z-index: 10; display: flex;
   flex-direction: column; justify-content: flex-end; }
 .sheet { background: #f2f2f2; }
-.sheet-title { text-align: center; color: #888; font-size: 13px; padding: 12px; background: #fff;
+.sheet-title { text-align: center; color: #6b6b6b; font-size: 13px; padding: 12px; background: #fff;
   border-bottom: 1px solid #e5e5e5; }
 .sheet button { display: block; width: 100%; border: 0; background: #fff; padding: 14px 0; font-size: 16px;
   border-bottom: 1px solid #e5e5e5; color: #222; }
@@ -94,11 +95,15 @@ function cancelAnswer(buttons: string[], cancel: number | undefined): number {
   return labelled >= 0 ? labelled + 1 : buttons.length;
 }
 
-/** The layer with its styles in a shadow root laid over the phone viewport. */
+/**
+ * The layer with its styles in a shadow root laid over the phone viewport, `beneath`; while it shows nothing
+ * it is hidden, so that it lies over nothing.
+ */
 export function mountDialogLayer(
   root: ShadowRoot,
   setTimer: (fn: () => void, ms: number) => void,
   appOwner: DialogOwner,
+  beneath?: HTMLElement,
 ): MountedDialogLayer {
   const doc = root.ownerDocument;
   const style = doc.createElement('style');
@@ -107,19 +112,42 @@ export function mountDialogLayer(
   layer.className = 'layer';
   layer.style.cssText = 'position:absolute;inset:0;';
   root.append(style, layer);
-  return { ...createDialogLayer(layer, setTimer, appOwner), clear: () => layer.replaceChildren() };
+  const host = root.host as HTMLElement;
+  const showWhatItHolds = () => {
+    host.hidden = layer.childElementCount === 0;
+  };
+  showWhatItHolds();
+  new MutationObserver(showWhatItHolds).observe(layer, { childList: true });
+  return { ...createDialogLayer(layer, setTimer, appOwner, beneath), clear: () => layer.replaceChildren() };
 }
 
-/** Dialogs drawn in a layer above every window of the phone viewport; one toast and one progress at a time. */
+/**
+ * Dialogs drawn in a layer above every window of the phone viewport; one toast and one progress at a time.
+ * While a box is up, what lies beneath is inert: the focus stays in the box.
+ */
 export function createDialogLayer(
   layer: HTMLElement,
   setTimer: (fn: () => void, ms: number) => void,
   appOwner: DialogOwner,
+  beneath?: HTMLElement,
 ): DialogLayer {
   const doc = layer.ownerDocument;
   let toastEl: HTMLElement | undefined;
   let toastSerial = 0;
   let progressEl: HTMLElement | undefined;
+  let boxesUp = 0;
+  let serial = 0;
+
+  /** An id for a part of a box that the box names itself by. */
+  function partId(part: string): string {
+    serial += 1;
+    return `dlg-${part}-${serial}`;
+  }
+
+  function holdBeneath(up: boolean): void {
+    boxesUp += up ? 1 : -1;
+    beneath?.toggleAttribute('inert', boxesUp > 0);
+  }
 
   function mount(className: string): HTMLElement {
     const el = doc.createElement('div');
@@ -140,12 +168,16 @@ export function createDialogLayer(
   ): Promise<number> {
     return new Promise((resolve) => {
       const el = mount(className);
+      el.setAttribute('aria-modal', 'true');
+      const hadFocus = focusedElement(doc);
       let open = true;
       const close = () => {
         if (!open) return false;
         open = false;
         release();
         el.remove();
+        holdBeneath(false);
+        refocus(hadFocus);
         return true;
       };
       const answer = (index: number) => {
@@ -153,7 +185,11 @@ export function createDialogLayer(
       };
       const release = owner.takeBackKey(() => answer(onBack));
       owner.onGone(close);
+      holdBeneath(true);
       draw(el, answer);
+      // The focus goes to the answer that changes nothing, as the back key would give.
+      const buttons = el.querySelectorAll<HTMLElement>('button');
+      (buttons[onBack - 1] ?? buttons[0])?.focus({ preventScroll: true });
     });
   }
 
@@ -165,11 +201,16 @@ export function createDialogLayer(
     onBack: number,
   ) {
     return modal(owner, 'dlg-mask', onBack, (el, answer) => {
+      const titleId = partId('title');
+      const msgId = partId('msg');
       el.setAttribute('role', 'alertdialog');
+      // The title names the box and the message tells more; a box without a title is named by its message.
+      el.setAttribute('aria-labelledby', title ? titleId : msgId);
+      if (title) el.setAttribute('aria-describedby', msgId);
       render(
         html`<div class="dlg-box">
-          ${title ? html`<div class="dlg-title">${title}</div>` : null}
-          <div class="dlg-msg">${msg}</div>
+          ${title ? html`<div class="dlg-title" id=${titleId}>${title}</div>` : null}
+          <div class="dlg-msg" id=${msgId}>${msg}</div>
           <div class="dlg-buttons">
             ${buttons.map((label, i) => html`<button type="button" @click=${() => answer(i + 1)}>${label}</button>`)}
           </div>
@@ -208,9 +249,12 @@ export function createDialogLayer(
             el.addEventListener('click', (event) => {
               if (event.target === el) answer(cancel);
             });
+            const titleId = partId('title');
+            el.setAttribute('role', 'dialog');
+            if (title) el.setAttribute('aria-labelledby', titleId);
             render(
-              html`<div class="sheet" role="menu">
-                ${title ? html`<div class="sheet-title">${title}</div>` : null}
+              html`<div class="sheet">
+                ${title ? html`<div class="sheet-title" id=${titleId}>${title}</div>` : null}
                 ${buttons.map((label, i) => html`<button type="button" @click=${() => answer(i + 1)}>${label}</button>`)}
                 <button type="button" class="cancel" @click=${() => answer(cancel)}>${cancelTitle}</button>
               </div>`,
@@ -222,6 +266,7 @@ export function createDialogLayer(
           progressEl?.remove();
           progressEl = mount(isModal ? 'progress modal-mask' : 'progress');
           progressEl.setAttribute('role', 'progressbar');
+          progressEl.setAttribute('aria-label', title);
           render(html`<div class="progress-title">${title}</div><div>${text}</div>`, progressEl);
         },
         hideProgress() {

@@ -96,6 +96,8 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
       style.textContent = PLAYER_STYLES;
       column = doc.createElement('div');
       column.className = 'vplayer';
+      // The column scrolls from video to video: reachable by Tab, so that the arrow keys move it.
+      column.tabIndex = 0;
       column.append(style, ...items.map(itemOf));
       let settle: number | undefined;
       // scrollend is not everywhere yet: a quiet moment after the last scroll does as well.
