@@ -4,6 +4,7 @@ import logo from '../../../res/img/logo.svg';
 import type { NoParams } from '../../contracts/pages';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
+import { submitWith } from '../../platform/ui/keyboard';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
 import { createCodeLink } from '../ui/code-link';
@@ -69,14 +70,14 @@ export const ready = screen('find_pass', (ctx) => {
             <button type="button" class="tab" id="to-login" @click=${ope_login}>密码登录</button>
             <h1 class="tab on">密码找回</h1>
           </nav>
-          <form class="form" id="find-form" @submit=${(e: Event) => e.preventDefault()}>
+          <form class="form" id="find-form" @submit=${submitWith(ver_retry)}>
             ${authField('phone', 'phone', state, 'phone', bin_view)}
             <div class="code-row">
               ${authField('code', 'code', state, 'code', bin_view)}
               ${codeLink.view(() => state.phone)}
             </div>
             ${authField('password', 'password', state, 'password', bin_view)}
-            <button type="button" id="submit" class="submit" @click=${ver_retry}>确认修改</button>
+            <button type="submit" id="submit" class="submit">确认修改</button>
           </form>
         </main>
         <footer class="foot"><img class="logo" src=${logo} alt="Brivano" /></footer>

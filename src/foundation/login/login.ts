@@ -4,6 +4,7 @@ import bgSms from '../../../res/img/login-bg-sms.svg';
 import type { RequestRecord } from '../../contracts/operations';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
+import { pressable, submitWith } from '../../platform/ui/keyboard';
 import { sharedServices } from '../shared';
 import { refuseFirst } from '../ui/checks';
 import { createCodeLink } from '../ui/code-link';
@@ -90,6 +91,7 @@ export const ready = screen('login', (ctx) => {
   // --- render ---
   function bin_consent(tab: Tab, lead: string) {
     const ticked = (tab === 'sms' ? state.smsAgree : state.pwdAgree) === 1;
+    // The tick is named by the words beside it, which tick it too, as a label would.
     return html`<span class="consent">
       <button
         type="button"
@@ -97,12 +99,14 @@ export const ready = screen('login', (ctx) => {
         class="tick ${ticked ? 'on' : ''}"
         role="checkbox"
         aria-checked=${ticked ? 'true' : 'false'}
+        aria-labelledby=${`${tab}-tick-label`}
         @click=${() => sel_tick(tab)}
       ></button>
-      <span @click=${() => sel_tick(tab)}>${lead}</span><a @click=${() => ope_legal('mem_protocol')}>《用户协议》</a>和<a
-        @click=${() => ope_legal('mem_conceal')}
-        >《隐私政策》</a
-      >
+      <span id=${`${tab}-tick-label`} @click=${() => sel_tick(tab)}>${lead}</span><a
+        ${pressable('link')}
+        @click=${() => ope_legal('mem_protocol')}
+        >《用户协议》</a
+      >和<a ${pressable('link')} @click=${() => ope_legal('mem_conceal')}>《隐私政策》</a>
     </span>`;
   }
 
@@ -122,23 +126,23 @@ export const ready = screen('login', (ctx) => {
               短信登录
             </button>
           </nav>
-          <form class="form" id="sms-form" ?hidden=${state.tab !== 'sms'} @submit=${(e: Event) => e.preventDefault()}>
+          <form class="form" id="sms-form" ?hidden=${state.tab !== 'sms'} @submit=${submitWith(ver_smslogin)}>
             ${authField('phone', 'sms-phone', state, 'smsPhone', bin_view)}
             <div class="code-row">
               ${authField('code', 'sms-code', state, 'smsCode', bin_view)}
               ${codeLink.view(() => state.smsPhone)}
             </div>
             <div class="agree">${bin_consent('sms', '我已阅读并同意')}</div>
-            <button type="button" id="sms-submit" class="submit" @click=${ver_smslogin}>立即登录</button>
+            <button type="submit" id="sms-submit" class="submit">立即登录</button>
           </form>
-          <form class="form" id="pwd-form" ?hidden=${state.tab !== 'pwd'} @submit=${(e: Event) => e.preventDefault()}>
+          <form class="form" id="pwd-form" ?hidden=${state.tab !== 'pwd'} @submit=${submitWith(ver_pwdlogin)}>
             ${authField('phone', 'pwd-phone', state, 'pwdPhone', bin_view)}
             ${authField('password', 'pwd-password', state, 'password', bin_view)}
             <div class="agree">
               ${bin_consent('pwd', '阅读同意')}
-              <a id="forgot" class="forgot" @click=${ope_findpass}>忘记密码？</a>
+              <a id="forgot" class="forgot" ${pressable('link')} @click=${ope_findpass}>忘记密码？</a>
             </div>
-            <button type="button" id="pwd-submit" class="submit" @click=${ver_pwdlogin}>立即登录</button>
+            <button type="submit" id="pwd-submit" class="submit">立即登录</button>
           </form>
         </main>
       </div>`,

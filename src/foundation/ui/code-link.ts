@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
+import { pressable } from '../../platform/ui/keyboard';
 import type { SharedServices } from '../shared';
 import { refuseFirst } from './checks';
 
@@ -51,7 +52,12 @@ export function createCodeLink(
 
   return {
     view: (phone) =>
-      html`<a id="get-code" class="get-code" ?hidden=${label !== null} @click=${() => ver_sendcode(phone())}
+      html`<a
+          id="get-code"
+          class="get-code"
+          ${pressable('link')}
+          ?hidden=${label !== null}
+          @click=${() => ver_sendcode(phone())}
           >获取验证码</a
         ><span id="countdown" class="countdown" ?hidden=${label === null}>${label}</span>`,
   };

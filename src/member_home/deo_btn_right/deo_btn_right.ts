@@ -48,6 +48,11 @@ export function shareCard(record: FeedVideo, apiKey: string): MiniProgramCard {
   };
 }
 
+/** What a button is called aloud: what it does, then the count it shows, so its name holds its text. */
+function spoken(action: string, count: unknown): string {
+  return count === undefined || count === null || count === '' ? action : `${action} ${count}`;
+}
+
 export const ready = screen('doc_video/deo_btn_right', (ctx) => {
   const { pubojb } = sharedServices(ctx);
 
@@ -78,11 +83,13 @@ export const ready = screen('doc_video/deo_btn_right', (ctx) => {
   function bin_view(): void {
     render(
       html`<div class="column">
-        <button type="button" id="like" class="btn like ${record?.dstatus ? 'on' : ''}" aria-label="点赞"
+        <button type="button" id="like" class="btn like ${record?.dstatus ? 'on' : ''}"
+          aria-label=${spoken('点赞', record?.olaudsum)} aria-pressed=${record?.dstatus ? 'true' : 'false'}
           @click=${req_like}>
           <span class="ico">${feedIcons.like}</span><span class="count">${record?.olaudsum ?? ''}</span>
         </button>
-        <button type="button" id="comment" class="btn" aria-label="评论" @click=${ope_comment}>
+        <button type="button" id="comment" class="btn" aria-label=${spoken('评论', record?.disnumber)}
+          @click=${ope_comment}>
           <span class="ico">${feedIcons.comment}</span><span class="count">${record?.disnumber ?? ''}</span>
         </button>
         <button type="button" id="share" class="btn" aria-label="分享" @click=${sel_share}>
