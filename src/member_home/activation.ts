@@ -90,7 +90,7 @@ export const ACTIVATION_STYLES = `
 .field { margin: 4rem 3rem 0; padding: 0 3rem; background: #fff; border-radius: 1.6rem; }
 .field input { display: block; width: 100%; height: 10rem; border: 0; outline: 0; background: none; padding: 0;
   font: inherit; font-size: 3rem; letter-spacing: .2rem; color: #1d2433; }
-.field input::placeholder { letter-spacing: 0; color: #b3b9c5; }
+.field input::placeholder { letter-spacing: 0; color: #667085; }
 .activate { display: block; width: calc(100% - 6rem); height: 9rem; margin: 6rem auto 0; border: 0;
-  border-radius: 4.5rem; background: #2f7bff; color: #fff; font-size: 3.2rem; }
+  border-radius: 4.5rem; background: #1a66e0; color: #fff; font-size: 3.2rem; }
 `;

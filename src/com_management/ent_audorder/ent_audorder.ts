@@ -13,10 +13,10 @@ export const styles = `${ORDER_BODY_STYLES}
 .decision { position: fixed; left: 0; right: 0; bottom: 0; z-index: 5; display: flex; gap: 2.4rem;
   padding: 2rem 3rem 3rem; background: #fff; box-shadow: 0 -.4rem 1.6rem rgba(0,0,0,.06); }
 .decision button { flex: 1; height: 8.4rem; border-radius: 4.2rem; font-size: 3rem; border: 0; }
-.refuse { background: #fff; color: #f0524f; box-shadow: inset 0 0 0 1px #f0524f; }
-.approve { background: linear-gradient(135deg, #4aa3ff, #2f7cf6); color: #fff; }
+.refuse { background: #fff; color: #d63b38; box-shadow: inset 0 0 0 1px #d63b38; }
+.approve { background: linear-gradient(135deg, #2f6bf0, #1a66e0); color: #fff; }
 .decision button:disabled { opacity: .6; }
-.rejected { flex: 1; text-align: center; line-height: 8.4rem; font-size: 3rem; color: #8a93a3; }
+.rejected { flex: 1; text-align: center; line-height: 8.4rem; font-size: 3rem; color: #667085; }
 `;
 
 declare module '../../contracts/pages' {

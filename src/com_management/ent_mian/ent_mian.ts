@@ -7,9 +7,9 @@ import { screen } from '../../platform/engine/define-screen';
 export const styles = `${HEADER_STYLES}
 .tabs { display: flex; height: 8.6rem; background: #fff; border-bottom: 1px solid #eef0f3; }
 .tab { flex: 1; border: 0; background: none; font-size: 2.9rem; color: #5d6677; position: relative; }
-.tab.on { color: #2f7cf6; font-weight: 600; }
+.tab.on { color: #1a66e0; font-weight: 600; }
 .tab.on::after { content: ''; position: absolute; left: 50%; bottom: 0; width: 5rem; height: .5rem;
-  margin-left: -2.5rem; border-radius: .3rem; background: #2f7cf6; }
+  margin-left: -2.5rem; border-radius: .3rem; background: #1a66e0; }
 `;
 
 declare module '../../contracts/pages' {

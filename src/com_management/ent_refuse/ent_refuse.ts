@@ -11,7 +11,7 @@ export const styles = `
   animation: sheet-in 300ms ease-out; }
 @keyframes sheet-in { from { transform: translateY(100%); } to { transform: none; } }
 .sheet-icon { position: absolute; left: 50%; top: -6rem; transform: translateX(-50%); width: 12rem; height: 12rem;
-  border-radius: 50%; background: #fff; color: #f0524f; font-size: 7rem; display: flex; align-items: center;
+  border-radius: 50%; background: #fff; color: #d63b38; font-size: 7rem; display: flex; align-items: center;
   justify-content: center; box-shadow: 0 .4rem 1.6rem rgba(0,0,0,.12); }
 .sheet-title { margin: 0 0 3rem; text-align: center; font-size: 3.4rem; font-weight: 600; color: #1d2433; }
 .reason { flex: 1; resize: none; border: 0; border-radius: 1.6rem; background: #f2f3f5; padding: 2.4rem;
@@ -19,7 +19,7 @@ export const styles = `
 .buttons { display: flex; gap: 2.4rem; margin-top: 3.2rem; }
 .buttons button { flex: 1; height: 8.4rem; border-radius: 4.2rem; font-size: 3rem; border: 0; }
 .cancel { background: #f2f3f5; color: #4a5263; }
-.confirm { background: linear-gradient(135deg, #4aa3ff, #2f7cf6); color: #fff; }
+.confirm { background: linear-gradient(135deg, #2f6bf0, #1a66e0); color: #fff; }
 .buttons button:disabled { opacity: .6; }
 `;
 

@@ -117,14 +117,14 @@ export const ORDER_BODY_STYLES = `
 .section { background: #fff; margin: 2rem 2.4rem 0; border-radius: 1.6rem; padding: 2.8rem 3rem; }
 .section-title { font-size: 3rem; font-weight: 600; color: #1d2433; margin-bottom: 2rem; display: flex;
   align-items: center; gap: 1.6rem; }
-.kind { margin-left: auto; font-size: 2.6rem; font-weight: 400; color: #2f7cf6; }
-.tag { font-size: 2.2rem; font-weight: 400; color: #f08a24; border: 1px solid #f08a24; border-radius: 1rem;
+.kind { margin-left: auto; font-size: 2.6rem; font-weight: 400; color: #1a66e0; }
+.tag { font-size: 2.2rem; font-weight: 400; color: #a35300; border: 1px solid #f08a24; border-radius: 1rem;
   padding: .2rem 1.2rem; }
 .line { font-size: 2.7rem; color: #4a5263; line-height: 1.8; word-break: break-all; }
-.line-label { color: #8a93a3; }
+.line-label { color: #667085; }
 .service { display: flex; justify-content: space-between; align-items: center; gap: 2rem; font-size: 2.7rem;
   color: #1d2433; line-height: 1.8; }
-.service-price { display: flex; align-items: center; gap: .6rem; color: #f08a24; white-space: nowrap; }
+.service-price { display: flex; align-items: center; gap: .6rem; color: #a35300; white-space: nowrap; }
 .points-icon { font-size: 2.8rem; }
 .depict { margin: 0; font-size: 2.7rem; color: #1d2433; line-height: 1.7; white-space: pre-wrap;
   word-break: break-all; }

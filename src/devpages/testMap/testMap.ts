@@ -91,7 +91,7 @@ export function testMapOperations(ctx: ScreenContext) {
 
 export const styles = `
 .map-test { padding: 24px 16px; }
-.map-test button { width: 100%; padding: 12px; border: 0; border-radius: 4px; background: #2f7cf6; color: #fff;
+.map-test button { width: 100%; padding: 12px; border: 0; border-radius: 4px; background: #1a66e0; color: #fff;
   font-size: 15px; }
 `;
 

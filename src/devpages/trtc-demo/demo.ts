@@ -366,12 +366,12 @@ export function runDemo(ctx: ScreenContext, variant: DemoVariant): DemoOperation
 
 export const DEMO_STYLES = `
 :host { background: #f4f5f7; }
-.demo-header { position: sticky; top: 0; z-index: 1; background: #2f7cf6; color: #fff; }
+.demo-header { position: sticky; top: 0; z-index: 1; background: #1a66e0; color: #fff; }
 .demo-header h1 { margin: 0; height: 44px; line-height: 44px; text-align: center; font-size: 17px; font-weight: 600; }
 .demo-groups { padding: 0 12px 24px; }
 .demo-group { padding-bottom: 8px; border-bottom: 1px solid #d9dde3; }
 .demo-group h2 { margin: 16px 0 8px; font-size: 15px; color: #1d2433; }
 .demo-group button { display: block; width: 100%; margin: 6px 0; padding: 10px 8px; border: 0; border-radius: 4px;
-  background: #2f7cf6; color: #fff; font-size: 14px; text-align: center; }
+  background: #1a66e0; color: #fff; font-size: 14px; text-align: center; }
 .demo-group button:active { background: #1f63d1; }
 `;

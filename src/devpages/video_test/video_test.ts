@@ -11,7 +11,7 @@ declare module '../../contracts/pages' {
 
 export const styles = `
 .face-buttons { display: flex; flex-direction: column; gap: 12px; padding: 24px 16px; }
-.face-buttons button { padding: 12px; border: 0; border-radius: 4px; background: #2f7cf6; color: #fff; font-size: 15px; }
+.face-buttons button { padding: 12px; border: 0; border-radius: 4px; background: #1a66e0; color: #fff; font-size: 15px; }
 `;
 
 export const ready = screen('video_test', (ctx) => {

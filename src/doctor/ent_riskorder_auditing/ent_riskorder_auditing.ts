@@ -10,14 +10,14 @@ import { RISK_STYLES, reportControl, riskFacts } from '../shared/risk-order';
 export const styles = `${RISK_STYLES}
 .aud-row { display: flex; align-items: center; justify-content: space-between; padding: 3rem; background: #fff;
   border: 0; width: 100%; font: inherit; font-size: 2.8rem; color: #1d2433; margin-top: 2rem; }
-.aud-row .aud-value { color: #a6adba; }
+.aud-row .aud-value { color: #667085; }
 .aud-row .aud-value.filled { color: #1d2433; }
 .aud-box { display: block; width: calc(100% - 6rem); height: 24rem; margin: 2rem 3rem 0; padding: 2rem;
   box-sizing: border-box; border: 1px solid #e3e6ec; border-radius: 1.4rem; font: inherit; font-size: 2.7rem;
   resize: none; outline: none; background: #fff; }
-.aud-box:focus { border-color: #2f7cf6; }
+.aud-box:focus { border-color: #1a66e0; }
 .aud-save { display: block; width: calc(100% - 6rem); height: 9rem; margin: 4rem 3rem 6rem; border: 0;
-  border-radius: 4.5rem; background: #2f7cf6; color: #fff; font-size: 3.2rem; }
+  border-radius: 4.5rem; background: #1a66e0; color: #fff; font-size: 3.2rem; }
 `;
 
 declare module '../../contracts/pages' {

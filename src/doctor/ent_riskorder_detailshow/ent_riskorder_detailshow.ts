@@ -10,13 +10,13 @@ export const styles = `${RISK_STYLES}
 .verdict { display: flex; align-items: center; justify-content: space-between; gap: 2rem; }
 .verdict .risk-title { flex: none; margin: 0; }
 .verdict-label { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; font-size: 2.6rem;
-  color: #fff; background: #2f7cf6; border-radius: 2rem; padding: .6rem 2rem; }
-.verdict-label.waiting { background: #e8ebf0; color: #8a93a3; }
+  color: #fff; background: #1a66e0; border-radius: 2rem; padding: .6rem 2rem; }
+.verdict-label.waiting { background: #e8ebf0; color: #667085; }
 .risk-text { margin-top: 2rem; font-size: 2.7rem; color: #1d2433; line-height: 1.7; word-break: break-word; }
 .risk-text p { margin: 0; min-height: 1em; }
-.report-time { margin-top: 1.6rem; font-size: 2.4rem; color: #9aa3b2; }
+.report-time { margin-top: 1.6rem; font-size: 2.4rem; color: #667085; }
 .report-done { margin-top: 2.4rem; padding: 2.4rem; border-radius: 1.4rem; background: #eef4ff; }
-.report-done strong { display: block; font-size: 2.8rem; color: #2f7cf6; }
+.report-done strong { display: block; font-size: 2.8rem; color: #1a66e0; }
 `;
 
 declare module '../../contracts/pages' {

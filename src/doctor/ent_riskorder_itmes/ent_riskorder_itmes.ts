@@ -10,7 +10,7 @@ export const styles = `${ORDER_LIST_STYLES}
 .person { display: flex; align-items: baseline; gap: 2rem; }
 /* Name and code share one line: each ellipsises, the code within its share. */
 .person span { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.heacode { flex: none; max-width: 40%; font-size: 2.4rem; color: #8a93a3; }
+.heacode { flex: none; max-width: 40%; font-size: 2.4rem; color: #667085; }
 .company { margin-top: 1rem; font-size: 2.5rem; color: #5d6677; }
 `;
 

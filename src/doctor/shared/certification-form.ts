@@ -383,11 +383,11 @@ export const CERTIFICATION_FORM_STYLES = `
 .label { flex: none; width: 20rem; font-size: 2.9rem; color: #1d2433; }
 .value { flex: 1; min-width: 0; border: 0; outline: 0; background: none; text-align: right; font: inherit;
   font-size: 2.9rem; color: #4a5266; padding: 0; }
-.value::placeholder, .value.empty { color: #b3b9c5; }
+.value::placeholder, .value.empty { color: #667085; }
 span.value { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .area { margin-top: 2rem; min-height: 16rem; padding: 2rem; border: 1px solid #e3e6eb; border-radius: 1.2rem;
   font: inherit; font-size: 2.8rem; color: #4a5266; resize: none; outline: 0; box-sizing: border-box; }
-.area::placeholder { color: #b3b9c5; }
+.area::placeholder { color: #667085; }
 .arrow { flex: none; width: 7rem; height: 11rem; border: 0; background: none; position: relative; margin-right: -2rem; }
 .arrow::after { content: ''; position: absolute; left: 2.2rem; top: 50%; width: 1.8rem; height: 1.8rem;
   border: solid #b3b9c5; border-width: .35rem .35rem 0 0; transform: translateY(-50%) rotate(45deg); }
@@ -404,9 +404,9 @@ span.value { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .box-picture svg { width: 22rem; height: 15rem; }
 .box-picture .picture { max-width: 100%; max-height: 100%; object-fit: contain; }
 .box-title { margin-top: 1.4rem; font-size: 2.8rem; color: #1d2433; }
-.box-line { margin-top: .6rem; font-size: 2.3rem; color: #9aa3b2; }
-.note { margin: 3rem 3rem 0; font-size: 2.5rem; line-height: 1.6; color: #8a93a3; }
+.box-line { margin-top: .6rem; font-size: 2.3rem; color: #667085; }
+.note { margin: 3rem 3rem 0; font-size: 2.5rem; line-height: 1.6; color: #667085; }
 .note strong { color: #f0883e; }
 .submit { display: block; width: calc(100% - 6rem); height: 9rem; margin: 4rem auto 0; border: 0; border-radius: 4.5rem;
-  background: #2f7bff; color: #fff; font-size: 3.2rem; }
+  background: #1a66e0; color: #fff; font-size: 3.2rem; }
 `;

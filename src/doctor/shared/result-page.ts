@@ -3,9 +3,9 @@ import type { ScreenContext } from '../../platform/engine/types';
 import { plainLines } from '../certification-model';
 
 export const REVIEW_ICON = svg`<svg viewBox="0 0 96 96" aria-hidden="true"><circle cx="48" cy="48" r="44" fill="#e8f0ff" />
-  <rect x="28" y="22" width="40" height="52" rx="5" fill="#fff" stroke="#2f7bff" stroke-width="3" />
-  <path d="M36 36h24M36 46h24M36 56h14" stroke="#2f7bff" stroke-width="3" stroke-linecap="round" />
-  <circle cx="64" cy="66" r="11" fill="#2f7bff" /><path d="M64 60v6l4 3" stroke="#fff" stroke-width="2.5"
+  <rect x="28" y="22" width="40" height="52" rx="5" fill="#fff" stroke="#1a66e0" stroke-width="3" />
+  <path d="M36 36h24M36 46h24M36 56h14" stroke="#1a66e0" stroke-width="3" stroke-linecap="round" />
+  <circle cx="64" cy="66" r="11" fill="#1a66e0" /><path d="M64 60v6l4 3" stroke="#fff" stroke-width="2.5"
   fill="none" stroke-linecap="round" /></svg>`;
 
 export const FAILURE_ICON = svg`<svg viewBox="0 0 96 96" aria-hidden="true"><circle cx="48" cy="48" r="44" fill="#fdecea" />
@@ -51,6 +51,6 @@ export const RESULT_STYLES = `
 .result-heading { margin: 4rem 0 0; font-size: 3.4rem; font-weight: 600; color: #1d2433; }
 .result-text { margin: 2.4rem 0 0; font-size: 2.8rem; line-height: 1.7; color: #6b7385; white-space: pre-line;
   word-break: break-all; }
-.result-button { width: 100%; height: 9rem; margin-top: 8rem; border: 0; border-radius: 4.5rem; background: #2f7bff;
+.result-button { width: 100%; height: 9rem; margin-top: 8rem; border: 0; border-radius: 4.5rem; background: #1a66e0;
   color: #fff; font-size: 3.2rem; }
 `;

@@ -9,12 +9,12 @@ export const RISK_STYLES = `
 .risk-title { font-size: 3rem; font-weight: 600; color: #1d2433; margin-bottom: 2rem; }
 .risk-fact { font-size: 2.6rem; color: #5d6677; line-height: 1.8; }
 .risk-person { display: flex; align-items: baseline; gap: 2rem; font-size: 2.9rem; color: #1d2433; font-weight: 600; }
-.risk-person .heacode { font-size: 2.4rem; color: #8a93a3; font-weight: 400; }
+.risk-person .heacode { font-size: 2.4rem; color: #667085; font-weight: 400; }
 /* Name and code share one line: each ellipsises, the code within its share. */
 .risk-person span { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
 .risk-person .heacode { flex: none; max-width: 40%; }
 .risk-report { display: flex; align-items: center; gap: 1.6rem; width: 100%; margin-top: 2rem; padding: 3rem;
-  border: 0; background: #fff; font: inherit; font-size: 2.8rem; color: #2f7cf6; }
+  border: 0; background: #fff; font: inherit; font-size: 2.8rem; color: #1a66e0; }
 .risk-report svg { width: 4rem; height: 4rem; flex: none; }
 `;
 

@@ -17,7 +17,7 @@ export const WALLET_STYLES = `${RESULT_STYLES}
   border-bottom: 1px solid #eef0f3; }
 .entry:last-child { border-bottom: 0; }
 .entry-kind { font-size: 2.9rem; color: #1d2433; }
-.entry-time { margin-top: 1rem; font-size: 2.4rem; color: #9aa3b2; }
+.entry-time { margin-top: 1rem; font-size: 2.4rem; color: #667085; }
 .entry-amount { font-size: 3.2rem; font-weight: 600; color: #e5534b; }
 .entry-amount.out { color: #27ae60; }
 .notice { margin: 0; padding: 2.4rem 3rem; background: #fff8e6; color: #b7791f; font-size: 2.5rem; line-height: 1.6; }
@@ -26,7 +26,7 @@ export const WALLET_STYLES = `${RESULT_STYLES}
 .account-text { flex: 1; margin-left: 2.4rem; }
 .account-kind { font-size: 3rem; color: #1d2433; }
 .account-number { margin-left: 1rem; color: #6b7385; }
-.account-holder { margin-top: 1rem; font-size: 2.5rem; color: #9aa3b2; }
+.account-holder { margin-top: 1rem; font-size: 2.5rem; color: #667085; }
 .row-arrow { width: 1.8rem; height: 1.8rem; border: solid #b3b9c5; border-width: .35rem .35rem 0 0;
   transform: rotate(45deg); }
 .amount { margin: 2rem 3rem 0; padding: 3rem; border-radius: 2rem; background: #fff; }
@@ -35,15 +35,15 @@ export const WALLET_STYLES = `${RESULT_STYLES}
   border-bottom: 1px solid #eef0f3; }
 .amount-sign { font-size: 5rem; font-weight: 600; color: #1d2433; }
 .amount-input input { flex: 1; min-width: 0; margin-left: 2rem; border: 0; outline: 0; font: inherit; font-size: 5rem; }
-.amount-tip { margin-top: 2rem; font-size: 2.5rem; color: #9aa3b2; }
+.amount-tip { margin-top: 2rem; font-size: 2.5rem; color: #667085; }
 .wallet-button { display: block; width: calc(100% - 6rem); height: 9rem; margin: 6rem auto 0; border: 0;
-  border-radius: 4.5rem; background: #2f7bff; color: #fff; font-size: 3.2rem; }
+  border-radius: 4.5rem; background: #1a66e0; color: #fff; font-size: 3.2rem; }
 .bind-rows { list-style: none; margin: 2rem 0 0; padding: 0 3rem; background: #fff; }
 .bind-row { display: flex; align-items: center; min-height: 11rem; border-bottom: 1px solid #eef0f3; }
 .bind-row:last-child { border-bottom: 0; }
 .bind-row label { flex: none; width: 18rem; font-size: 2.9rem; color: #1d2433; }
 .bind-row input { flex: 1; min-width: 0; border: 0; outline: 0; font: inherit; font-size: 2.9rem; }
-.hints { margin: 5rem 3rem 0; font-size: 2.5rem; line-height: 1.7; color: #8a93a3; }
+.hints { margin: 5rem 3rem 0; font-size: 2.5rem; line-height: 1.7; color: #667085; }
 .hints-title { color: #f0883e; font-weight: 600; }
 .hints p { margin: .6rem 0 0; }
 `;

@@ -2,7 +2,7 @@ import { SCORE_RING_STYLES } from '../../foundation/ui/score-ring';
 
 export const styles = `
 .page-body { background: #f5f6f8; }
-.head { padding: 6rem 2.4rem 4rem; background: linear-gradient(135deg, #2f7cf6, #5aa8ff); }
+.head { padding: 6rem 2.4rem 4rem; background: linear-gradient(135deg, #1a66e0, #5aa8ff); }
 .entries { display: flex; justify-content: space-around; }
 .entry { display: flex; flex-direction: column; align-items: center; gap: 1.2rem; border: 0; background: none;
   color: #fff; font-size: 2.6rem; padding: 0; }
@@ -19,9 +19,9 @@ export const styles = `
 .review-main { flex: 1; min-width: 0; }
 .who { display: flex; align-items: center; gap: 1rem; font-size: 2.7rem; color: #1d2433; }
 .who-name { min-width: 0; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.comment { flex: none; width: 2.6rem; height: 2.6rem; color: #2f7cf6; }
+.comment { flex: none; width: 2.6rem; height: 2.6rem; color: #1a66e0; }
 .review:first-child { padding-top: 0; }
-.when { margin-top: .6rem; font-size: 2.2rem; color: #9aa3b2; }
+.when { margin-top: .6rem; font-size: 2.2rem; color: #667085; }
 .what { margin: 1.2rem 0 0; font-size: 2.6rem; color: #4a5263; line-height: 1.5; white-space: pre-wrap;
   word-break: break-all; }
 .stars { margin-top: 1rem; display: flex; gap: .6rem; }
@@ -30,6 +30,6 @@ export const styles = `
 .star.on { background: #ffb400; }
 .more { display: flex; align-items: center; gap: 2rem; margin-top: 2.4rem; }
 .more::before, .more::after { content: ''; flex: 1; height: 1px; background: #dfe3ea; }
-.more button { border: 0; background: none; color: #2f7cf6; font-size: 2.5rem; padding: 1rem 0; }
+.more button { border: 0; background: none; color: #1a66e0; font-size: 2.5rem; padding: 1rem 0; }
 ${SCORE_RING_STYLES}
 `;

@@ -13,9 +13,9 @@ export const styles = `${ORDER_BRIEF_STYLES}
 .sumup { padding-bottom: 6rem; }
 .sumup-box { display: block; width: 100%; height: 30rem; margin-top: 1.6rem; padding: 2rem; box-sizing: border-box;
   border: 1px solid #e3e6ec; border-radius: 1.4rem; font: inherit; font-size: 2.7rem; resize: none; outline: none; }
-.sumup-box:focus { border-color: #2f7cf6; }
+.sumup-box:focus { border-color: #1a66e0; }
 .sumup-save { display: block; width: calc(100% - 6rem); height: 9rem; margin: 4rem 3rem 0; border: 0;
-  border-radius: 4.5rem; background: #2f7cf6; color: #fff; font-size: 3.2rem; }
+  border-radius: 4.5rem; background: #1a66e0; color: #fff; font-size: 3.2rem; }
 `;
 
 declare module '../../contracts/pages' {

@@ -8,7 +8,7 @@ export const SERVE_STYLES = `
 .serve-arrow::after { content: ''; display: inline-block; width: 1.6rem; height: 1.6rem; margin-left: 1.4rem;
   border: solid #a3a9b6; border-width: .35rem .35rem 0 0; transform: rotate(45deg); }
 .serve-buttons { display: flex; gap: 3rem; margin: 4rem 3rem 0; }
-.serve-button { flex: 1; height: 9rem; border: 0; border-radius: 4.5rem; background: #2f7cf6; color: #fff;
+.serve-button { flex: 1; height: 9rem; border: 0; border-radius: 4.5rem; background: #1a66e0; color: #fff;
   font-size: 3.2rem; }
-.serve-button.secondary { background: #fff; color: #2f7cf6; border: .25rem solid #2f7cf6; }
+.serve-button.secondary { background: #fff; color: #1a66e0; border: .25rem solid #1a66e0; }
 `;

@@ -19,9 +19,9 @@ export const FIRST_RUN_STYLES = `
 .consent-title span { display: block; }
 .consent-text { font-size: 2.7rem; line-height: 1.75; color: #4a5263; }
 .consent-text p { margin: 0 0 1.2rem; text-align: justify; }
-.consent-links a { color: #2f7cf6; }
+.consent-links a { color: #1a66e0; }
 .consent-buttons { display: flex; flex-direction: column; gap: 2rem; margin-top: 4rem; }
 .consent-buttons button { width: 100%; border-radius: 4.5rem; padding: 2.3rem 0; font-size: 3rem; }
-.agree { border: 0; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .3rem; }
-.refuse { border: 0; background: none; color: #9aa3b2; }
+.agree { border: 0; color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0); letter-spacing: .3rem; }
+.refuse { border: 0; background: none; color: #667085; }
 `;

@@ -3,7 +3,7 @@ export const styles = `
 #footer { position: absolute; left: 0; right: 0; bottom: 0; height: 9.8rem; display: flex; background: #fff;
   border-top: 1px solid #eceef2; }
 .tab-item { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
-  gap: .6rem; border: 0; background: none; padding: 0; color: #9aa3b2; font-size: 2.4rem; }
-.tab-item.on { color: #2f7cf6; }
+  gap: .6rem; border: 0; background: none; padding: 0; color: #667085; font-size: 2.4rem; }
+.tab-item.on { color: #1a66e0; }
 .tab-item img { width: 4.6rem; height: 4.6rem; display: block; }
 `;

@@ -76,10 +76,10 @@ export const AUTH_STYLES = `
   box-shadow: 0 1rem 3rem rgba(40, 80, 160, .12); position: relative; }
 .tabs { display: flex; align-items: flex-end; gap: 4.4rem; margin-bottom: 3rem; }
 .tab { margin: 0; border: 0; background: none; padding: 0 0 1rem; font-size: 2.9rem; font-weight: 400;
-  color: #9aa3b2; position: relative; }
+  color: #667085; position: relative; }
 .tab.on { color: #1d2433; font-weight: 700; }
 .tab.on::after { content: ''; position: absolute; left: 25%; right: 25%; bottom: 0; height: .6rem;
-  border-radius: .3rem; background: #2f7cf6; }
+  border-radius: .3rem; background: #1a66e0; }
 .field { position: relative; flex: 1; border-bottom: 1px solid #e6e9ef; }
 .form > * + * { margin-top: 1.6rem; }
 .field input { width: 100%; border: 0; outline: 0; background: none; font-size: 2.8rem; padding: 2.4rem 5rem 2.4rem 0;
@@ -92,9 +92,9 @@ export const AUTH_STYLES = `
 .clear::before { transform: translate(-50%, -50%) rotate(45deg); }
 .clear::after { transform: translate(-50%, -50%) rotate(-45deg); }
 .code-row { display: flex; align-items: center; gap: 2rem; }
-.get-code { color: #2f7cf6; font-size: 2.5rem; white-space: nowrap; cursor: pointer; }
+.get-code { color: #1a66e0; font-size: 2.5rem; white-space: nowrap; cursor: pointer; }
 .countdown { color: #a0a6b1; font-size: 2.5rem; white-space: nowrap; }
 .form > .submit { display: block; width: 100%; margin-top: 5rem; border: 0; border-radius: 4.5rem; padding: 2.5rem 0;
-  font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .3rem; }
+  font-size: 3rem; color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0); letter-spacing: .3rem; }
 .submit:active { opacity: .85; }
 `;

@@ -17,7 +17,7 @@ export const SCORE_RING_STYLES = `
 .ring-half.first { right: -1.2rem; }
 .ring-half.second { left: -1.2rem; }
 .ring-fill { position: absolute; top: 0; width: 15rem; height: 15rem; border-radius: 50%;
-  border: 1.2rem solid transparent; border-top-color: #2f7cf6; border-right-color: #2f7cf6; }
+  border: 1.2rem solid transparent; border-top-color: #1a66e0; border-right-color: #1a66e0; }
 .ring-half.first .ring-fill { right: 0; }
 .ring-half.second .ring-fill { left: 0; }
 .ring-value { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center;

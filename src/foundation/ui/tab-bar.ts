@@ -9,9 +9,9 @@ import { pageHeader } from './header';
 export const TAB_BAR_STYLES = `
 .tabs { display: flex; height: 8.6rem; border-bottom: 1px solid #eef0f3; background: #fff; }
 .tab { flex: 1; border: 0; background: none; font-size: 2.8rem; color: #5d6677; position: relative; padding: 0; }
-.tab.on { color: #2f7cf6; font-weight: 600; }
+.tab.on { color: #1a66e0; font-weight: 600; }
 .tab.on::after { content: ''; position: absolute; left: 30%; right: 30%; bottom: 0; height: .6rem;
-  border-radius: .3rem; background: #2f7cf6; }
+  border-radius: .3rem; background: #1a66e0; }
 `;
 
 /** The header and the tab row stand above the lists (rem, as in the styles). */
@@ -79,6 +79,7 @@ export function openTabWindow<Tab extends { label: string }>(
         frames: tabs.map((tab) => options.frameOf(tab)),
         index: state.on,
         scrollEnabled: true,
+        label: options.title,
       },
       nav_tab,
     );

@@ -11,19 +11,19 @@ export const styles = `
 .label { flex: none; width: 18rem; font-size: 2.9rem; color: #1d2433; }
 .value { flex: 1; min-width: 0; border: 0; outline: 0; background: none; text-align: right; font: inherit;
   font-size: 2.9rem; color: #4a5266; padding: 0; }
-input.value::placeholder { color: #b3b9c5; }
-input.value[readonly] { color: #9aa3b2; }
+input.value::placeholder { color: #667085; }
+input.value[readonly] { color: #667085; }
 span.value { text-align: right; }
 .avatar-row { min-height: 15rem; cursor: pointer; }
 .avatar { margin-left: auto; width: 10rem; height: 10rem; border-radius: 50%; object-fit: cover; background: #eef0f3; }
 .arrow { flex: none; width: 1.8rem; height: 1.8rem; margin-left: 2rem; border: solid #b3b9c5;
   border-width: .35rem .35rem 0 0; transform: rotate(45deg); }
 .save { display: block; width: calc(100% - 6rem); height: 9rem; margin: 6rem auto 0; border: 0; border-radius: 4.5rem;
-  background: #2f7bff; color: #fff; font-size: 3.2rem; }
+  background: #1a66e0; color: #fff; font-size: 3.2rem; }
 .crop-area { position: fixed; top: 0; left: 0; right: 0; bottom: 12rem; z-index: 30; background: #000; }
 .crop-footer { position: fixed; left: 0; right: 0; bottom: 0; height: 12rem; z-index: 30; display: flex;
   background: #000; }
 .crop-footer button { flex: 1; border: 0; background: none; color: #fff; font-size: 3.2rem; }
-.crop-footer button + button { color: #2f7bff; }
+.crop-footer button + button { color: #1a66e0; }
 [hidden] { display: none !important; }
 `;

@@ -15,7 +15,7 @@ export const styles = `
 .sname { font-size: 3rem; font-weight: 700; }
 .hospital { font-size: 2.4rem; opacity: .9; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 .follow { flex: none; border: 0; border-radius: 3rem; padding: 1rem 2.4rem; font-size: 2.6rem;
-  background: #ff4d5a; color: #fff; }
+  background: #d63b38; color: #fff; }
 .follow.followed { background: rgba(255, 255, 255, .25); }
 .otitle { margin-top: 1.6rem; font-size: 2.8rem; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
 `;

@@ -12,7 +12,7 @@ export const quickIcon = svg(
 
 /** Expert consultation: a doctor. */
 export const expertIcon = svg(
-  '<circle cx="24" cy="15" r="8" fill="#fff"/><path d="M8 42c0-9 7-15 16-15s16 6 16 15z" fill="#fff"/><path d="M24 29v8M20 33h8" stroke="#2f7cf6" stroke-width="3" stroke-linecap="round"/>',
+  '<circle cx="24" cy="15" r="8" fill="#fff"/><path d="M8 42c0-9 7-15 16-15s16 6 16 15z" fill="#fff"/><path d="M24 29v8M20 33h8" stroke="#1a66e0" stroke-width="3" stroke-linecap="round"/>',
 );
 
 /** Offline referral: a hospital. */

@@ -23,13 +23,15 @@ export const styles = `
 .ors-tabs { display: flex; height: 8rem; }
 .ors-tab { flex: 1; display: flex; align-items: center; justify-content: center; gap: 1.2rem; border: 0;
   background: none; font-size: 2.9rem; color: #4a5263; position: relative; }
-.ors-tab.on { color: #2f7cf6; font-weight: 600; }
+.ors-tab.on { color: #1a66e0; font-weight: 600; }
 .ors-tab.on::after { content: ''; position: absolute; bottom: 0; left: 50%; width: 6rem; height: .6rem;
-  margin-left: -3rem; border-radius: .3rem; background: #2f7cf6; }
+  margin-left: -3rem; border-radius: .3rem; background: #1a66e0; }
 .ors-icon { width: 3.6rem; height: 3.6rem; border: 0; padding: 0; background: none; display: block; color: inherit; }
 .ors-icon svg { width: 100%; height: 100%; display: block; fill: currentColor; }
 `;
 
+/** The window's title, which names its lists to a screen reader too. */
+const TITLE = '我的医生';
 const GROUP = 'doctor';
 /** The title and the tab bar. */
 const HEADER_REM = 17;
@@ -52,7 +54,7 @@ export const ready = screen('my_doctors/ors_mian', (ctx) => {
   function bin_view(): void {
     render(
       html`<header id="header" class="ors-header">
-        <h1 class="ors-title">我的医生</h1>
+        <h1 class="ors-title">${TITLE}</h1>
         <nav class="ors-tabs">
           <button type="button" class="ors-tab ${on === 0 ? 'on' : ''}" id="tab-doctors" @click=${() => sel_tab(0)}>
             <span class="ors-icon">${doctorIcon}</span>咨询医生
@@ -85,6 +87,7 @@ export const ready = screen('my_doctors/ors_mian', (ctx) => {
         ],
         index,
         scrollEnabled: true,
+        label: TITLE,
       },
       bin_on,
     );

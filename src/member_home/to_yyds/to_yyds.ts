@@ -20,7 +20,7 @@ export const styles = `${homeStyles}
   text-align: left; font-size: 2.8rem; color: #1d2433; }
 .yyds-contact { padding: 3rem 0; font-size: 2.8rem; color: #4a5263; }
 .yyds-signout { display: block; width: calc(100% - 6rem); margin: 4rem 3rem 0; border: 0; border-radius: 4.5rem;
-  padding: 2.6rem 0; font-size: 3rem; color: #fff; background: #f0524f; }
+  padding: 2.6rem 0; font-size: 3rem; color: #fff; background: #d63b38; }
 `;
 
 /** The banner that leads to the membership code, by its place in the carousel. */

@@ -10,19 +10,19 @@ ${ORDER_SECTION_STYLES}
 .hospital-name { font-size: 2.9rem; font-weight: 600; color: #1d2433; line-height: 1.4; }
 .dept { font-weight: 400; color: #5d6677; font-size: 2.6rem; }
 .card-line { display: flex; align-items: center; gap: 1rem; margin-top: 1.2rem; font-size: 2.5rem; color: #5d6677; }
-.card-line svg { flex: none; color: #2f7cf6; }
+.card-line svg { flex: none; color: #1a66e0; }
 .map-buttons { display: flex; gap: 2rem; margin-top: 2rem; }
-.map { border: 1px solid #2f7cf6; background: #fff; color: #2f7cf6; border-radius: 3rem; padding: .8rem 2.6rem;
+.map { border: 1px solid #1a66e0; background: #fff; color: #1a66e0; border-radius: 3rem; padding: .8rem 2.6rem;
   font-size: 2.4rem; }
-.tag { font-size: 2.2rem; font-weight: 400; color: #f08a24; background: #fff4e8; border-radius: 1rem;
+.tag { font-size: 2.2rem; font-weight: 400; color: #a35300; background: #fff4e8; border-radius: 1rem;
   padding: .3rem 1.2rem; }
 .items { list-style: none; margin: 0; padding: 0; }
 .item { border: 1px solid #eef0f3; border-radius: 1.2rem; padding: 2rem 2.4rem; }
 .item + .item { margin-top: 2rem; }
 .item-head { display: flex; justify-content: space-between; align-items: center; margin-bottom: 1.2rem; }
 .item-title { font-size: 2.8rem; font-weight: 600; color: #1d2433; }
-.item.on .item-title { color: #2f7cf6; }
-.item-state { flex: none; font-size: 2.4rem; color: #f08a24; }
-.call { border: 0; background: none; color: #2f7cf6; font-size: 2.5rem; padding: 0 0 0 1rem; display: inline-flex;
+.item.on .item-title { color: #1a66e0; }
+.item-state { flex: none; font-size: 2.4rem; color: #a35300; }
+.call { border: 0; background: none; color: #1a66e0; font-size: 2.5rem; padding: 0 0 0 1rem; display: inline-flex;
   align-items: center; gap: .6rem; }
 `;

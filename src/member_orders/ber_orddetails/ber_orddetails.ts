@@ -16,8 +16,8 @@ export const styles = `${OLDER_STYLES}
 .rated { display: flex; align-items: center; gap: 2rem; }
 .rated .person { flex: 1; min-width: 0; }
 .due, .done { flex: none; border-radius: 3rem; padding: 1.2rem 2.8rem; font-size: 2.5rem; }
-.due { border: 1px solid #2f7cf6; background: #fff; color: #2f7cf6; }
-.done { color: #8a93a3; background: #f0f2f5; }
+.due { border: 1px solid #1a66e0; background: #fff; color: #1a66e0; }
+.done { color: #667085; background: #f0f2f5; }
 `;
 
 export const ready = screen('my_member/ber_orddetails', (ctx) => {

@@ -35,15 +35,15 @@ export const styles = `${SHEET_STYLES}
 .patient + .patient { margin-top: 2rem; }
 .mark { flex: none; width: 3.6rem; height: 3.6rem; margin-top: .4rem; border-radius: 50%; border: .3rem solid #c9ced8;
   position: relative; }
-.mark.on { border-color: #2f7cf6; background: #2f7cf6; }
+.mark.on { border-color: #1a66e0; background: #1a66e0; }
 .mark.on::after { content: ''; position: absolute; left: 1rem; top: .5rem; width: .8rem; height: 1.5rem;
   border: solid #fff; border-width: 0 .35rem .35rem 0; transform: rotate(45deg); }
 .patient-main { flex: 1; min-width: 0; }
 .patient-line { display: flex; align-items: center; gap: 1.6rem; font-size: 2.8rem; color: #1d2433; cursor: pointer; }
 .patient-line .who { flex: 1; min-width: 0; display: flex; flex-wrap: wrap; gap: 0 1.6rem; align-items: baseline; }
 .tname { font-weight: 600; }
-.relation { font-size: 2.3rem; color: #2f7cf6; }
-.patient-id { margin-top: 1.2rem; font-size: 2.4rem; color: #8a93a3; word-break: break-all; cursor: pointer; }
+.relation { font-size: 2.3rem; color: #1a66e0; }
+.patient-id { margin-top: 1.2rem; font-size: 2.4rem; color: #667085; word-break: break-all; cursor: pointer; }
 .edit { flex: none; width: 5.6rem; height: 5.6rem; border: 0; border-radius: 50%; background: #f5f6f8; padding: 0;
   font-size: 3rem; color: #6b7587; display: flex; align-items: center; justify-content: center; }
 `;

@@ -14,7 +14,7 @@ export const styles = `
 .doc-foot { position: absolute; left: 0; right: 0; bottom: 0; height: 12rem; padding: 2rem 3rem; background: #fff;
   box-shadow: 0 -.4rem 1.6rem rgba(0,0,0,.06); }
 .doc-foot button { width: 100%; height: 100%; border: 0; border-radius: 4rem; font-size: 3rem; color: #fff;
-  background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .2rem; }
+  background: linear-gradient(90deg, #1a66e0, #2f6bf0); letter-spacing: .2rem; }
 `;
 
 const HEADER_REM = 9;

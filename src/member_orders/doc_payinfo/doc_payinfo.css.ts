@@ -15,7 +15,7 @@ export const styles = `
   border-bottom: 1px solid #f2f4f7; font-size: 2.8rem; color: #3d4555; }
 .line .key { display: flex; align-items: center; gap: 1.2rem; }
 .line .key img { width: 3.6rem; height: 3.6rem; }
-.line .value { color: #f08c00; font-weight: 600; }
+.line .value { color: #a35300; font-weight: 600; }
 .line .value.discount { color: #e03131; }
 .methods { margin-top: 1.6rem; }
 .method { display: flex; align-items: center; gap: 2rem; width: 100%; min-height: 9.6rem; padding: 0;
@@ -23,13 +23,13 @@ export const styles = `
 .method img { width: 5.2rem; height: 5.2rem; }
 .method .name { flex: 1; }
 .method .mark { width: 4rem; height: 4rem; border-radius: 50%; border: .3rem solid #c9ced8; position: relative; }
-.method.on .mark { border-color: #2f7cf6; background: #2f7cf6; }
+.method.on .mark { border-color: #1a66e0; background: #1a66e0; }
 .method.on .mark::after { content: ''; position: absolute; left: 1.15rem; top: .45rem; width: 1rem; height: 1.9rem;
   border: solid #fff; border-width: 0 .4rem .4rem 0; transform: rotate(45deg); }
 .foot { display: flex; align-items: center; gap: 2rem; margin-top: 3.2rem; }
 .actual { flex: 1; font-size: 2.8rem; color: #3d4555; }
-.actual strong { font-size: 4rem; color: #f08c00; margin-left: .6rem; }
+.actual strong { font-size: 4rem; color: #a35300; margin-left: .6rem; }
 .pay { flex: none; width: 30rem; height: 9rem; border: 0; border-radius: 4.5rem; font-size: 3rem; color: #fff;
-  background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .2rem; }
+  background: linear-gradient(90deg, #1a66e0, #2f6bf0); letter-spacing: .2rem; }
 .pay:disabled { opacity: .6; }
 `;

@@ -22,17 +22,17 @@ export const styles = `
 .price-box { flex: 1; min-width: 0; }
 .product-pic { flex: none; width: 20rem; height: 12rem; border-radius: 1.6rem; object-fit: cover;
   background: #eaf2ff; }
-.price { display: flex; align-items: center; gap: 1rem; font-size: 3.2rem; font-weight: 600; color: #f08c00; }
+.price { display: flex; align-items: center; gap: 1rem; font-size: 3.2rem; font-weight: 600; color: #a35300; }
 .price img { flex: none; width: 3.6rem; height: 3.6rem; }
 .price span { min-width: 0; }
-.free { margin-top: 1rem; font-size: 2.4rem; color: #8a93a3; }
+.free { margin-top: 1rem; font-size: 2.4rem; color: #667085; }
 .sheet h2 { margin: 4rem 0 2rem; font-size: 2.9rem; color: #1d2433; }
 .tags { display: flex; flex-wrap: wrap; gap: 2rem; }
 .tag { max-width: 100%; text-align: left; border: 1px solid #dfe3ea; background: #fff; border-radius: 1.2rem;
   padding: 1.4rem 3rem; font-size: 2.7rem;
   color: #3d4555; }
-.tag.on { border-color: #2f7cf6; background: #eaf2ff; color: #2f7cf6; }
+.tag.on { border-color: #1a66e0; background: #eaf2ff; color: #1a66e0; }
 .description { margin: 3rem 0 0; font-size: 2.6rem; line-height: 1.7; color: #5d6677; }
 .confirm { display: block; width: 100%; height: 9rem; border: 0; border-radius: 4.5rem;
-  font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .2rem; }
+  font-size: 3rem; color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0); letter-spacing: .2rem; }
 `;

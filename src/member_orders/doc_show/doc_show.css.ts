@@ -20,9 +20,9 @@ export const styles = `
 .counter { flex: 1; min-width: 0; overflow-wrap: anywhere; text-align: center; display: flex; flex-direction: column;
   align-items: center; gap: 1rem; }
 .counter + .counter { border-left: 1px solid #eef0f3; }
-.counter b { font-size: 3.6rem; color: #2f7cf6; }
+.counter b { font-size: 3.6rem; color: #1a66e0; }
 .counter small { font-size: 2.2rem; margin-left: .4rem; font-weight: 400; }
-.counter span { font-size: 2.4rem; color: #8a93a3; }
+.counter span { font-size: 2.4rem; color: #667085; }
 .text-block p { margin: 0 0 3rem; font-size: 2.7rem; line-height: 1.7; color: #3d4555; white-space: pre-wrap;
   overflow-wrap: anywhere; }
 .text-block p:last-child { margin-bottom: 0; }
@@ -36,12 +36,12 @@ ${SCORE_RING_STYLES}
 .review-main { flex: 1; min-width: 0; }
 .review-head { display: flex; justify-content: space-between; gap: 1rem; font-size: 2.5rem; }
 .review-who { min-width: 0; color: #1d2433; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.review-time { flex: none; color: #a0a7b4; font-size: 2.2rem; }
+.review-time { flex: none; color: #667085; font-size: 2.2rem; }
 .stars { margin-top: .8rem; display: flex; gap: .4rem; }
 .star::before { content: '★'; font-style: normal; font-size: 2.6rem; color: #d9dde5; }
 .star.on::before { color: #f7b731; }
 .review-text { margin: 1rem 0 0; font-size: 2.6rem; line-height: 1.6; color: #3d4555; white-space: pre-wrap;
   overflow-wrap: anywhere; }
-.more { display: block; width: 100%; margin-top: 2rem; border: 0; background: none; color: #2f7cf6;
+.more { display: block; width: 100%; margin-top: 2rem; border: 0; background: none; color: #1a66e0;
   font-size: 2.6rem; padding: 1.6rem 0; }
 `;

@@ -17,7 +17,7 @@ export const styles = `
 .done-line { margin: 4rem 0 0; font-size: 3.2rem; font-weight: 600; color: #1d2433; }
 .done-tip { margin: 5rem 0 0; padding: 3rem 3.2rem; border-radius: 1.6rem; background: #f4f7fc; text-align: left;
   font-size: 2.7rem; line-height: 1.7; color: #5d6677; }
-.done-tip strong { display: block; margin-bottom: 1rem; color: #2f7cf6; }
+.done-tip strong { display: block; margin-bottom: 1rem; color: #1a66e0; }
 `;
 
 /** After either visit form: the same page whatever `type` it was given. */

@@ -11,13 +11,13 @@ export const COMMENT_FORM_STYLES = `${COMMENT_STYLES}
 .doccontent { display: block; box-sizing: border-box; width: 100%; height: 20rem; margin-top: 2.4rem; padding: 2rem;
   border: 1px solid #e3e7ee; border-radius: 1.4rem; background: #fafbfc; font: inherit; font-size: 2.7rem;
   color: #1d2433; resize: none; outline: none; }
-.doccontent:focus { border-color: #2f7cf6; }
+.doccontent:focus { border-color: #1a66e0; }
 .banner { display: flex; align-items: center; justify-content: space-between; gap: 3rem; }
 .banner-button { flex: 1; border: 1px solid #d4292b; border-radius: 4rem; padding: 2rem 0; font-size: 2.8rem;
   background: #fff; color: #d4292b; }
 .banner-button.given { background: #fdecec; border-color: #f5c2c2; color: #b04848; }
 .submit { display: block; width: calc(100% - 6rem); margin: 4rem 3rem 0; border: 0; border-radius: 4.5rem;
-  padding: 2.5rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff);
+  padding: 2.5rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0);
   letter-spacing: .3rem; }
 .submit:active { opacity: .85; }
 `;

@@ -53,7 +53,7 @@ export const COMMENT_STYLES = `
 .person-name { font-size: 3.1rem; color: #1d2433; font-weight: 600; display: flex; gap: 1.6rem; align-items: baseline;
   flex-wrap: wrap; }
 .person-name .ename { font-size: 2.5rem; font-weight: 400; color: #4a5263; }
-.person-place { margin-top: 1rem; font-size: 2.5rem; color: #8a93a3; display: flex; gap: 1.6rem; flex-wrap: wrap; }
+.person-place { margin-top: 1rem; font-size: 2.5rem; color: #667085; display: flex; gap: 1.6rem; flex-wrap: wrap; }
 .score-row { display: flex; align-items: center; margin-top: 2.6rem; font-size: 2.7rem; color: #1d2433; }
 .score-label { flex: none; width: 26rem; }
 .stars { display: flex; gap: 1.2rem; }
@@ -61,7 +61,7 @@ export const COMMENT_STYLES = `
 .star path { fill: #dfe3ea; }
 .star.on path { fill: #ffb21e; }
 .star-button { border: 0; background: none; padding: 0; }
-.total { margin-top: 2.2rem; font-size: 2.6rem; color: #f0524f; text-align: right; }
+.total { margin-top: 2.2rem; font-size: 2.6rem; color: #d63b38; text-align: right; }
 .comment { margin-top: 2.4rem; font-size: 2.7rem; line-height: 1.6; color: #4a5263; white-space: pre-wrap;
   word-break: break-all; }
 .pennant { position: relative; width: 24rem; flex: none; }

@@ -13,7 +13,7 @@ export const PICKER_STYLES = `
 .deps { display: flex; flex-wrap: wrap; gap: 2.4rem; padding: 3.6rem 3rem; }
 .dep { border: 1px solid #dfe3ea; background: #fff; border-radius: 3rem; padding: 1.4rem 3rem; font-size: 2.7rem;
   color: #3d4555; }
-.dep.on { border-color: #2f7cf6; background: #2f7cf6; color: #fff; }
+.dep.on { border-color: #1a66e0; background: #1a66e0; color: #fff; }
 `;
 
 /** The picker closes this long after a pick, so the highlight is seen. */

@@ -78,9 +78,9 @@ export const DEPARTMENT_TABS_STYLES = `
 .tabs::-webkit-scrollbar { display: none; }
 .tab { flex: none; border: 0; background: none; padding: 0 2.6rem; font-size: 2.8rem; color: #5d6677;
   position: relative; white-space: nowrap; }
-.tab.on { color: #2f7cf6; font-weight: 600; }
+.tab.on { color: #1a66e0; font-weight: 600; }
 .tab.on::after { content: ''; position: absolute; left: 2.6rem; right: 2.6rem; bottom: 0; height: .6rem;
-  border-radius: .3rem; background: #2f7cf6; }
+  border-radius: .3rem; background: #1a66e0; }
 .seltype { flex: none; width: 9rem; height: 9rem; border: 0; background: #fff; padding: 2.4rem;
   box-shadow: -1.2rem 0 1.2rem -1rem rgba(0,0,0,.15); }
 .seltype img { width: 100%; height: 100%; display: block; }

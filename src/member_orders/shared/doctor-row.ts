@@ -11,12 +11,12 @@ export const DOCTOR_ROW_STYLES = `
 .doc-head { display: flex; align-items: center; gap: 1.6rem; cursor: pointer; }
 .doc-name { font-size: 3.1rem; font-weight: 600; color: #1d2433; }
 .doc-title { font-size: 2.5rem; color: #5d6677; flex: 1; min-width: 0; }
-.doc-go { flex: none; font-size: 2.4rem; color: #fff; background: #2f7cf6; border-radius: 3rem; padding: .8rem 2rem; }
+.doc-go { flex: none; font-size: 2.4rem; color: #fff; background: #1a66e0; border-radius: 3rem; padding: .8rem 2rem; }
 .doc-place { margin-top: 1.2rem; font-size: 2.5rem; color: #5d6677; }
 .doc-place span + span { margin-left: 1.6rem; }
-.doc-skill { margin-top: 1.2rem; font-size: 2.4rem; color: #8a93a3; line-height: 1.5; display: -webkit-box;
+.doc-skill { margin-top: 1.2rem; font-size: 2.4rem; color: #667085; line-height: 1.5; display: -webkit-box;
   -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
-.empty { padding: 16rem 0 4rem; text-align: center; color: #9aa3b2; font-size: 2.8rem; }
+.empty { padding: 16rem 0 4rem; text-align: center; color: #667085; font-size: 2.8rem; }
 .empty img { width: 24rem; display: block; margin: 0 auto 2rem; }
 `;
 

@@ -17,8 +17,8 @@ export const styles = `
   box-shadow: 0 -.4rem 1.6rem rgba(0,0,0,.06); }
 .countdown, .agree { display: flex; align-items: center; justify-content: center; width: 100%; height: 9rem;
   border: 0; border-radius: 4.5rem; font-size: 3rem; letter-spacing: .2rem; }
-.countdown { background: #e9edf3; color: #8a93a3; }
-.agree { color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); }
+.countdown { background: #e9edf3; color: #667085; }
+.agree { color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0); }
 `;
 
 /** The counter shows these numbers at 0 to 5 s; at 6 s the button takes its place. */

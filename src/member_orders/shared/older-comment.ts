@@ -169,13 +169,13 @@ export function olderCommentScreen(
 
 export const OLDER_STYLES = `${COMMENT_STYLES}
 .older-heading { font-size: 3rem; font-weight: 600; color: #1d2433; }
-.older-scode { margin-top: 1.4rem; font-size: 2.6rem; color: #8a93a3; word-break: break-all; }
+.older-scode { margin-top: 1.4rem; font-size: 2.6rem; color: #667085; word-break: break-all; }
 .older-item { display: flex; gap: 2.4rem; align-items: center; margin-top: 2.4rem; }
 .older-item-picture { flex: none; width: 14rem; height: 10rem; border-radius: 1.2rem; object-fit: cover;
   background: #eef1f5; }
 .older-item-text { flex: 1; min-width: 0; }
 .older-item-title { font-size: 2.9rem; color: #1d2433; }
-.older-price { display: flex; align-items: center; gap: .8rem; margin-top: 1.4rem; font-size: 2.6rem; color: #f0524f; }
+.older-price { display: flex; align-items: center; gap: .8rem; margin-top: 1.4rem; font-size: 2.6rem; color: #d63b38; }
 .older-price img { width: 3rem; height: 3rem; }
 `;
 
@@ -194,6 +194,6 @@ export const OLDER_COMMENT_STYLES = `${OLDER_STYLES}
   border: 1px solid #e3e7ee; border-radius: 1.4rem; background: #fafbfc; font: inherit; font-size: 2.7rem;
   color: #1d2433; resize: none; outline: none; }
 .submit { display: block; width: calc(100% - 6rem); margin: 4rem 3rem 0; border: 0; border-radius: 4.5rem;
-  padding: 2.5rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff);
+  padding: 2.5rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0);
   letter-spacing: .3rem; }
 `;

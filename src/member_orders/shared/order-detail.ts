@@ -67,7 +67,7 @@ export const DOCTOR_SECTION_STYLES = `
 .avatar { flex: none; width: 11rem; height: 11rem; border-radius: 50%; object-fit: cover; background: #e8eef8; }
 .doc-line { font-size: 2.7rem; color: #5d6677; }
 .doc-name { font-size: 3rem; font-weight: 600; color: #1d2433; }
-.doc-place { margin-top: 1rem; font-size: 2.5rem; color: #8a93a3; }
+.doc-place { margin-top: 1rem; font-size: 2.5rem; color: #667085; }
 `;
 
 /** Each details page words the patient's lines in its own way. */

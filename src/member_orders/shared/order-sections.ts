@@ -89,7 +89,7 @@ export const ORDER_SECTION_STYLES = `
 .records { margin-top: 2.4rem; }
 .records-head { display: flex; align-items: baseline; gap: 1.6rem; margin-bottom: 1.6rem; }
 .records-title { font-size: 2.8rem; font-weight: 600; color: #1d2433; }
-.records-note { font-size: 2.3rem; color: #9aa3b2; }
+.records-note { font-size: 2.3rem; color: #667085; }
 .records-picture { position: relative; display: block; width: 20rem; height: 20rem; border: 0; padding: 0;
   border-radius: 1.2rem; overflow: hidden; background: #e8eef8; }
 .records-picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
@@ -101,11 +101,11 @@ export const ORDER_SECTION_STYLES = `
   scroll-snap-type: x mandatory; }
 .photo-viewer img { flex: none; width: 100%; height: 100%; object-fit: contain; scroll-snap-align: start; }
 .dial { position: fixed; right: 3rem; bottom: 6rem; z-index: 20; width: 10rem; height: 10rem; border: 0;
-  border-radius: 50%; background: linear-gradient(135deg, #4aa3ff, #2f7cf6); color: #fff; font-size: 4.4rem;
+  border-radius: 50%; background: linear-gradient(135deg, #2f6bf0, #1a66e0); color: #fff; font-size: 4.4rem;
   display: flex; align-items: center; justify-content: center; box-shadow: 0 .8rem 2rem rgba(47,124,246,.35); }
-.edit { margin-left: auto; border: 1px solid #2f7cf6; background: #fff; color: #2f7cf6; border-radius: 3rem;
+.edit { margin-left: auto; border: 1px solid #1a66e0; background: #fff; color: #1a66e0; border-radius: 3rem;
   font-size: 2.4rem; padding: .6rem 2.4rem; font-weight: 400; }
 .line { font-size: 2.7rem; color: #4a5263; line-height: 1.8; word-break: break-all; }
-.line-label { color: #8a93a3; }
+.line-label { color: #667085; }
 .depict { font-size: 2.7rem; color: #1d2433; line-height: 1.7; white-space: pre-wrap; word-break: break-all; }
 `;

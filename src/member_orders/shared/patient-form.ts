@@ -290,7 +290,7 @@ export const PATIENT_FORM_STYLES = `
 .pf-arrow { flex: none; width: 1.8rem; height: 1.8rem; border: solid #c2c8d2; border-width: .35rem .35rem 0 0;
   transform: rotate(45deg); margin-right: .8rem; }
 .pf-save { display: block; width: calc(100% - 6.4rem); margin: 6rem 3.2rem 0; border: 0; border-radius: 4.5rem;
-  padding: 2.6rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff);
+  padding: 2.6rem 0; font-size: 3rem; color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0);
   letter-spacing: .3rem; }
 .pf-save:active { opacity: .85; }
 `;

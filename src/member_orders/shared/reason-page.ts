@@ -54,7 +54,7 @@ export const REASON_STYLES = `
 .page-body { background: #f5f6f8; }
 .reason { margin: 2.4rem 3rem; padding: 3.2rem 3rem; background: #fff; border-radius: 2rem; }
 .reason-head { display: flex; align-items: center; gap: 1.4rem; }
-.reason-icon { flex: none; font-size: 4.4rem; color: #f0524f; }
+.reason-icon { flex: none; font-size: 4.4rem; color: #d63b38; }
 .reason-title { margin: 0; font-size: 3.1rem; font-weight: 600; color: #1d2433; }
 .gcontent { margin: 2.4rem 0 0; padding: 2.4rem; border-radius: 1.4rem; background: #f7f8fa; font-size: 2.7rem;
   line-height: 1.7; color: #4a5263; white-space: pre-wrap; overflow-wrap: anywhere; }

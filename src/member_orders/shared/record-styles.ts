@@ -6,13 +6,13 @@ export const RECORD_STYLES = `
 .records { margin: 2.4rem 3rem 0; background: #fff; border-radius: 2rem; padding: 0 3rem 3rem; }
 .records-head { display: flex; align-items: baseline; gap: 2rem; padding: 3rem 0 2rem; }
 .records-title { font-size: 3rem; font-weight: 600; color: #1d2433; }
-.records-hint { font-size: 2.4rem; color: #8a93a3; }
+.records-hint { font-size: 2.4rem; color: #667085; }
 #sdepict { display: block; width: 100%; min-height: 20rem; resize: none; border: 0; outline: 0; border-radius: 1.4rem;
   background: #f7f8fa; padding: 2.4rem; font-size: 2.7rem; color: #1d2433; line-height: 1.6; }
 #sdepict::placeholder { color: #b6bcc8; }
 .pictures { display: flex; flex-wrap: wrap; gap: 2rem; }
 .add-tile, .thumb { width: 18.4rem; height: 18.4rem; border-radius: 1.4rem; flex: none; }
-.add-tile { border: .25rem dashed #c9ced8; background: #fafbfc; color: #a0a7b4; font-size: 7rem; padding: 0;
+.add-tile { border: .25rem dashed #c9ced8; background: #fafbfc; color: #667085; font-size: 7rem; padding: 0;
   display: flex; align-items: center; justify-content: center; }
 .thumb { position: relative; overflow: hidden; background: #eef2f8; }
 .thumb img { width: 100%; height: 100%; object-fit: cover; display: block; }
@@ -23,7 +23,7 @@ export const RECORD_STYLES = `
   padding: 2rem 3rem calc(2rem + env(safe-area-inset-bottom, 0px)); background: #fff;
   box-shadow: 0 -.4rem 2rem rgba(0,0,0,.04); }
 .submit { display: block; width: 100%; height: 9rem; border: 0; border-radius: 4.5rem; padding: 0; font-size: 3rem;
-  color: #fff; background: linear-gradient(90deg, #2f7cf6, #4aa3ff); letter-spacing: .3rem; }
+  color: #fff; background: linear-gradient(90deg, #1a66e0, #2f6bf0); letter-spacing: .3rem; }
 .submit:active { opacity: .85; }
 .chooser-mask { position: fixed; inset: 0; z-index: 50; background: rgba(0,0,0,.45); display: flex;
   flex-direction: column; justify-content: flex-end; }
@@ -34,12 +34,12 @@ export const RECORD_STYLES = `
   border-bottom: 1px solid #f0f1f4; }
 .chooser-bar h2 { margin: 0; font-size: 3.1rem; font-weight: 600; color: #1d2433; }
 .chooser-close { position: absolute; right: 1.6rem; top: 50%; transform: translateY(-50%); width: 7rem; height: 7rem;
-  border: 0; background: none; font-size: 3.6rem; color: #8a93a3; padding: 0; display: flex; align-items: center;
+  border: 0; background: none; font-size: 3.6rem; color: #667085; padding: 0; display: flex; align-items: center;
   justify-content: center; }
 .ways { display: flex; justify-content: space-around; padding: 4rem 6rem 1rem; }
 .way { border: 0; background: none; display: flex; flex-direction: column; align-items: center; gap: 1.6rem;
   font-size: 2.8rem; color: #1d2433; }
-.way svg { width: 11rem; height: 11rem; padding: 2.6rem; border-radius: 50%; background: #eef4ff; color: #2f7cf6; }
+.way svg { width: 11rem; height: 11rem; padding: 2.6rem; border-radius: 50%; background: #eef4ff; color: #1a66e0; }
 `;
 
 /** The rows of a visit-information form (chosen values, two-way answers) and its closing note. */
@@ -57,7 +57,7 @@ export const VISIT_ROW_STYLES = `
 .choice { border: 0; background: none; padding: 1rem 0; display: inline-flex; align-items: center; gap: 1.2rem;
   font-size: 2.8rem; color: #1d2433; }
 .dot { width: 3.4rem; height: 3.4rem; border-radius: 50%; border: .3rem solid #c9ced8; position: relative; }
-.choice.on .dot { border-color: #2f7cf6; }
-.choice.on .dot::after { content: ''; position: absolute; inset: .6rem; border-radius: 50%; background: #2f7cf6; }
-.note { margin: 3rem 3rem 0; font-size: 2.5rem; color: #f0524f; }
+.choice.on .dot { border-color: #1a66e0; }
+.choice.on .dot::after { content: ''; position: absolute; inset: .6rem; border-radius: 50%; background: #1a66e0; }
+.note { margin: 3rem 3rem 0; font-size: 2.5rem; color: #d63b38; }
 `;

@@ -5,7 +5,6 @@ import { sharedServices } from '../../foundation/shared';
 import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
-import { departmentOf, rowsOf } from '../model';
 import { ALL_DEPARTMENTS, departmentTabs, directorySearchBox } from '../shared/directory-head';
 import { searchBox } from '../shared/search-box';
 
@@ -17,6 +16,8 @@ declare module '../../contracts/pages' {
   }
 }
 
+/** The window's title, which names its lists to a screen reader too. */
+const TITLE = '专家咨询';
 const GROUP = 'torconindex';
 /** Header, search box and tab strip stand above the lists (rem, as in the styles). */
 const LISTS_TOP_REM = 9 + 11 + 9;
@@ -50,7 +51,7 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
     const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 2 });
     if (!ret) return;
     pubojb.remloadshow();
-    if (ret.succeeded) bin_tabs(rowsOf(ret.data, departmentOf));
+    if (ret.succeeded) bin_tabs(ret.data);
   }
 
   // --- render ---
@@ -70,6 +71,7 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
         })),
         index: 0,
         scrollEnabled: true,
+        label: TITLE,
       },
       (index) => bin_on(index),
     );
@@ -86,7 +88,7 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
   function bin_view(): void {
     render(
       html`<div class="consult">
-        ${pageHeader({ title: '专家咨询', onBack: clo_win })}
+        ${pageHeader({ title: TITLE, onBack: clo_win })}
         ${searchBoxView()}
         ${departmentTabs({ tabs: state.tabs, on: state.on, onTab: sel_tab, onSeltype: ope_seltype })}
       </div>`,

@@ -8,7 +8,7 @@ import { sharedServices } from '../../foundation/shared';
 import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
-import { codeNumber, departmentOf, regionOf, rowsOf } from '../model';
+import { codeNumber } from '../model';
 import { ALL_DEPARTMENTS, departmentTabs, directorySearchBox } from '../shared/directory-head';
 import { hospitalSearchBox } from './hospital-search';
 
@@ -32,6 +32,8 @@ declare module '../../contracts/storage' {
   }
 }
 
+/** The window's title, which names its lists to a screen reader too. */
+const TITLE = '转诊服务';
 const GROUP = 'verselindex';
 /** Header, region row, search box and tab strip stand above the lists (rem, as in the styles). */
 const LISTS_TOP_REM = 9 + 8 + 10 + 9;
@@ -62,7 +64,7 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
   pubojb.htmlinthesize();
   ctx.events.on('hosref', (extra) => {
     ctx.nav.closeFrameGroup(GROUP);
-    bin_tabs(rowsOf(extra.data, departmentOf));
+    bin_tabs(extra.data);
     ctx.timers.setTimeout(() => {
       const index = state.tabs.findIndex((tab) => String(tab.tid) === String(extra.tid));
       if (index < 0) return;
@@ -77,14 +79,14 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
     const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 4 });
     if (!ret) return;
     pubojb.remloadshow();
-    if (ret.succeeded) bin_tabs(rowsOf(ret.data, departmentOf));
+    if (ret.succeeded) bin_tabs(ret.data);
   }
 
   async function req_regions(): Promise<void> {
     const ret = await pub_api.pub_hospitals({ action: 'api.clageographic.items' });
     if (!ret) return;
     pubojb.remloadshow();
-    if (ret.succeeded) state.regions = rowsOf(ret.data, regionOf);
+    if (ret.succeeded) state.regions = ret.data;
   }
 
   // --- render ---
@@ -109,6 +111,7 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
         })),
         index: state.at,
         scrollEnabled: true,
+        label: TITLE,
       },
       (index) => {
         bin_on(index);
@@ -136,7 +139,7 @@ export const ready = screen('member_orders/ver_refser', (ctx) => {
   function bin_view(): void {
     render(
       html`<div class="refser">
-        ${pageHeader({ title: '转诊服务', onBack: clo_win })}
+        ${pageHeader({ title: TITLE, onBack: clo_win })}
         <button type="button" id="region" class="region" @click=${sel_region}>
           <img class="region-pin" alt="" src=${locationIcon} /><span class="region-text">${state.region}</span
           ><img class="region-arrow" alt="" src=${arrowIcon} />

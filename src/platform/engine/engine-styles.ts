@@ -42,7 +42,7 @@ html { font-size: calc(100vw / 75); }
 @keyframes brv-reveal-in { from { transform: translateX(-30%); } to { transform: none; } }
 .app-closed { position: absolute; inset: 0; display: flex; flex-direction: column; align-items: center;
   justify-content: center; gap: 16px; color: #555; font-size: 15px; background: #f5f5f5; }
-.app-closed button { border: 0; border-radius: 20px; padding: 10px 28px; background: #2f7cf6; color: #fff;
+.app-closed button { border: 0; border-radius: 20px; padding: 10px 28px; background: #1a66e0; color: #fff;
   font-size: 15px; }
 `;
 

@@ -45,7 +45,7 @@ export const WHEEL_PICKER_STYLES = `
 .wp-bar { display: flex; align-items: center; height: 48px; border-bottom: 1px solid #eee; }
 .wp-bar button { border: 0; background: none; padding: 0 18px; height: 100%; font-size: 16px; cursor: pointer; }
 .wp-cancel { color: #888; }
-.wp-confirm { color: #2f7cf6; font-weight: 600; }
+.wp-confirm { color: #1a66e0; font-weight: 600; }
 .wp-title { flex: 1; margin: 0; text-align: center; font-size: 16px; font-weight: 600; color: #222;
   overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 .wp-wheels { position: relative; display: flex; padding: 0 8px; }

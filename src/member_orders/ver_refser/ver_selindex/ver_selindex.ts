@@ -38,7 +38,7 @@ export const styles = `
 .hos-text { cursor: pointer; }
 .hos-head { display: flex; align-items: flex-start; gap: 1.2rem; }
 .hos-name { flex: 1; min-width: 0; font-size: 3rem; font-weight: 600; color: #1d2433; line-height: 1.35; }
-.hos-go { flex: none; font-size: 2.2rem; color: #fff; background: #2f7cf6; border-radius: 3rem; padding: .6rem 1.8rem; }
+.hos-go { flex: none; font-size: 2.2rem; color: #fff; background: #1a66e0; border-radius: 3rem; padding: .6rem 1.8rem; }
 .hos-phone, .hos-address { margin-top: 1rem; font-size: 2.4rem; color: #5d6677; line-height: 1.4; }
 .hos-phone { display: flex; align-items: center; gap: .8rem; }
 .hos-phone img { width: 2.6rem; height: 2.6rem; }
@@ -47,7 +47,7 @@ export const styles = `
   border-radius: 2.4rem; padding: .6rem 1.8rem; font-size: 2.3rem; color: #3d4555; }
 .hos-map img { width: 2.6rem; height: 2.6rem; }
 .hos-list { list-style: none; margin: 0; padding: 0; }
-.empty { padding: 16rem 0 4rem; text-align: center; color: #9aa3b2; font-size: 2.8rem; }
+.empty { padding: 16rem 0 4rem; text-align: center; color: #667085; font-size: 2.8rem; }
 .empty img { width: 24rem; display: block; margin: 0 auto 2rem; }
 `;
 

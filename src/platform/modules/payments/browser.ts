@@ -23,15 +23,15 @@ const STYLES = `
 .pay-head .logo { width: 4.8rem; height: 4.8rem; border-radius: 1.2rem; color: #fff; font-size: 2.6rem;
   display: inline-flex; align-items: center; justify-content: center; }
 .pay-close { position: absolute; left: 0; top: 2.5rem; width: 5rem; height: 5rem; border: 0; background: none;
-  font-size: 4rem; line-height: 1; color: #8a93a3; }
+  font-size: 4rem; line-height: 1; color: #667085; }
 .pay-amount { text-align: center; padding: 2rem 0 3rem; border-bottom: 1px solid #eef0f3; }
-.pay-amount .label { font-size: 2.6rem; color: #8a93a3; }
+.pay-amount .label { font-size: 2.6rem; color: #667085; }
 .pay-amount .value { margin-top: 1rem; font-size: 6.4rem; font-weight: 600; color: #1d2433; }
 .pay-amount .unit { font-size: 2.8rem; margin-left: .6rem; font-weight: 400; }
 .pay-facts { margin: 2.4rem 0 0; overflow-y: auto; font-size: 2.3rem; color: #5d6677; }
-.pay-facts .caption { font-size: 2.4rem; color: #8a93a3; margin-bottom: 1rem; }
+.pay-facts .caption { font-size: 2.4rem; color: #667085; margin-bottom: 1rem; }
 .pay-facts div.row { display: flex; gap: 2rem; padding: .8rem 0; }
-.pay-facts dt { flex: none; width: 14rem; color: #8a93a3; }
+.pay-facts dt { flex: none; width: 14rem; color: #667085; }
 .pay-facts dd { margin: 0; flex: 1; word-break: break-all; font-family: ui-monospace, monospace; }
 .pay-actions { display: flex; flex-direction: column; gap: 2rem; margin-top: 3.6rem; }
 .pay-actions button { height: 8.8rem; border: 0; border-radius: 1.2rem; font-size: 3rem; font: inherit;

@@ -7,7 +7,7 @@ const STYLES = `
 .pdfv-bar { flex: none; display: flex; align-items: center; gap: 8px; padding: 8px 10px; background: #323639; }
 .pdfv-bar .pdfv-spacer { flex: 1; }
 .pdfv-bar button { border: 0; font: inherit; cursor: pointer; display: flex; align-items: center; justify-content: center; }
-.pdfv-back { background: #2f7cf6; }
+.pdfv-back { background: #1a66e0; }
 .pdfv-bar .pdfv-tool { height: 30px; padding: 0 12px; border-radius: 5px; background: #4a4e52; color: #fff; font-size: 13px; }
 .pdfv-pages { flex: 1; overflow: auto; padding: 10px; display: flex; flex-direction: column; align-items: center; gap: 10px; }
 .pdfv-page { display: block; background: #fff; box-shadow: 0 1px 4px rgba(0,0,0,.4); }
