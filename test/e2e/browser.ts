@@ -58,6 +58,8 @@ export interface PhoneOptions {
   consented?: boolean;
   /** The record a sign-in stored: the app starts in this account. */
   meminfo?: MemInfo;
+  /** A desktop screen of this size, with a mouse and a keyboard, instead of a phone. */
+  desktop?: { width: number; height: number };
 }
 
 export interface BrowserRig {
@@ -104,7 +106,9 @@ export async function startRig(options: { media?: boolean; dist?: string } = {})
   const contexts: BrowserContext[] = [];
 
   async function phone(options: PhoneOptions = {}) {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext(
+      options.desktop ? { viewport: options.desktop, locale: PHONE.locale } : PHONE,
+    );
     contexts.push(context);
     // A step that cannot happen fails with its locator well inside the test's own time-out.
     context.setDefaultTimeout(10_000);
