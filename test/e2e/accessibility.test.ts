@@ -93,6 +93,19 @@ const CASES: Case[] = [
     shows: ['deo_show', '.vplayer video'],
   },
   {
+    screen: 'video comments',
+    phone: MEMBER,
+    at: opened('doc_video/deo_show', () => ({ obj: newestVideo() })),
+    reach: (page) => win(page, 'deo_show').locator('[data-frame=deo_btn_right] #comment').click(),
+    shows: ['deo_show', '[data-frame=deo_comment] #vcomment'],
+  },
+  {
+    screen: 'evaluation view',
+    phone: MEMBER,
+    at: opened('my_member/ber_vidcom', () => ({ scode: memberOrder('1', 'completed') })),
+    shows: ['ber_vidcom', '.star'],
+  },
+  {
     screen: 'profile',
     phone: MEMBER,
     at: opened('my_member/ber_updmeminfo', () => ({})),
@@ -208,4 +221,16 @@ it('signs a member in by SMS with the keyboard alone on a desktop screen', async
     .toBe('homemian');
   expect(await win(page, 'login').getAttribute('inert')).toBe('');
   expect(await win(page, 'login').getAttribute('aria-hidden')).toBe('true');
+});
+
+it('opens a row of the member centre and the patient list with the keyboard alone', async () => {
+  const page = await rig.signedInAt(MEMBER);
+  await page.locator('.tab-item', { hasText: '我的' }).click();
+  await win(page, 'homemian').locator('#patients').waitFor();
+  await tabTo(page, '就诊人信息');
+  await page.keyboard.press('Enter');
+  await win(page, 'ber_thedoctoritmes').waitFor();
+  // Back on the centre, the row that opened the window has the focus again.
+  await page.keyboard.press('Escape');
+  await expect.poll(() => focused(page)).toBe('就诊人信息');
 });

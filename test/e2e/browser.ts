@@ -296,6 +296,11 @@ export async function runUntil(page: Page, done: () => Promise<boolean>, stepMs 
     .toBe(true);
 }
 
+/** Waits until no push or reveal is running: they run on the compositor, not the page clock. */
+export async function windowsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** With BRIVANO_SHOTS naming a folder, keeps a screenshot of the page there. */
 export async function shot(page: Page, name: string): Promise<void> {
   const folder = process.env.BRIVANO_SHOTS;
@@ -303,7 +308,6 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(folder, { recursive: true });
   // A toast over the screen would hide what the picture is for.
   await page.locator('.toast').waitFor({ state: 'detached', timeout: 5000 });
-  // Pushes and reveals run on the compositor, not the page clock: wait until none is running.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await windowsSettled(page);
   await page.screenshot({ path: `${folder}/${name}.png` });
 }

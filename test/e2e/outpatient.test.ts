@@ -57,8 +57,10 @@ it('lists the referrals in every state, each tab its own, and opens a detail wit
     expect(await row.locator('.state').isDisabled()).toBe(stage !== 'appointment');
   }
 
+  // A list of another tab is out of reach until its tab is shown.
   const served = referralAt('service');
-  await card(tabList(main, 2), served).locator('.detail').click();
+  const waiting = await openTab(main, '待服务', 2);
+  await card(waiting, served).locator('.detail').click();
   await runUntil(page, async () => (await windowNames(page)).includes('tor_docordershow'));
   const detail = win(page, 'tor_docordershow');
   await expect

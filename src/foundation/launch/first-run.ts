@@ -3,6 +3,7 @@ import type { Banner } from '../../contracts/records';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type Carousel, mountCarousel } from '../../platform/ui/carousel';
+import { pressable } from '../../platform/ui/keyboard';
 import { bannersOf } from '../banner';
 import type { SharedServices } from '../shared';
 import { FIRST_RUN_STYLES } from './first-run.css';
@@ -61,8 +62,11 @@ export function startFirstRun(
             本应用尊重并保护所有用户的个人隐私权，为了给您提供更准确、更有个性化的服务，本应用会按照隐私政策的规定使用和被露您的个人信息。
           </p>
           <p class="consent-links">
-            可阅读完整版<a id="open-protocol" @click=${() => ope_legal('mem_protocol')}>《用户使用协议》</a>、<a
+            可阅读完整版<a id="open-protocol" ${pressable('link')} @click=${() => ope_legal('mem_protocol')}
+              >《用户使用协议》</a
+            >、<a
               id="open-conceal"
+              ${pressable('link')}
               @click=${() => ope_legal('mem_conceal')}
               >《隐私保护政策》</a
             >
@@ -80,7 +84,7 @@ export function startFirstRun(
     render(
       html`<div class="launch">
         <section class="guide" id="guide" ?hidden=${!state.guide}>
-          <header id="header" class="guide-header"><a id="skip" class="skip" @click=${ope_login}>跳过>></a></header>
+          <header id="header" class="guide-header"><a id="skip" class="skip" ${pressable('link')} @click=${ope_login}>跳过>></a></header>
           <div class="guide-carousel" id="guide-carousel"></div>
         </section>
         ${state.consent ? bin_consent() : null}

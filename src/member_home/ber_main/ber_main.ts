@@ -12,6 +12,7 @@ import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ConfirmOptions } from '../../platform/ui/dialogs';
+import { pressable } from '../../platform/ui/keyboard';
 import { centreMemberOf } from '../model';
 import { APP_VERSION } from './app-version';
 import { avatarSource, defaultAvatar } from './avatar';
@@ -68,7 +69,7 @@ export const ready = screen('my_member/ber_main', (ctx) => {
   }) {
     return html`<li id=${options.id} class="entry" ?hidden=${options.hidden ?? false} @click=${options.onTap}>
       <img class="entry-icon" src=${options.icon} alt="" />
-      <span class="entry-title">${options.title}</span>
+      <span class="entry-title" ${pressable()}>${options.title}</span>
       ${
         options.value === undefined
           ? html`<span class="entry-arrow"></span>`
@@ -92,6 +93,7 @@ export const ready = screen('my_member/ber_main', (ctx) => {
             class="avatar"
             src=${state.avatar}
             alt="头像"
+            ${pressable()}
             @click=${ope_updmeminfo}
             @error=${(event: Event) => {
               const img = event.target as HTMLImageElement;
@@ -142,8 +144,8 @@ export const ready = screen('my_member/ber_main', (ctx) => {
         </ul>
         <button type="button" id="signout" class="signout" @click=${sel_signout}>退出登录</button>
         <div class="legal">
-          <a id="protocol" @click=${() => ope_legal('mem_protocol')}>用户协议</a>
-          <a id="conceal" @click=${() => ope_legal('mem_conceal')}>隐私政策</a>
+          <a id="protocol" ${pressable('link')} @click=${() => ope_legal('mem_protocol')}>用户协议</a>
+          <a id="conceal" ${pressable('link')} @click=${() => ope_legal('mem_conceal')}>隐私政策</a>
         </div>
       </div>`,
       ctx.body,

@@ -8,6 +8,7 @@ import { singleFlight } from '../../platform/engine/single-flight';
 import type { ClipFrame } from '../../platform/modules/cropper';
 import { deviceFileUrl } from '../../platform/services/files';
 import { getPermissions } from '../../platform/services/permissions';
+import { pressable } from '../../platform/ui/keyboard';
 import { avatarSource, defaultAvatar } from '../ber_main/avatar';
 import { genderLabel, profileFormOf, savedProfileOf, uploadedPathOf } from '../profile-model';
 
@@ -139,7 +140,7 @@ export const ready = screen('my_member/ber_updmeminfo', (ctx) => {
         }
         <ul class="rows">
           <li id="avatar-row" class="row avatar-row" @click=${sel_avatar}>
-            <span class="label">头像</span>
+            <span class="label" ${pressable()}>头像</span>
             <img
               id="avatar"
               class="avatar"

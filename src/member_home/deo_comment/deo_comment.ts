@@ -146,7 +146,7 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
               <div class="createtime">${record.createtime}</div>
             </div>
           </div>
-          <div class="box" id="box" @scroll=${on_scroll}>
+          <div class="box" id="box" tabindex="0" @scroll=${on_scroll}>
             <ul class="newest" id="newest" ?hidden=${!state.newest}>
               ${state.newest ? bin_row(state.newest) : ''}
             </ul>

@@ -5,6 +5,7 @@ import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
+import { pressable } from '../../platform/ui/keyboard';
 import { seekdocDetailsOf, seekdocDoctorOf } from '../seekdoc-model';
 import { seekdocTab } from '../shared/seekdoc-list';
 import { SEEKDOC_STYLES } from '../shared/seekdoc-styles';
@@ -35,7 +36,7 @@ export const ready = screen('my_doctors/ors_index', (ctx) => {
     return html`<li class="seek-row doctor-row" @click=${() => ope_details(row)}>
       <img class="seek-picture" alt="" src=${webPicture(row.spicture, doctorDefault)} />
       <div class="seek-text">
-        <div class="seek-name">${row.sname}</div>
+        <div class="seek-name" ${pressable()}>${row.sname}</div>
         <div class="seek-place"><span>${row.ltitle}</span><span>${row.deptitle}</span></div>
       </div>
       <span class="seek-label">咨询记录</span>

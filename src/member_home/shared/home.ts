@@ -8,6 +8,7 @@ import type { Pubojb, SharedServices } from '../../foundation/shared';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type Carousel, mountCarousel } from '../../platform/ui/carousel';
+import { pressable } from '../../platform/ui/keyboard';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
 import { isHttpAddress } from '../../platform/ui/web-address';
@@ -177,7 +178,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
         ${isHttpAddress(cell.oimgpath) ? html`<span class="pic" style=${`background-image:url(${JSON.stringify(cell.oimgpath)})`}></span>` : nothing}
         <span class="likes">${cell.olaudsum}</span>
       </div>
-      <div class="otitle">${cell.otitle}</div>
+      <div class="otitle" ${pressable()}>${cell.otitle}</div>
     </li>`;
   }
 

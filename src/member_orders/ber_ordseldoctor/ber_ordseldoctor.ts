@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
+import { pressable } from '../../platform/ui/keyboard';
 import { memvisitOf, rowsOf } from '../model';
 import { icons } from '../shared/icons';
 import type { Selperinfo } from '../shared/selperinfo';
@@ -75,7 +76,7 @@ export const ready = screen('my_member/ber_ordseldoctor', (ctx) => {
       <span class="mark ${marked ? 'on' : ''}" role="radio" aria-checked=${marked ? 'true' : 'false'}></span>
       <div class="patient-main">
         <div class="patient-line">
-          <span class="who" @click=${() => sel_patient(row)}>
+          <span class="who" ${pressable()} @click=${() => sel_patient(row)}>
             <span class="tname">${row.tname}</span><span class="tphone">${row.tphone}</span
             ><span class="relation">关系${row.sname}</span>
           </span>

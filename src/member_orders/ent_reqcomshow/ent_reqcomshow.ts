@@ -69,6 +69,8 @@ export const ready = screen('com_management/ent_reqcomshow', (ctx) => {
   }
 
   pubojb.fontsize();
+  // Nothing here is tapped: the page itself takes the focus, so that the keyboard scrolls it.
+  ctx.body.tabIndex = 0;
   bin_view();
   void req_discuss();
 });

@@ -8,6 +8,7 @@ import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
+import { pressable } from '../../platform/ui/keyboard';
 import { type ConsultOrder, consultOrderOf, shownText } from '../model';
 import { visitPictures } from '../shared/record-pictures';
 import { uploadedAddresses, uploadPictures } from '../shared/upload-chain';
@@ -121,7 +122,7 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
         ${state.order ? bin_order(state.order) : null}
         <section class="records">
           <div class="records-head">
-            <span class="records-title" id="records-title" @click=${records.quickCamera}>病历资料</span>
+            <span class="records-title" id="records-title" ${pressable()} @click=${records.quickCamera}>病历资料</span>
             <span class="records-hint">检查报告/病例/影像胶片等</span>
           </div>
           ${descriptionField('请说明就诊人病情：', state.sdepict, (text) => {

@@ -3,6 +3,7 @@ import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DoctorRow } from '../../contracts/directory';
 import { webPicture } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
+import { pressable } from '../../platform/ui/keyboard';
 
 export const DOCTOR_ROW_STYLES = `
 .doc-row { display: flex; gap: 2.4rem; padding: 3rem 3.2rem; border-bottom: 1px solid #f0f2f5; background: #fff; }
@@ -34,7 +35,7 @@ export function doctorRow(
   return html`<li class="doc-row" data-sid=${String(row.sid)} @click=${onRow}>
     <img class="doc-photo" alt="" src=${webPicture(row.spicture, doctorDefault)} />
     <div class="doc-main">
-      <div class="doc-head" @click=${onHead}>
+      <div class="doc-head" ${pressable()} @click=${onHead}>
         <span class="doc-name">${row.sname}</span><span class="doc-title">${row.ename}</span
         ><span class="doc-go">立即咨询</span>
       </div>

@@ -6,6 +6,7 @@ import { pageHeader } from '../../foundation/ui/header';
 import { actionKey } from '../../platform/engine/action-key';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
+import { pressable } from '../../platform/ui/keyboard';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
 import { idOrAmount, memvisitOf, shownText } from '../model';
 import { icons } from './icons';
@@ -49,7 +50,7 @@ export function patientRows(draft: PatientDraft, onRelation: () => void): Templa
       draft[key] = (event.target as HTMLInputElement).value;
     };
   return html`<div class="pf-rows">
-    <div class="pf-row pf-choose" id="relation" role="button" @click=${onRelation}>
+    <div class="pf-row pf-choose" id="relation" ${pressable()} @click=${onRelation}>
       <span class="pf-label">关系</span>
       <span class="pf-value ${draft.relname ? 'filled' : ''}" id="relation-value"
         >${draft.relname || RELATION_PLACEHOLDER}</span

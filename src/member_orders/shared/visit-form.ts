@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { ScreenContext } from '../../platform/engine/types';
+import { pressable } from '../../platform/ui/keyboard';
 import type { RecordPictures } from './record-pictures';
 import { selperinfoText } from './selperinfo';
 import type { UploadPicture } from './upload-chain';
@@ -64,7 +65,7 @@ export function pickedRow(
   placeholder: string,
   open: () => void,
 ): TemplateResult {
-  return html`<div class="row" id=${id} role="button" @click=${open}>
+  return html`<div class="row" id=${id} ${pressable()} @click=${open}>
     <span class="row-label">${label}</span>
     <span class="row-value ${value ? 'filled' : ''}" id="${id}-value">${value || placeholder}</span>
     <span class="arrow"></span>

@@ -9,6 +9,7 @@ import type { HospitalInfo } from '../../../contracts/orders';
 import { sharedServices } from '../../../foundation/shared';
 import { webPicture } from '../../../foundation/ui/web-picture';
 import { screen } from '../../../platform/engine/define-screen';
+import { pressable } from '../../../platform/ui/keyboard';
 import { rowPages } from '../../../platform/ui/row-pages';
 import { codeNumber, hospitalInfoOf, rowsOf } from '../../model';
 import { scrollList } from '../../shared/scroll-list';
@@ -104,7 +105,7 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
       <img class="hos-photo" alt="" src=${webPicture(row.lpicture, hospitalDefault)} @click=${() => ope_hospital(row)} />
       <div class="hos-main">
         <div class="hos-text" @click=${() => ope_hospital(row)}>
-          <div class="hos-head"><span class="hos-name">${row.lname}</span><span class="hos-go">立即预约</span></div>
+          <div class="hos-head" ${pressable()}><span class="hos-name">${row.lname}</span><span class="hos-go">立即预约</span></div>
           <div class="hos-phone"><img alt="" src=${phoneIcon} />${row.lphone}</div>
           <div class="hos-address">地址: ${row.laddress}</div>
         </div>
