@@ -7,32 +7,23 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, WebSocket, WebSocketServer } from 'ws';
-import { type PartyInfo, partiesOfRoom, validSignature } from './data/call-rooms';
+import { type ServerMessage, SIGNALLING_CLOSE, SIGNALLING_PATH } from '../src/contracts/signalling';
+import { partiesOfRoom, validSignature } from './data/call-rooms';
 import type { SandboxState } from './state';
 
-export const SIGNALLING_PATH = '/signalling';
+/** The sandbox's tests read the contract's close codes and messages from here. */
+export { type ServerMessage, SIGNALLING_CLOSE as CLOSE } from '../src/contracts/signalling';
+
 /** Offers with many candidates stay well below this. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
 /** A socket that has not joined by then is closed. */
 const JOIN_WITHIN_MS = 10_000;
-
-/** Close codes the client reads. */
-export const CLOSE = { refused: 4001, replaced: 4002, badMessage: 4003 } as const;
 
 export const REFUSED = {
   signature: 'signature refused',
   room: 'no such room',
   party: 'not a party of this room',
 } as const;
-
-/** What the server sends. */
-export type ServerMessage =
-  | { type: 'joined'; userId: string; peers: string[]; parties: PartyInfo[] }
-  | { type: 'enter'; userId: string }
-  | { type: 'leave'; userId: string }
-  | { type: 'signal'; from: string; data: unknown }
-  | { type: 'custom'; from: string; cmdId: number; msg: string }
-  | { type: 'refused'; reason: string };
 
 interface Member {
   userId: string;
@@ -74,7 +65,7 @@ export function attachSignalling(server: Server, state: () => SandboxState): Sig
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const { pathname } = new URL(req.url ?? '/', 'http://sandbox');
-    if (pathname !== SIGNALLING_PATH) {
+    if (pathname !== `/${SIGNALLING_PATH}`) {
       socket.destroy();
       return;
     }
@@ -83,7 +74,7 @@ export function attachSignalling(server: Server, state: () => SandboxState): Sig
 
   function refuse(socket: WebSocket, reason: string): void {
     send(socket, { type: 'refused', reason });
-    socket.close(CLOSE.refused, reason);
+    socket.close(SIGNALLING_CLOSE.refused, reason);
   }
 
   function join(
@@ -115,7 +106,7 @@ export function attachSignalling(server: Server, state: () => SandboxState): Sig
     const earlier = room.get(userId);
     if (earlier) {
       room.delete(userId);
-      earlier.socket.close(CLOSE.replaced, 'joined elsewhere');
+      earlier.socket.close(SIGNALLING_CLOSE.replaced, 'joined elsewhere');
       for (const other of room.values()) send(other.socket, { type: 'leave', userId });
     }
     const peers = [...room.keys()];
@@ -155,12 +146,12 @@ export function attachSignalling(server: Server, state: () => SandboxState): Sig
   function serve(socket: WebSocket): void {
     let member: { key: string; userId: string } | undefined;
     const joinTimer = setTimeout(() => {
-      if (!member) socket.close(CLOSE.refused, 'no join');
+      if (!member) socket.close(SIGNALLING_CLOSE.refused, 'no join');
     }, JOIN_WITHIN_MS);
     socket.on('message', (data, isBinary) => {
       const message = parse(data, isBinary);
       if (!message) {
-        socket.close(CLOSE.badMessage, 'bad message');
+        socket.close(SIGNALLING_CLOSE.badMessage, 'bad message');
         return;
       }
       if (!member) {
@@ -176,7 +167,8 @@ export function attachSignalling(server: Server, state: () => SandboxState): Sig
         socket.close(1000, 'left');
         return;
       }
-      if (!relay(member.key, member.userId, message)) socket.close(CLOSE.badMessage, 'bad message');
+      if (!relay(member.key, member.userId, message))
+        socket.close(SIGNALLING_CLOSE.badMessage, 'bad message');
     });
     socket.on('close', () => {
       clearTimeout(joinTimer);

@@ -4,6 +4,7 @@
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { CallParty, CallRoom } from '../../src/contracts/orders';
+import type { PartyInfo } from '../../src/contracts/signalling';
 import type { SandboxState } from '../state';
 import { findDoctor } from './directory';
 import type { OrderRecord } from './orders';
@@ -131,13 +132,6 @@ export function partiesOf(state: SandboxState, order: OrderRecord): RoomParty[] 
 export function orderOfRoom(state: SandboxState, sdkAppId: number, roomId: number): OrderRecord | undefined {
   if (sdkAppId !== SDK_APP_ID) return undefined;
   return state.orders.find((order) => order.roomid === roomId && hasRoom(order));
-}
-
-/** A party of a room as every member of it hears it; one that cannot join is played by a scripted stand-in. */
-export interface PartyInfo {
-  userId: string;
-  userName: string;
-  canJoin: boolean;
 }
 
 /**
