@@ -1,47 +1,41 @@
-import type { DoctorInfo } from './orders';
-import type { PageList } from './reqdata';
+import { amount, array, type Decoded, flag, optional, record, shown, textOrNumber } from './schema';
 
 /** A department category of `api.typeserver.items`; `tid` is compared as text. */
-export interface Department {
-  tid: string | number;
-  tname: string;
-  adminrid?: string | number;
-}
+export const department = record({ tid: textOrNumber, tname: shown, adminrid: optional(textOrNumber) });
+export type Department = Decoded<typeof department>;
 
-/** A row of the consultation directory (`api.doctor.records`). */
-export interface DoctorRow extends DoctorInfo {
-  /** Staff id: the key of the doctor page. */
-  sid: string | number;
-  sspeprofessional: string;
-}
+const doctorFields = { sname: shown, spicture: shown, ename: shown, ltitle: shown, deptitle: shown };
 
-/** A review of a doctor or companion. */
-export interface Discuss {
-  ravatar: string;
-  /** The patient's name; may be empty. */
-  tname?: string | null;
-  rname: string;
-  createtime: string;
-  scomcontent: string;
-  /** Stars, 0 to 5. */
-  servicescore: string | number;
-}
+/** A row of the consultation directory (`api.doctor.records`); `sid`, the staff id, is the key of the doctor page. */
+export const doctorRow = record({ ...doctorFields, sid: textOrNumber, sspeprofessional: shown });
+export type DoctorRow = Decoded<typeof doctorRow>;
 
-/** The `data` of `api.doctor.info`. */
-export interface DoctorProfile extends DoctorInfo {
-  follows: string | number;
-  olaudsum: string | number;
-  seeksum: string | number;
-  sspeprofessional: string;
-  scareer: string;
-  /** Scores 0 to 100. */
-  servicescore: string | number;
-  sanswerscore: string | number;
-  sprofesscore: string | number;
-  is_product?: boolean;
-  discuss?: Discuss[];
-}
+/** A review of a doctor or companion: `tname` the patient, which may be empty; stars from 0 to 5. */
+export const discuss = record({
+  ravatar: shown,
+  tname: shown,
+  rname: shown,
+  createtime: shown,
+  scomcontent: shown,
+  servicescore: amount,
+});
+export type Discuss = Decoded<typeof discuss>;
 
-export type RecordsPage<Row> = PageList & { records: Row[] };
+/** The `data` of `api.doctor.info`: scores from 0 to 100; only a true `is_product` offers services. */
+export const doctorProfile = record({
+  ...doctorFields,
+  follows: amount,
+  olaudsum: amount,
+  seeksum: amount,
+  sspeprofessional: shown,
+  scareer: shown,
+  servicescore: amount,
+  sanswerscore: amount,
+  sprofesscore: amount,
+  is_product: optional(flag, false),
+  discuss: optional(array(discuss), []),
+});
+export type DoctorProfile = Decoded<typeof doctorProfile>;
 
 export type { ProductInfo } from './orders';
+export type { RecordsPage } from './reqdata';

@@ -1,61 +1,77 @@
-import type { Department, Discuss, DoctorProfile, DoctorRow, ProductInfo, RecordsPage } from './directory';
-import type {
-  Docvidclass,
-  Docvideo,
-  DocvideoPage,
-  InquiryOpened,
-  MemdiscussPage,
-  PendingService,
-  Vidrotconfig,
+import { department, discuss, doctorProfile, doctorRow } from './directory';
+import {
+  docvidclass,
+  docvideo,
+  docvideoPage,
+  inquiryOpened,
+  memdiscussPage,
+  pendingService,
+  vidrotconfig,
 } from './home';
-import type {
-  AdminOrderDetail,
-  AdminOrderFilter,
-  AdminOrderPage,
-  AudInfo,
-  AudlogInfo,
-  CallRoom,
-  DiscussForm,
-  DocorderDetail,
-  DocorderItem,
-  Doctitle,
-  DoctorExamine,
-  DoctorExamineFields,
-  DoctorOrderFilter,
-  Hosdepartment,
-  HospitalInfo,
-  MemberOrderFilter,
-  MemberOrderPage,
-  MemvisitInfo,
-  OlderDiscussFields,
-  OrderDiscussFields,
-  OrderDiscussInfo,
-  OrderdisItmes,
-  Otype,
-  PayType,
-  ReferralInfo,
-  ReferralOrderDetail,
-  RefusedDetail,
-  Region,
-  ReimburseType,
-  RiskInfo,
-  RiskOrderFilter,
-  SeekdocDoctor,
-  SeekdocVideo,
-  Verdict,
+import {
+  type AdminOrderFilter,
+  adminOrderDetail,
+  adminOrderPage,
+  audInfo,
+  audlogInfo,
+  callRoom,
+  type DoctorExamineFields,
+  type DoctorOrderFilter,
+  discussForm,
+  docorderDetail,
+  docorderItem,
+  doctitle,
+  doctorExamine,
+  hosdepartment,
+  hospitalRow,
+  type MemberOrderFilter,
+  memberOrderPage,
+  type OlderDiscussFields,
+  type OrderDiscussFields,
+  type Otype,
+  orderDiscussInfo,
+  orderdisItmes,
+  type PayType,
+  patient,
+  type RiskOrderFilter,
+  referralInfo,
+  referralOrderDetail,
+  refusedDetail,
+  region,
+  reimburseType,
+  riskInfo,
+  riskRow,
+  seekdocDoctor,
+  seekdocVideo,
+  serviceProduct,
+  verdict,
 } from './orders';
-import type {
-  AliPre,
-  DocorderPush,
-  NoticeEid,
-  Orderinfo,
-  Reqconfigure,
-  Sourcetype,
-  WechatPre,
+import {
+  aliPre,
+  type DocorderPush,
+  type NoticeEid,
+  orderinfo,
+  reqconfigure,
+  type Sourcetype,
+  wechatPre,
 } from './payment';
-import type { Banner } from './records';
-import type { UploadResult } from './reqdata';
-import type { MemInfo } from './storage';
+import { banner } from './records';
+import { pageOf, uploadedPath, uploadedPicture } from './reqdata';
+import {
+  amount,
+  array,
+  code,
+  type Decoded,
+  type Decoder,
+  filled,
+  optional,
+  record,
+  shown,
+  text,
+  textOrNumber,
+  type Wire,
+} from './schema';
+import { memInfo } from './storage';
 
 /** A value as a request field carries it; lists are joined with "," by the caller. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -63,24 +79,24 @@ export type FieldValue = string | number | boolean | null | undefined;
 /** An operation that sends nothing besides `action`. */
 type NoFields = Record<never, never>;
 
-/** Fields of an operation whose screen is not built yet. */
-type Loose = { req: Record<string, FieldValue>; data: unknown };
-
-/** A row of the older administrator order list (`api.admin.order.list`). */
-export interface OlderAdminOrderRow {
-  scode: string;
-  ssertype: string | number;
-  seesertype: string | number;
-  /** The older administrator scale: 0 pending audit, 1 or 3 audited, any other completed. */
-  sfinstatus: string | number;
-  tname: string;
-  tphone: string;
-  tsex_txt: string;
-  tage: string | number;
-  /** The doctor, or for a referral the hospital. */
-  yname: string;
-  createtime: string;
-}
+/**
+ * A row of the older administrator order list (`api.admin.order.list`): `sfinstatus` on the older
+ * administrator scale (0 pending audit, 1 or 3 audited, any other completed), `yname` the doctor or, for a
+ * referral, the hospital.
+ */
+const olderAdminOrderRow = record({
+  scode: filled,
+  ssertype: code,
+  seesertype: code,
+  sfinstatus: code,
+  tname: shown,
+  tphone: shown,
+  tsex_txt: shown,
+  tage: amount,
+  yname: shown,
+  createtime: shown,
+});
+export type OlderAdminOrderRow = Decoded<typeof olderAdminOrderRow>;
 
 /** What the member types for a patient. */
 interface PatientFields {
@@ -90,236 +106,205 @@ interface PatientFields {
   tcodeid: string;
 }
 
-/** The profile as a save stored it; `db_ravatar` is the stored path, `ravatar` its address. */
-type SavedProfile = Pick<
-  MemInfo,
-  'rphone' | 'rname' | 'rcodeid' | 'rnickname' | 'ravatar' | 'db_ravatar' | 'birthday'
->;
+/**
+ * The profile as a save stored it, copied into `meminfo`; `db_ravatar` is the stored path, `ravatar` its
+ * address. A field the answer leaves out stays as `meminfo` has it.
+ */
+const savedProfile = record({
+  rphone: optional(text),
+  rname: optional(text),
+  rcodeid: optional(text),
+  rnickname: optional(text),
+  ravatar: optional(text),
+  db_ravatar: optional(text),
+  birthday: optional(text),
+});
+export type SavedProfile = Decoded<typeof savedProfile>;
 
-interface SignInAnswer {
-  user_info: MemInfo;
-}
+const signInAnswer = record({ user_info: memInfo });
+
+/** A relation of a patient to the member: `sid` is sent as `trelid`. */
+const relation = record({ sid: textOrNumber, sname: text });
+
+const riskDetail = record({ order_info: riskInfo });
+
+/** `xum`: the virtual number bound to the order, whatever it came as; the screen checks it can be dialled. */
+const transferBound = record({ xum: optional(textOrNumber) });
 
 /** Every operation's request fields and the `data` of its answer, by `action`. */
-export interface Operations {
-  'api.login.code': { req: { rphone: string; type: 1 | 3 }; data: unknown };
-  'api.login.sms': { req: { rphone: string; code: string }; data: SignInAnswer };
-  'api.login.rpassword': { req: { rphone: string; rpassword: string }; data: SignInAnswer };
-  'api.login.retry': { req: { rphone: string; npassword: string; code: string }; data: unknown };
-  'api.public.banners': { req: { pcode: string }; data: Banner[] };
-  'api.reqconfigure.info': { req: { eid: NoticeEid }; data: Reqconfigure };
-  'api.member.docvideo': { req: { oid: string | number; laud: boolean }; data: unknown };
+/** Every operation's request fields, by `action`. */
+export interface Requests {
+  'api.login.code': { rphone: string; type: 1 | 3 };
+  'api.login.sms': { rphone: string; code: string };
+  'api.login.rpassword': { rphone: string; rpassword: string };
+  'api.login.retry': { rphone: string; npassword: string; code: string };
+  'api.public.banners': { pcode: string };
+  'api.reqconfigure.info': { eid: NoticeEid };
+  'api.member.docvideo': { oid: string | number; laud: boolean };
   /** `type` 1 follows, -1 unfollows the doctor `sid`. */
-  'api.member.follow': { req: { oid: string | number; type: 1 | -1; sid: string | number }; data: unknown };
-  'api.member.upd': {
-    req: { rphone: string; rname: string; rcodeid: string; rnickname: string; ravatar: string };
-    data: SavedProfile;
-  };
+  'api.member.follow': { oid: string | number; type: 1 | -1; sid: string | number };
+  'api.member.upd': { rphone: string; rname: string; rcodeid: string; rnickname: string; ravatar: string };
   /** `uotype`: "0" all orders, "1" pending audit, "2" pending service, "4" completed. */
-  'api.memberorder.itmes': {
-    req: { uotype: MemberOrderFilter; page: number; page_size: number };
-    data: MemberOrderPage;
-  };
+  'api.memberorder.itmes': { uotype: MemberOrderFilter; page: number; page_size: number };
   'api.memdiscuss.docvideo': {
-    req: {
-      oid: string | number;
-      vcomment: string;
-      /** The same for every retry of one post, so the server keeps the comment once. */
-      idempotent_key: string;
-    };
-    data: unknown;
+    oid: string | number;
+    vcomment: string;
+    /** The same for every retry of one post, so the server keeps the comment once. */
+    idempotent_key: string;
   };
-  'api.memdiscuss.records': {
-    req: { oid: string | number; page: number; page_size: number };
-    data: MemdiscussPage;
-  };
-  'api.memvisit.info': { req: { tid: string | number }; data: MemvisitInfo };
-  'api.memvisit.list': { req: NoFields; data: MemvisitInfo[] };
+  'api.memdiscuss.records': { oid: string | number; page: number; page_size: number };
+  'api.memvisit.info': { tid: string | number };
+  'api.memvisit.list': NoFields;
   /** The key is the same for every retry of one save, so the server adds the patient once. */
-  'api.memvisit.push': { req: PatientFields & { idempotent_key: string }; data: unknown };
-  'api.memvisit.upd': { req: PatientFields & { tid: string | number }; data: unknown };
-  /** A relation of a patient to the member: `sid` is sent as `trelid`. */
-  'api.visrelations.list': { req: NoFields; data: { sid: string | number; sname: string }[] };
-  'api.memvisit.remove': { req: { tid: string | number }; data: unknown };
-  'api.inquiry.open': { req: { source: 1 | 2 }; data: InquiryOpened };
+  'api.memvisit.push': PatientFields & { idempotent_key: string };
+  'api.memvisit.upd': PatientFields & { tid: string | number };
+  'api.visrelations.list': NoFields;
+  'api.memvisit.remove': { tid: string | number };
+  'api.inquiry.open': { source: 1 | 2 };
   /** `scode`: a membership code, or in the twin window the member's identity number. */
-  'api.inquiry.active.open': { req: { scode: string }; data: unknown };
-  'api.vidrotconfig.info': { req: { gmodel: string; gtype: 1 | 2 }; data: Vidrotconfig };
-  'api.docvidclass.list': { req: NoFields; data: Docvidclass[] };
-  'api.docvideo.items': {
-    req: { stypeid: string | number; orecsum: 1; page: number; page_size: number };
-    data: DocvideoPage;
-  };
-  /** errcode 510 when the member follows nobody with videos. */
-  'api.memdocvideo.itmes': {
-    /** The earlier feed window sends only the page. */
-    req: { stypeid?: string | number; orecsum?: 1; page: number; page_size: number };
-    data: DocvideoPage;
-  };
-  'api.docvideo.info': { req: { oid: string | number }; data: Docvideo };
-  'api.doctor.records': {
-    req: { page?: number; page_size?: number; deptid?: string | number; custom_name?: string };
-    data: RecordsPage<DoctorRow>;
-  };
-  'api.doctor.docserproduct': { req: { sid: string | number }; data: ProductInfo[] };
-  'api.doctor.info': { req: { sid: string | number }; data: DoctorProfile };
-  'api.doctitle.list': { req: NoFields; data: Doctitle[] };
-  'api.doctor.examine': { req: DoctorExamineFields; data: unknown };
+  'api.inquiry.active.open': { scode: string };
+  'api.vidrotconfig.info': { gmodel: string; gtype: 1 | 2 };
+  'api.docvidclass.list': NoFields;
+  'api.docvideo.items': { stypeid: string | number; orecsum: 1; page: number; page_size: number };
+  /** errcode 510 when the member follows nobody with videos; the earlier feed window sends only the page. */
+  'api.memdocvideo.itmes': { stypeid?: string | number; orecsum?: 1; page: number; page_size: number };
+  'api.docvideo.info': { oid: string | number };
+  'api.doctor.records': { page?: number; page_size?: number; deptid?: string | number; custom_name?: string };
+  'api.doctor.docserproduct': { sid: string | number };
+  'api.doctor.info': { sid: string | number };
+  'api.doctitle.list': NoFields;
+  'api.doctor.examine': DoctorExamineFields;
   /** `sid`: `rid` of `meminfo`, the applicant. */
-  'api.doctor.examine.info': { req: { sid: string | number }; data: DoctorExamine };
-  'api.doctor.examine.upd': { req: { sid: string | number } & DoctorExamineFields; data: unknown };
-  'api.typeserver.items': { req: { rid: 2 | 4 }; data: Department[] };
-  'api.clageographic.items': { req: NoFields; data: Region[] };
-  'api.hospital.list': {
-    /** `tid` "0" or 0 and `cid` 0 ask for every department and region; `lname` "" for no search text. */
-    req: { page: number; page_size: number; tid: string | number; lname: string; cid: number };
-    data: RecordsPage<HospitalInfo>;
-  };
-  'api.selhosdeparlid.itmes': { req: { lid: string | number }; data: Department[] };
-  'api.doctor.examine.finale': { req: { sid: string | number }; data: unknown };
-  'api.hosdepartment.all': { req: NoFields; data: Hosdepartment[] };
-  'api.docorder.push': { req: DocorderPush; data: Orderinfo };
+  'api.doctor.examine.info': { sid: string | number };
+  'api.doctor.examine.upd': { sid: string | number } & DoctorExamineFields;
+  'api.typeserver.items': { rid: 2 | 4 };
+  'api.clageographic.items': NoFields;
+  /** `tid` "0" or 0 and `cid` 0 ask for every department and region; `lname` "" for no search text. */
+  'api.hospital.list': { page: number; page_size: number; tid: string | number; lname: string; cid: number };
+  'api.selhosdeparlid.itmes': { lid: string | number };
+  'api.doctor.examine.finale': { sid: string | number };
+  'api.hosdepartment.all': NoFields;
+  'api.docorder.push': DocorderPush;
   'api.docorder.information': {
-    req: {
-      ctid: string | number;
-      tid: string | number;
-      /** 1 the patient's first visit. */
-      sisint: 0 | 1;
-      /** Whom the service staff contact: 0 the patient, 1 the member. */
-      sercall: 0 | 1;
-      /** Stored picture addresses joined with ",". */
-      image: string;
-      video: string;
-      sdepict: string;
-      scode: string;
-    };
-    data: unknown;
+    ctid: string | number;
+    tid: string | number;
+    /** 1 the patient's first visit. */
+    sisint: 0 | 1;
+    /** Whom the service staff contact: 0 the patient, 1 the member. */
+    sercall: 0 | 1;
+    /** Stored picture addresses joined with ",". */
+    image: string;
+    video: string;
+    sdepict: string;
+    scode: string;
   };
   /** `scode` "1001": the reimbursement categories. */
-  'api.order.parameter': { req: { scode: '1001' }; data: ReimburseType[] };
-  'api.docorder.detail': { req: { scode: string }; data: DocorderDetail };
+  'api.order.parameter': { scode: '1001' };
+  'api.docorder.detail': { scode: string };
+  /** `docsid`: the signed-in doctor's own staff id. */
   'api.docorder.seekrecords': {
-    /** `docsid`: the signed-in doctor's own staff id. */
-    req: { doctype: DoctorOrderFilter; docsid: string | number; page: number; page_size: number };
-    data: RecordsPage<DocorderItem>;
+    doctype: DoctorOrderFilter;
+    docsid: string | number;
+    page: number;
+    page_size: number;
   };
   /** `servertime` "YYYY-MM-DD HH:mm"; `flag` 1 accepts. */
-  'api.docorder.appointment': { req: { scode: string; servertime: string; flag: 1 }; data: unknown };
-  'api.docorder.appointment.refuse': { req: { scode: string; refuse_content: string }; data: unknown };
+  'api.docorder.appointment': { scode: string; servertime: string; flag: 1 };
+  'api.docorder.appointment.refuse': { scode: string; refuse_content: string };
   /** `servertime` "YYYY-MM-DD HH:mm". */
-  'api.docordesertime.upd': { req: { scode: string; servertime: string }; data: unknown };
-  'api.docorder.sumup': { req: { scode: string; summary_content: string }; data: unknown };
+  'api.docordesertime.upd': { scode: string; servertime: string };
+  'api.docorder.sumup': { scode: string; summary_content: string };
   /** The doctor's outpatient referral orders; `docsid`: the signed-in doctor's own staff id. */
   'api.dochosorder.itmes': {
-    req: { doctype: DoctorOrderFilter; docsid: string | number; page: number; page_size: number };
-    data: RecordsPage<DocorderItem>;
+    doctype: DoctorOrderFilter;
+    docsid: string | number;
+    page: number;
+    page_size: number;
   };
-  'api.wechat.pre': { req: { scode: string }; data: WechatPre };
-  'api.ali.pre': { req: { scode: string }; data: AliPre };
-  'api.selserorder.info': { req: NoFields; data: PendingService };
-  'api.referral.info': { req: { lid: string | number; tid: string | number }; data: ReferralInfo };
+  'api.wechat.pre': { scode: string };
+  'api.ali.pre': { scode: string };
+  'api.selserorder.info': NoFields;
+  'api.referral.info': { lid: string | number; tid: string | number };
   'api.referral.order.push': {
-    req: {
-      lid: string | number;
-      tid: string | number;
-      /** The chosen items' `serviceid` joined with ",". */
-      serviceids: string;
-      pay_type: PayType;
-      sourcetype: Sourcetype;
-      /** The same for every retry of one booking of one item, so the server creates its order once. */
-      idempotent_key?: string;
-    };
-    data: Orderinfo;
+    lid: string | number;
+    tid: string | number;
+    /** The chosen items' `serviceid` joined with ",". */
+    serviceids: string;
+    pay_type: PayType;
+    sourcetype: Sourcetype;
+    /** The same for every retry of one booking of one item, so the server creates its order once. */
+    idempotent_key?: string;
   };
   'api.referral.information.push': {
-    req: {
-      tid: string | number;
-      /** Whom the service staff contact: 1 the member, 0 the patient. */
-      sercall: 0 | 1;
-      /** The chosen reimbursement category's id. */
-      swipetype: string | number;
-      /** 1 the patient's first visit. */
-      sisint: 0 | 1;
-      /** Stored picture addresses joined with ",". */
-      image: string;
-      video: string;
-      sdepict: string;
-      scode: string;
-    };
-    data: unknown;
+    tid: string | number;
+    /** Whom the service staff contact: 1 the member, 0 the patient. */
+    sercall: 0 | 1;
+    /** The chosen reimbursement category's id. */
+    swipetype: string | number;
+    /** 1 the patient's first visit. */
+    sisint: 0 | 1;
+    /** Stored picture addresses joined with ",". */
+    image: string;
+    video: string;
+    sdepict: string;
+    scode: string;
   };
-  'api.referral.order.info': { req: { scode: string }; data: ReferralOrderDetail };
-  'api.orderaudit.status': { req: { scode: string }; data: AudInfo };
-  'api.orderaudlog.info': { req: { scode: string; otype: Otype }; data: AudlogInfo };
+  'api.referral.order.info': { scode: string };
+  'api.orderaudit.status': { scode: string };
+  'api.orderaudlog.info': { scode: string; otype: Otype };
   /** `flag` 0 for a consultation; a referral sends none. */
-  'api.serdeorddiscuss.info': { req: { sid: string | number; flag?: 0 }; data: DiscussForm };
-  'api.admin.orders.itmes': {
-    req: { sadmtype: AdminOrderFilter; page: number; page_size: number };
-    data: AdminOrderPage;
-  };
+  'api.serdeorddiscuss.info': { sid: string | number; flag?: 0 };
+  'api.admin.orders.itmes': { sadmtype: AdminOrderFilter; page: number; page_size: number };
   /** `tab` is the filter on the older administrator scale: 0 all, 1 pending audit, 2 audited, 3 completed. */
-  'api.admin.order.list': {
-    req: { tab: string | number; page: number; page_size: number };
-    data: RecordsPage<OlderAdminOrderRow>;
-  };
-  'api.admin.order.detail': { req: { scode: string }; data: AdminOrderDetail };
-  'api.adminorder.review': { req: { scode: string }; data: unknown };
+  'api.admin.order.list': { tab: string | number; page: number; page_size: number };
+  'api.admin.order.detail': { scode: string };
+  'api.adminorder.review': { scode: string };
   /** `reason` as typed; the server decides whether it may be empty. */
-  'api.admin.order.refuse': { req: { scode: string; reason: string }; data: unknown };
-  'api.orders.discuss.list': {
-    req: { stype: 1 | 2; sjurdoc: string | number; page: number; page_size: number };
-    data: RecordsPage<Discuss>;
-  };
-  'api.orderdiscuss.info': { req: { scode: string }; data: OrderDiscussInfo };
-  'api.seekdoc.list': { req: { page: number; page_size: number }; data: RecordsPage<SeekdocDoctor> };
-  'api.seekdoc.vlist': { req: { page: number; page_size: number }; data: RecordsPage<SeekdocVideo> };
-  'api.risk.order.doctor.list': {
-    req: { flag: RiskOrderFilter; page: number; page_size: number };
-    data: RecordsPage<RiskInfo>;
-  };
-  'api.risk.order.detail': { req: { scode: string }; data: { order_info: RiskInfo } };
-  'api.risk.order.doctor.verdicts': { req: NoFields; data: Verdict[] };
+  'api.admin.order.refuse': { scode: string; reason: string };
+  'api.orders.discuss.list': { stype: 1 | 2; sjurdoc: string | number; page: number; page_size: number };
+  'api.orderdiscuss.info': { scode: string };
+  'api.seekdoc.list': { page: number; page_size: number };
+  'api.seekdoc.vlist': { page: number; page_size: number };
+  'api.risk.order.doctor.list': { flag: RiskOrderFilter; page: number; page_size: number };
+  'api.risk.order.detail': { scode: string };
+  'api.risk.order.doctor.verdicts': NoFields;
   /** `odocsummary` may be empty. */
   'api.risk.order.doctor.export': {
-    req: { scode: string; vid: string | number; sdocsummary: string; odocsummary: string };
-    data: unknown;
+    scode: string;
+    vid: string | number;
+    sdocsummary: string;
+    odocsummary: string;
   };
-  'api.trtc.push': { req: { scode: string }; data: CallRoom };
-  'api.trtc.finsh': { req: { scode: string }; data: unknown };
-  /** `xum`: the virtual number bound to the order, as sent. */
-  'api.transfer.bind': { req: { scode: string }; data: { xum?: unknown } };
-  'api.transfer.finish': { req: { scode: string }; data: unknown };
-  'api.transfer.status': { req: { scode: string }; data: unknown };
+  'api.trtc.push': { scode: string };
+  'api.trtc.finsh': { scode: string };
+  'api.transfer.bind': { scode: string };
+  'api.transfer.finish': { scode: string };
+  'api.transfer.status': { scode: string };
   /** `pushpart` is a device path; it travels as a file part. */
-  'api.upload.avatar': { req: { pushpart: string }; data: UploadResult };
-  'api.upload.aptitude': { req: { pushpart: string }; data: UploadResult };
+  'api.upload.avatar': { pushpart: string };
+  'api.upload.aptitude': { pushpart: string };
   /** `pubfile` is a device path; it travels as a file part. */
-  'api.pubossupdloadimg.push': {
-    req: { pubfile: string; width?: number; height?: number };
-    data: UploadResult;
-  };
-  'api.ossvideo.push': Loose;
-  'api.refused.detail': { req: { scode: string }; data: RefusedDetail };
+  'api.pubossupdloadimg.push': { pubfile: string; width?: number; height?: number };
+  /** Its screen is not built yet. */
+  'api.ossvideo.push': Record<string, FieldValue>;
+  'api.refused.detail': { scode: string };
   'api.refused.submit': {
-    req: {
-      scode: string;
-      sdepict: string;
-      /** Every picture's stored address, in list order, joined with ",". */
-      image: string;
-      /** The kept video addresses joined with ",". */
-      video: string;
-    };
-    data: unknown;
+    scode: string;
+    sdepict: string;
+    /** Every picture's stored address, in list order, joined with ",". */
+    image: string;
+    /** The kept video addresses joined with ",". */
+    video: string;
   };
-  'api.docexpconsultat.appraise': { req: OrderDiscussFields; data: unknown };
-  'api.offlineonsultat.referral': { req: OrderDiscussFields; data: unknown };
-  'api.discuss.accompany': { req: OlderDiscussFields & { scomrid: string | number }; data: unknown };
-  'api.discuss.consult': { req: OlderDiscussFields; data: unknown };
-  'api.discuss.doctor': { req: OlderDiscussFields; data: unknown };
-  'api.orderdis.itmes': { req: { scode: string }; data: OrderdisItmes };
+  'api.docexpconsultat.appraise': OrderDiscussFields;
+  'api.offlineonsultat.referral': OrderDiscussFields;
+  'api.discuss.accompany': OlderDiscussFields & { scomrid: string | number };
+  'api.discuss.consult': OlderDiscussFields;
+  'api.discuss.doctor': OlderDiscussFields;
+  'api.orderdis.itmes': { scode: string };
 }
 
-export type Action = keyof Operations;
+export type Action = keyof Requests;
 
 type MemvisitOps =
   | 'api.memvisit.info'
@@ -416,5 +401,81 @@ export interface WrapperOperations {
 
 export type WrapperName = keyof WrapperOperations;
 
+/**
+ * One decoder per operation whose `data` a screen reads: what its answer carries, the optional parts marked.
+ * An answer whose `data` does not fit is a transport failure and never reaches the screen. Operations not
+ * named here carry nothing a screen reads.
+ */
+export const ANSWERS = {
+  'api.login.sms': signInAnswer,
+  'api.login.rpassword': signInAnswer,
+  'api.public.banners': array(banner),
+  'api.reqconfigure.info': reqconfigure,
+  'api.member.upd': savedProfile,
+  'api.memberorder.itmes': memberOrderPage,
+  'api.memdiscuss.records': memdiscussPage,
+  'api.memvisit.info': patient,
+  'api.memvisit.list': array(patient),
+  'api.visrelations.list': array(relation),
+  'api.inquiry.open': inquiryOpened,
+  'api.vidrotconfig.info': vidrotconfig,
+  'api.docvidclass.list': array(docvidclass),
+  'api.docvideo.items': docvideoPage,
+  'api.memdocvideo.itmes': docvideoPage,
+  'api.docvideo.info': docvideo,
+  'api.doctor.records': pageOf('records', doctorRow),
+  'api.doctor.docserproduct': array(serviceProduct),
+  'api.doctor.info': doctorProfile,
+  'api.doctitle.list': array(doctitle),
+  'api.doctor.examine.info': doctorExamine,
+  'api.typeserver.items': array(department),
+  'api.clageographic.items': array(region),
+  'api.hospital.list': pageOf('records', hospitalRow),
+  'api.selhosdeparlid.itmes': array(department),
+  'api.hosdepartment.all': array(hosdepartment),
+  'api.docorder.push': orderinfo,
+  'api.order.parameter': array(reimburseType),
+  'api.docorder.detail': docorderDetail,
+  'api.docorder.seekrecords': pageOf('records', docorderItem),
+  'api.dochosorder.itmes': pageOf('records', docorderItem),
+  'api.wechat.pre': wechatPre,
+  'api.ali.pre': aliPre,
+  'api.selserorder.info': pendingService,
+  'api.referral.info': referralInfo,
+  'api.referral.order.push': orderinfo,
+  'api.referral.order.info': referralOrderDetail,
+  'api.orderaudit.status': audInfo,
+  'api.orderaudlog.info': audlogInfo,
+  'api.serdeorddiscuss.info': discussForm,
+  'api.admin.orders.itmes': adminOrderPage,
+  'api.admin.order.list': pageOf('records', olderAdminOrderRow),
+  'api.admin.order.detail': adminOrderDetail,
+  'api.orders.discuss.list': pageOf('records', discuss),
+  'api.orderdiscuss.info': orderDiscussInfo,
+  'api.seekdoc.list': pageOf('records', seekdocDoctor),
+  'api.seekdoc.vlist': pageOf('records', seekdocVideo),
+  'api.risk.order.doctor.list': pageOf('records', riskRow),
+  'api.risk.order.detail': riskDetail,
+  'api.risk.order.doctor.verdicts': array(verdict),
+  'api.trtc.push': callRoom,
+  'api.transfer.bind': transferBound,
+  'api.upload.avatar': uploadedPath,
+  'api.upload.aptitude': uploadedPath,
+  'api.pubossupdloadimg.push': uploadedPicture,
+  'api.refused.detail': refusedDetail,
+  'api.orderdis.itmes': orderdisItmes,
+} satisfies { [A in Action]?: Decoder<unknown, unknown> };
+
+type Answered = keyof typeof ANSWERS;
+
+/** The `data` of an operation's successful answer as a screen reads it: what its decoder gives. */
+export type AnswerData<A extends Action> = A extends Answered ? Decoded<(typeof ANSWERS)[A]> : unknown;
+
+/** The `data` of an operation's successful answer as the server may send it. */
+export type WireData<A extends Action> = A extends Answered ? Wire<(typeof ANSWERS)[A]> : unknown;
+
+/** Every operation's request fields, and the `data` of its answer as the server sends it. */
+export type Operations = { [A in Action]: { req: Requests[A]; data: WireData<A> } };
+
 /** The request record of one operation: its `action` and its fields. */
-export type RequestRecord<A extends Action> = { action: A } & Operations[A]['req'];
+export type RequestRecord<A extends Action> = { action: A } & Requests[A];

@@ -1,16 +1,5 @@
-/** The certification forms' reading of the server's answers, and the order their pictures go in. */
-import type { DoctorExamine } from '../contracts/orders';
-import { shownText } from '../member_orders/model';
-
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-function rowsOf(raw: unknown): unknown[] {
-  return Array.isArray(raw) ? raw : [];
-}
+/** The certification forms' pickers over the server's answers, and the order their pictures go in. */
+import type { Doctitle, Hosdepartment } from '../contracts/orders';
 
 /** The four picture slots, in the fixed order of the form: avatar, ID portrait side, ID emblem side, licence. */
 export const SLOTS = ['spicture', 'scodeface', 'scodeback', 'slicense'] as const;
@@ -26,55 +15,18 @@ export interface HospitalChoice extends Choice {
   departments: Choice[];
 }
 
-function choiceOf(raw: unknown, idKey: string, textKey: string): Choice {
-  const f = fieldsOf(raw);
-  return { id: shownText(f[idKey]), text: shownText(f[textKey]) };
-}
-
 /** The titles of `api.doctitle.list`, in answer order. */
-export function titleChoices(raw: unknown): Choice[] {
-  return rowsOf(raw).map((row) => choiceOf(row, 'eid', 'ename'));
+export function titleChoices(titles: readonly Doctitle[]): Choice[] {
+  return titles.map((title) => ({ id: String(title.eid), text: title.ename }));
 }
 
 /** The `hosdepartment` tree as it came; a hospital without `sub` has no departments. */
-export function hospitalChoices(raw: unknown): HospitalChoice[] {
-  return rowsOf(raw).map((row) => ({
-    ...choiceOf(row, 'id', 'name'),
-    departments: rowsOf(fieldsOf(row).sub).map((dept) => choiceOf(dept, 'id', 'name')),
+export function hospitalChoices(hospitals: readonly Hosdepartment[]): HospitalChoice[] {
+  return hospitals.map((hospital) => ({
+    id: String(hospital.id),
+    text: hospital.name,
+    departments: hospital.sub.map((dept) => ({ id: String(dept.id), text: dept.name })),
   }));
-}
-
-/** The record sent before, every field as text, missing ones empty. */
-export function examineOf(raw: unknown): DoctorExamine {
-  const f = fieldsOf(raw);
-  const text = (key: keyof DoctorExamine) => shownText(f[key]);
-  return {
-    sname: text('sname'),
-    sporittype: text('sporittype'),
-    ename: text('ename'),
-    sphone: text('sphone'),
-    scodeid: text('scodeid'),
-    lid: text('lid'),
-    ltitle: text('ltitle'),
-    deptid: text('deptid'),
-    deptitle: text('deptitle'),
-    sspeprofessional: text('sspeprofessional'),
-    scareer: text('scareer'),
-    spicture: text('spicture'),
-    db_spicture: text('db_spicture'),
-    scodeface: text('scodeface'),
-    db_scodeface: text('db_scodeface'),
-    scodeback: text('scodeback'),
-    db_scodeback: text('db_scodeback'),
-    slicense: text('slicense'),
-    db_slicense: text('db_slicense'),
-  };
-}
-
-/** The stored path of an upload's answer, or undefined when it carries none. */
-export function uploadedPath(raw: unknown): string | undefined {
-  const path = fieldsOf(raw).path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
 }
 
 /** The hospital row's text: "hospital/department", the hospital alone while it has no department. */

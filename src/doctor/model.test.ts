@@ -1,36 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { isVerdictChosen, riskDetailOf, riskInfoOf, textLines, verdictsOf } from './model';
+import { ANSWERS } from '../contracts/operations';
+import { WrongShape } from '../contracts/schema';
+import { isVerdictChosen, textLines } from './model';
 
-describe('the risk order normalisers', () => {
-  it('keeps texts and codes, and leaves an empty place for anything else', () => {
-    expect(riskInfoOf({ scode: 'FX1', sfinstatus: 3, sname: 5, heacode: null, yname: {} })).toMatchObject({
+const detail = (data: unknown) => ANSWERS['api.risk.order.detail'](data, 'data');
+const verdicts = (data: unknown) => ANSWERS['api.risk.order.doctor.verdicts'](data, 'data');
+
+describe('the risk orders as the request layer reads them', () => {
+  it('keeps texts and codes as they came, and leaves an empty place for what is left out', () => {
+    expect(detail({ order_info: { scode: 'FX1', sfinstatus: 3, heacode: null } }).order_info).toMatchObject({
       scode: 'FX1',
-      sfinstatus: '3',
-      sname: '5',
+      sfinstatus: 3,
+      sname: '',
       heacode: '',
-      yname: '',
       smeexrepurl: '',
     });
-    expect(riskInfoOf(null).sfinstatus).toBe('');
   });
 
   it.each([
-    [{ order_info: { scode: 'A' } }, 'A'],
-    [{ order_info: null }, undefined],
-    [{ order_info: [] }, undefined],
-    [null, undefined],
-  ])('reads the detail of %j', (raw, scode) => {
-    expect(riskDetailOf(raw)?.scode).toBe(scode);
+    ['a name that is a number', { order_info: { scode: 'FX1', sname: 5 } }],
+    ['a company that is a record', { order_info: { yname: {} } }],
+    ['no order', { order_info: null }],
+    ['a list for the order', { order_info: [] }],
+    ['no answer', null],
+  ])('refuses a detail with %s', (_case, data) => {
+    expect(() => detail(data)).toThrow(WrongShape);
   });
 
-  it('keeps the verdicts with an id and a name, in order', () => {
-    expect(
-      verdictsOf([{ vid: 2, vname: '中' }, { vid: '1', vname: '低' }, { vname: '无id' }, { vid: 3 }, 'x']),
-    ).toEqual([
+  it('keeps the verdicts in order, and refuses a list with one that has no id or no name', () => {
+    const listed = [
       { vid: 2, vname: '中' },
       { vid: '1', vname: '低' },
-    ]);
-    expect(verdictsOf({ vid: 1 })).toEqual([]);
+    ];
+    expect(verdicts(listed)).toEqual(listed);
+    for (const bad of [{ vname: '无id' }, { vid: 3 }, 'x'])
+      expect(() => verdicts([...listed, bad])).toThrow(WrongShape);
+    expect(() => verdicts({ vid: 1 })).toThrow(WrongShape);
   });
 
   it.each([

@@ -1,17 +1,12 @@
 /** The doctor workstation's reading of what it stores and what the server answers. */
-import type { DocorderItem, RiskInfo, RiskOrderFilter, Verdict } from '../contracts/orders';
-import { codeText, shownText } from '../member_orders/model';
+import type { DoctorProfile } from '../contracts/directory';
+import type { RiskOrderFilter } from '../contracts/orders';
+import { shownText } from '../member_orders/model';
 import type { PdfViewerOptions } from '../platform/modules/pdf-viewer';
 
 /** An entry flag of `meminfo`: only true, "true", 1 and "1" show the entry. */
 export function isFlagOn(value: unknown): boolean {
   return value === true || value === 'true' || value === 1 || value === '1';
-}
-
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
 }
 
 /** The three scores as sent, each in place of the ring's "100" until known. */
@@ -23,32 +18,16 @@ export interface DoctorScores {
 
 export const UNKNOWN_SCORES: DoctorScores = { servicescore: '100', sanswerscore: '100', sprofesscore: '100' };
 
-export function doctorScoresOf(raw: unknown): DoctorScores {
-  const f = fieldsOf(raw);
+export function doctorScoresOf(profile: DoctorProfile): DoctorScores {
   return {
-    servicescore: shownText(f.servicescore),
-    sanswerscore: shownText(f.sanswerscore),
-    sprofesscore: shownText(f.sprofesscore),
-  };
-}
-
-/** A row of the doctor's order list. */
-export function docorderItemOf(raw: unknown): DocorderItem {
-  const f = fieldsOf(raw);
-  return {
-    scode: shownText(f.scode),
-    tname: shownText(f.tname),
-    tsex: shownText(f.tsex),
-    tage: shownText(f.tage),
-    ename: shownText(f.ename),
-    ssertype: codeText(f.ssertype) ?? '',
-    createtime: shownText(f.createtime),
-    docstatus: codeText(f.docstatus) ?? '',
+    servicescore: String(profile.servicescore),
+    sanswerscore: String(profile.sanswerscore),
+    sprofesscore: String(profile.sprofesscore),
   };
 }
 
 /** The virtual number as the dialler takes it, or undefined when it has no phone number's shape. */
-export function dialableXum(raw: unknown): string | undefined {
+export function dialableXum(raw: string | number | null | undefined): string | undefined {
   const number = shownText(raw).replace(/[\s\-().]/g, '');
   return /^\+?\d{3,20}$/.test(number) ? number : undefined;
 }
@@ -67,39 +46,6 @@ export const RISK_TABS: readonly { label: string; flag: RiskOrderFilter }[] = [
   { label: '待评估', flag: 'service' },
   { label: '已完成', flag: 'finish' },
 ];
-
-/** A risk-assessment order, as a row of the list or the detail's `order_info`. */
-export function riskInfoOf(raw: unknown): RiskInfo {
-  const f = fieldsOf(raw);
-  return {
-    scode: shownText(f.scode),
-    sname: shownText(f.sname),
-    heacode: shownText(f.heacode),
-    yname: shownText(f.yname),
-    createtime: shownText(f.createtime),
-    sfinstatus: codeText(f.sfinstatus) ?? '',
-    smeexrepurl: shownText(f.smeexrepurl),
-    verdicts_txt: shownText(f.verdicts_txt),
-    sdocsummary: shownText(f.sdocsummary),
-    odocsummary: shownText(f.odocsummary),
-    reporttime: shownText(f.reporttime),
-  };
-}
-
-/** The order of a detail answer, or undefined when it carries none. */
-export function riskDetailOf(raw: unknown): RiskInfo | undefined {
-  const info = fieldsOf(raw).order_info;
-  return typeof info === 'object' && info !== null && !Array.isArray(info) ? riskInfoOf(info) : undefined;
-}
-
-/** The verdicts as picker rows; an entry without a usable id or name is left out. */
-export function verdictsOf(raw: unknown): Verdict[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .map((entry) => fieldsOf(entry))
-    .filter((f) => codeText(f.vid) !== undefined && typeof f.vname === 'string')
-    .map((f) => ({ vid: f.vid as string | number, vname: f.vname as string }));
-}
 
 /** A verdict id counts as chosen unless it reads as 0 (or nothing). */
 export function isVerdictChosen(vid: string | number): boolean {

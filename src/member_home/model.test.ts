@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { centreMemberOf, pendingScodeOf, rotationOf, videoCellOf } from './model';
+import { ANSWERS } from '../contracts/operations';
+import { WrongShape } from '../contracts/schema';
+import { centreMemberOf, rotationOf, videoCellOf } from './model';
+
+const setting = (data: unknown) => ANSWERS['api.vidrotconfig.info'](data, 'data');
+const videos = (data: unknown) => ANSWERS['api.docvideo.items'](data, 'data');
+const pending = (data: unknown) => ANSWERS['api.selserorder.info'](data, 'data');
 
 describe('the answers as the home and the centre draw them', () => {
   it.each([
@@ -12,7 +18,7 @@ describe('the answers as the home and the centre draw them', () => {
       { local: 0, remote: 2 },
     ],
     [
-      { gstatus: 1, glocal: null, gremote: '' },
+      { gstatus: 1, glocal: null, gremote: null },
       { local: -1, remote: -1 },
     ],
     [
@@ -20,15 +26,30 @@ describe('the answers as the home and the centre draw them', () => {
       { local: -1, remote: -1 },
     ],
     [{ gstatus: 0, glocal: 1, gremote: 1 }, undefined],
-    [null, undefined],
   ])('reads the rotation setting %j as %j', (data, rotation) => {
-    expect(rotationOf(data)).toEqual(rotation);
+    expect(rotationOf(setting(data))).toEqual(rotation);
   });
 
-  it('draws an empty place for every missing or wrong-typed field of a video row, keeping the row', () => {
-    const raw = { oid: 7, otitle: null, oimgpath: 5, olaudsum: { n: 1 }, sid: 2 };
-    expect(videoCellOf(raw)).toEqual({ oid: '7', otitle: '', oimgpath: '', olaudsum: '0', row: raw });
-    expect(videoCellOf('x')).toEqual({ oid: '', otitle: '', oimgpath: '', olaudsum: '0', row: {} });
+  it.each([[null], [{ gstatus: 1, glocal: '', gremote: 1 }], [{ glocal: 1 }]])(
+    'refuses the rotation setting %j',
+    (data) => {
+      expect(() => setting(data)).toThrow(WrongShape);
+    },
+  );
+
+  it('draws an empty place for every left-out field of a video row, keeping the row', () => {
+    const [row] = videos({ page_count: 1, current_page: 1, row_count: 1, itmes: [{ oid: 7, sid: 2 }] }).itmes;
+    expect(videoCellOf(row)).toEqual({ oid: '7', otitle: '', oimgpath: '', olaudsum: '0', row });
+    expect(row.sid).toBe(2);
+  });
+
+  it.each([
+    ['a title that is no text', { oid: 7, otitle: 5 }],
+    ['a like count that is a record', { oid: 7, olaudsum: { n: 1 } }],
+    ['no id', { otitle: '视频' }],
+    ['a row that is text', 'x'],
+  ])('refuses a page with %s', (_case, row) => {
+    expect(() => videos({ page_count: 1, current_page: 1, row_count: 1, itmes: [row] })).toThrow(WrongShape);
   });
 
   it.each([
@@ -41,14 +62,17 @@ describe('the answers as the home and the centre draw them', () => {
     [{ rname: ['x'], rphone: null, ravatar: 3, rtype: 4 }, '', '', false],
     [undefined, '', '', false],
   ])('shows the stored member %j', (meminfo, rname, rphone, admin) => {
-    expect(centreMemberOf(meminfo)).toMatchObject({ rname, rphone, admin });
+    expect(centreMemberOf(meminfo as Parameters<typeof centreMemberOf>[0])).toMatchObject({
+      rname,
+      rphone,
+      admin,
+    });
   });
 
-  it.each([
-    [{ scode: 'DZ25063010300017' }, 'DZ25063010300017'],
-    [{ scode: 1025 }, ''],
-    [[], ''],
-  ])('takes the waiting order number of %j as %j', (data, scode) => {
-    expect(pendingScodeOf(data)).toBe(scode);
+  it('takes the waiting order number as it came, or none when the answer names none', () => {
+    expect(pending({ scode: 'DZ25063010300017' }).scode).toBe('DZ25063010300017');
+    expect(pending({}).scode).toBe('');
+    expect(() => pending({ scode: 1025 })).toThrow(WrongShape);
+    expect(() => pending([])).toThrow(WrongShape);
   });
 });

@@ -1,60 +1,38 @@
 /**
- * The answers and records of the member home and centre as the screens draw them: a missing or wrong-typed
- * field becomes the empty place, so a screen never guards field by field.
+ * What the member home and centre draw of their answers, which the request layer has read already, and of
+ * the stored user record, which may be older than this app.
  */
-import type { Memdiscuss } from '../contracts/home';
+import type { Docvideo, DocvideoPage, Memdiscuss, MemdiscussPage, Vidrotconfig } from '../contracts/home';
 import type { DoctorInfo } from '../contracts/orders';
 import type { MemInfo } from '../contracts/storage';
-import { doctorInfoOf } from '../member_orders/model';
 import { isHttpAddress } from '../platform/ui/web-address';
 
 /** The rotation code the SDK gets while no setting was received. */
 export const NO_ROTATION = -1;
 
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-/** Text as it is, a finite number as its decimal text, anything else ''. */
+/** A stored text as shown: text as it is, a finite number as its decimal text, anything else ''. */
 export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-/** Codes are text on the wire: a number in their place matches no code. */
-function codeText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** A cell of the video grid, with the row as it came for the feed it opens. */
+/** A cell of the video grid, with its row for the feed it opens. */
 export interface VideoCell {
   oid: string;
   otitle: string;
   oimgpath: string;
   olaudsum: string;
-  row: Record<string, unknown>;
+  row: Docvideo;
 }
 
-export function videoCellOf(raw: unknown): VideoCell {
-  const row = fieldsOf(raw);
+export function videoCellOf(row: Docvideo): VideoCell {
   return {
-    oid: shownText(row.oid),
-    otitle: shownText(row.otitle),
-    oimgpath: codeText(row.oimgpath),
-    olaudsum: shownText(row.olaudsum) || '0',
+    oid: String(row.oid),
+    otitle: row.otitle,
+    oimgpath: row.oimgpath,
+    olaudsum: String(row.olaudsum) || '0',
     row,
   };
-}
-
-export function videoCellsOf(rows: unknown): VideoCell[] {
-  return Array.isArray(rows) ? rows.map(videoCellOf) : [];
-}
-
-/** The number of the expert consultation waiting for service, or '' when the answer names none. */
-export function pendingScodeOf(data: unknown): string {
-  return codeText(fieldsOf(data).scode);
 }
 
 export interface Rotation {
@@ -62,23 +40,17 @@ export interface Rotation {
   remote: number;
 }
 
-function rotationCode(value: unknown): number {
-  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return NO_ROTATION;
-  const code = Number(value);
-  return Number.isInteger(code) && code >= 0 && code <= 3 ? code : NO_ROTATION;
+/** A quarter-turn code: 0 to 3; anything else, or none, is `NO_ROTATION`. */
+function rotationCode(value: number | null | undefined): number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3
+    ? value
+    : NO_ROTATION;
 }
 
 /** The picture rotation of a `vidrotconfig`, or undefined when the model has no setting. */
-export function rotationOf(data: unknown): Rotation | undefined {
-  const f = fieldsOf(data);
-  if (Number(f.gstatus) !== 1) return undefined;
-  return { local: rotationCode(f.glocal), remote: rotationCode(f.gremote) };
-}
-
-/** The user record of an `api.inquiry.open` answer, stored whole as received; undefined when there is none. */
-export function inquiryUserOf(data: unknown): MemInfo | undefined {
-  const user = fieldsOf(data).user_info;
-  return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as MemInfo) : undefined;
+export function rotationOf(setting: Vidrotconfig): Rotation | undefined {
+  if (setting.gstatus !== 1) return undefined;
+  return { local: rotationCode(setting.glocal), remote: rotationCode(setting.gremote) };
 }
 
 /** What the member centre shows of the stored user record. */
@@ -90,13 +62,12 @@ export interface CentreMember {
   admin: boolean;
 }
 
-export function centreMemberOf(meminfo: unknown): CentreMember {
-  const f = fieldsOf(meminfo);
+export function centreMemberOf(meminfo: Partial<MemInfo> | undefined): CentreMember {
   return {
-    rname: shownText(f.rname),
-    rphone: shownText(f.rphone),
-    ravatar: codeText(f.ravatar),
-    admin: f.rtype === '4',
+    rname: shownText(meminfo?.rname),
+    rphone: shownText(meminfo?.rphone),
+    ravatar: typeof meminfo?.ravatar === 'string' ? meminfo.ravatar : '',
+    admin: meminfo?.rtype === '4',
   };
 }
 
@@ -117,29 +88,32 @@ export interface FeedVideo {
   docinfo: DoctorInfo;
 }
 
-function countOf(value: unknown): number {
+/** A count as drawn: a whole number from 0; anything else ('' or below 0) is 0. */
+function countOf(value: string | number): number {
   const n = Number(value);
-  return typeof value !== 'boolean' && value !== '' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  return value !== '' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
-function webAddress(value: unknown): string {
+function webAddress(value: string): string {
   return isHttpAddress(value) ? value : '';
 }
 
-export function feedVideoOf(raw: unknown): FeedVideo {
-  const f = fieldsOf(raw);
+const NO_DOCTOR: DoctorInfo = { sname: '', spicture: '', ename: '', ltitle: '', deptitle: '' };
+
+/** A video of the feed: only http(s) addresses play or show, and a video without its doctor shows none. */
+export function feedVideoOf(row: Docvideo): FeedVideo {
   return {
-    oid: shownText(f.oid),
-    otitle: shownText(f.otitle),
-    videoUrl: webAddress(f.videoUrl),
-    oimgpath: webAddress(f.oimgpath),
-    olaudsum: countOf(f.olaudsum),
-    dstatus: f.dstatus === true,
-    disnumber: countOf(f.disnumber),
-    folstatus: f.folstatus === true,
-    sid: shownText(f.sid),
-    createtime: shownText(f.createtime),
-    docinfo: doctorInfoOf(f.docinfo),
+    oid: String(row.oid),
+    otitle: row.otitle,
+    videoUrl: webAddress(row.videoUrl),
+    oimgpath: webAddress(row.oimgpath),
+    olaudsum: countOf(row.olaudsum),
+    dstatus: row.dstatus,
+    disnumber: countOf(row.disnumber),
+    folstatus: row.folstatus,
+    sid: String(row.sid),
+    createtime: row.createtime,
+    docinfo: row.docinfo ?? { ...NO_DOCTOR },
   };
 }
 
@@ -150,23 +124,11 @@ export interface FeedPage {
   current_page: number;
 }
 
-export function feedPageOf(data: unknown): FeedPage {
-  const f = fieldsOf(data);
+export function feedPageOf(page: DocvideoPage): FeedPage {
   return {
-    rows: Array.isArray(f.itmes) ? f.itmes.map(feedVideoOf) : [],
-    page_count: countOf(f.page_count),
-    current_page: countOf(f.current_page),
-  };
-}
-
-/** A comment under a video; the avatar only as an http(s) address. */
-export function memdiscussOf(raw: unknown): Memdiscuss {
-  const f = fieldsOf(raw);
-  return {
-    ravatar: webAddress(f.ravatar),
-    rnickname: shownText(f.rnickname),
-    vcomment: shownText(f.vcomment),
-    createtime: shownText(f.createtime),
+    rows: page.itmes.map(feedVideoOf),
+    page_count: countOf(page.page_count),
+    current_page: countOf(page.current_page),
   };
 }
 
@@ -178,22 +140,22 @@ export interface CommentPage {
   row_count: number | undefined;
 }
 
-export function commentPageOf(data: unknown): CommentPage {
-  const f = fieldsOf(data);
-  const total = Number(f.row_count);
+/** A page of comments under a video; avatars only as http(s) addresses. */
+export function commentPageOf(page: MemdiscussPage): CommentPage {
+  const total = page.row_count;
   return {
-    rows: Array.isArray(f.records) ? f.records.map(memdiscussOf) : [],
-    page_count: countOf(f.page_count),
-    current_page: countOf(f.current_page),
-    row_count:
-      f.row_count !== '' && f.row_count !== null && Number.isFinite(total) && total >= 0
-        ? Math.floor(total)
-        : undefined,
+    rows: page.records.map((row: Memdiscuss) => ({ ...row, ravatar: webAddress(row.ravatar) })),
+    page_count: countOf(page.page_count),
+    current_page: countOf(page.current_page),
+    row_count: typeof total === 'number' && total >= 0 ? Math.floor(total) : undefined,
   };
 }
 
 /** What the comment sheet takes from the stored member for a fresh comment. */
-export function commenterOf(meminfo: unknown): { ravatar: string; rnickname: string } {
-  const f = fieldsOf(meminfo);
-  return { ravatar: webAddress(f.ravatar), rnickname: shownText(f.rnickname) };
+export function commenterOf(meminfo: Partial<MemInfo> | undefined): { ravatar: string; rnickname: string } {
+  const ravatar = meminfo?.ravatar;
+  return {
+    ravatar: typeof ravatar === 'string' ? webAddress(ravatar) : '',
+    rnickname: shownText(meminfo?.rnickname),
+  };
 }

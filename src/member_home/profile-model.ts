@@ -1,15 +1,10 @@
 /**
- * The profile form as it is filled from the stored user record, and what a save or an avatar upload
- * answers: a missing or wrong-typed field is left out, so nothing undefined reaches `meminfo` or the form.
+ * The profile form as it is filled from the stored user record, and what a save's answer copies into it:
+ * a field the answer left out stays as `meminfo` has it, so nothing undefined reaches `meminfo` or the form.
  */
+import type { SavedProfile } from '../contracts/operations';
 import type { MemInfo } from '../contracts/storage';
 import { shownText } from './model';
-
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
 
 /** What the profile window shows and sends, from `meminfo`. */
 export interface ProfileForm {
@@ -26,8 +21,8 @@ export interface ProfileForm {
   birthday: string;
 }
 
-export function profileFormOf(meminfo: unknown): ProfileForm {
-  const f = fieldsOf(meminfo);
+export function profileFormOf(meminfo: Partial<MemInfo> | undefined): ProfileForm {
+  const f = meminfo ?? {};
   return {
     rphone: shownText(f.rphone),
     rname: shownText(f.rname),
@@ -46,12 +41,6 @@ export function genderLabel(gender: string): string {
   return gender === '2' ? '女' : '男';
 }
 
-/** The stored path of an avatar upload, or undefined when the answer has none. */
-export function uploadedPathOf(data: unknown): string | undefined {
-  const path = fieldsOf(data).path;
-  return typeof path === 'string' && path !== '' ? path : undefined;
-}
-
 const SAVED_FIELDS = [
   'rphone',
   'rname',
@@ -62,12 +51,11 @@ const SAVED_FIELDS = [
   'birthday',
 ] as const;
 
-/** The fields of a save's answer that are copied into `meminfo`: only those that came as text. */
-export function savedProfileOf(data: unknown): Partial<Pick<MemInfo, (typeof SAVED_FIELDS)[number]>> {
-  const f = fieldsOf(data);
+/** The fields of a save's answer that are copied into `meminfo`: those it sent. */
+export function savedProfileOf(data: SavedProfile): Partial<Pick<MemInfo, (typeof SAVED_FIELDS)[number]>> {
   const saved: Partial<Record<(typeof SAVED_FIELDS)[number], string>> = {};
   for (const name of SAVED_FIELDS) {
-    const value = f[name];
+    const value = data[name];
     if (typeof value === 'string') saved[name] = value;
   }
   return saved;

@@ -2,7 +2,7 @@ import type { MemInfo } from '../contracts/storage';
 import type { SharedServices } from '../foundation/shared';
 import { singleFlight } from '../platform/engine/single-flight';
 import type { ScreenContext } from '../platform/engine/types';
-import { inquiryUserOf, NO_ROTATION, type Rotation, rotationOf } from './model';
+import { NO_ROTATION, type Rotation, rotationOf } from './model';
 
 /** errcode of missing real-name details: the member must complete the profile first. */
 export const REAL_NAME_MISSING = 600;
@@ -81,7 +81,7 @@ export function createQuickConsult(
       return;
     }
     // An answer without a record leaves the stored one as it is.
-    const user = inquiryUserOf(ret.data);
+    const user = ret.data.user_info;
     if (user) host.replaceMeminfo(user);
     const token = host.meminfo()?.rusertoken;
     if (typeof token === 'string' && token) ope_sdk(token);

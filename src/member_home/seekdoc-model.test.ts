@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { seekdocDetailsOf, seekdocDoctorOf, seekdocVideoOf } from './seekdoc-model';
+import { ANSWERS } from '../contracts/operations';
+import { WrongShape } from '../contracts/schema';
+import { seekdocDetailsOf } from './seekdoc-model';
+
+const PAGING = { page_count: 1, current_page: 1, row_count: 1 };
+const doctors = (row: unknown) => ANSWERS['api.seekdoc.list']({ ...PAGING, records: [row] }, 'data').records;
+const videos = (row: unknown) => ANSWERS['api.seekdoc.vlist']({ ...PAGING, records: [row] }, 'data').records;
 
 describe('the consulted-doctors rows', () => {
   it.each([
@@ -14,15 +20,13 @@ describe('the consulted-doctors rows', () => {
     expect(seekdocDetailsOf(seesertype).win).toBe(win);
   });
 
-  it('draws empty places for missing or wrong-typed fields', () => {
-    expect(seekdocDoctorOf({ sname: 7, ltitle: null, scode: { x: 1 } })).toEqual({
-      spicture: '',
-      sname: '7',
-      ltitle: '',
-      deptitle: '',
-      seesertype: '',
-      scode: '',
-    });
-    expect(seekdocVideoOf('x')).toEqual({ oimgpath: '', osrcpath: '', sname: '', deptitle: '', otitle: '' });
+  it('draws empty places for left-out fields, and refuses wrong-typed ones', () => {
+    expect(doctors({ sname: '王建国', ltitle: null, scode: 'DZ1' })).toEqual([
+      { spicture: '', sname: '王建国', ltitle: '', deptitle: '', seesertype: undefined, scode: 'DZ1' },
+    ]);
+    expect(videos({})).toEqual([{ oimgpath: '', osrcpath: '', sname: '', deptitle: '', otitle: '' }]);
+    expect(() => doctors({ sname: 7, scode: 'DZ1' })).toThrow(WrongShape);
+    expect(() => doctors({ scode: { x: 1 } })).toThrow(WrongShape);
+    expect(() => videos('x')).toThrow(WrongShape);
   });
 });

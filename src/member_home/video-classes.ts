@@ -1,19 +1,5 @@
-import type { Docvidclass } from '../contracts/home';
-
 /** The strip on the home shows at most this many categories. */
 export const STRIP_SIZE = 4;
-
-/** The categories of an answer or an event that can be shown and chosen; anything else is left out. */
-export function categoriesOf(data: unknown): Docvidclass[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(
-    (row): row is Docvidclass =>
-      row !== null &&
-      typeof row === 'object' &&
-      (typeof row.sid === 'string' || typeof row.sid === 'number') &&
-      typeof row.stitle === 'string',
-  );
-}
 
 /** Category ids are compared as text: the server sends numbers, the home starts at 0. */
 export function sameClass(a: unknown, b: unknown): boolean {

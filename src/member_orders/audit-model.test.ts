@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { ANSWERS } from '../contracts/operations';
 import type { AudInfo } from '../contracts/orders';
-import {
-  audInfoOf,
-  audlogInfoOf,
-  type EditorPicture,
-  flagOf,
-  imageField,
-  medicalDataOf,
-  pickedUploads,
-  timelineSteps,
-} from './audit-model';
+import { WrongShape } from '../contracts/schema';
+import { type EditorPicture, imageField, medicalDataOf, pickedUploads, timelineSteps } from './audit-model';
+import { flagOf } from './model';
+
+/** The answers as the request layer hands them over. */
+const audInfoOf = (data: unknown) => ANSWERS['api.orderaudit.status'](data, 'data');
+const audlogInfoOf = (data: unknown) => ANSWERS['api.orderaudlog.info'](data, 'data');
+const refusedDetailOf = (data: unknown) => ANSWERS['api.refused.detail'](data, 'data');
 
 const TRIAGE = { name: '周敏', phone: '400-800-1234' };
 
@@ -179,36 +178,52 @@ describe('the answers', () => {
     expect(flagOf(value)).toBe(expected);
   });
 
-  it('draws empty places for missing or wrong-typed fields and records', () => {
-    const empty = audInfoOf({
-      admaudstatus: 'false',
-      adminfo: null,
-      docinfo: 'x',
-      subinfo: [1],
-      createtime: 5,
-    });
+  it('draws empty places for left-out fields and records, and refuses wrong-typed ones', () => {
+    const empty = audInfoOf({ admaudstatus: 'false', adminfo: null });
     expect(empty).toMatchObject({
-      createtime: '5',
-      admaudstatus: false,
+      createtime: '',
+      admaudstatus: 'false',
       adminfo: { rname: '', rphone: '' },
       docinfo: { sname: '', ename: '', ltitle: '', deptitle: '' },
       subinfo: { ename: '', ephone: '' },
     });
-    expect(timelineSteps(audInfoOf(undefined), TRIAGE)).toHaveLength(4);
-    expect(audlogInfoOf({ gcontent: { bad: 1 } })).toEqual({ gcontent: '' });
-    expect(audlogInfoOf(null)).toEqual({ gcontent: '' });
+    expect(timelineSteps(audInfoOf({}), TRIAGE)).toHaveLength(4);
+    expect(audlogInfoOf({})).toEqual({ gcontent: '' });
+    for (const wrong of [{ docinfo: 'x' }, { subinfo: [1] }, { createtime: 5 }, { admaudstatus: {} }]) {
+      expect(() => audInfoOf(wrong)).toThrow(WrongShape);
+    }
+    expect(() => audlogInfoOf({ gcontent: { bad: 1 } })).toThrow(WrongShape);
+    expect(() => audlogInfoOf(null)).toThrow(WrongShape);
   });
 
   it('keeps the order’s pictures and videos that are not empty, in the answer’s order', () => {
     expect(
-      medicalDataOf({
-        sdepict: '胸闷',
-        image: ['', 'https://a/1.png', 7, 'b.png'],
-        video: [''],
-        seesertype: 2,
-      }),
+      medicalDataOf(
+        refusedDetailOf({
+          sdepict: '胸闷',
+          image: ['', 'https://a/1.png', 'b.png'],
+          video: [''],
+          seesertype: 2,
+        }),
+      ),
     ).toEqual({ sdepict: '胸闷', image: ['https://a/1.png', 'b.png'], video: [], referral: true });
-    expect(medicalDataOf('nothing')).toEqual({ sdepict: '', image: [], video: [], referral: false });
+    expect(medicalDataOf(refusedDetailOf({ sdepict: '', image: [], video: [] }))).toEqual({
+      sdepict: '',
+      image: [],
+      video: [],
+      referral: false,
+    });
+  });
+
+  it.each([
+    ['a text for the answer', 'nothing'],
+    ['a picture address that is a number', { sdepict: '胸闷', image: ['https://a/1.png', 7], video: [] }],
+    ['pictures that are a number', { sdepict: '胸闷', image: 3, video: [] }],
+    ['no pictures', { sdepict: '胸闷', video: [] }],
+    ['no videos', { sdepict: '胸闷', image: [] }],
+    ['no description', { image: [], video: [] }],
+  ])('refuses medical data with %s, as the editor would save it over the order', (_case, data) => {
+    expect(() => refusedDetailOf(data)).toThrow(WrongShape);
   });
 
   it('sends server pictures as they came and picked ones by their stored address, in list order', () => {

@@ -1,52 +1,11 @@
 /**
- * The timeline, the reasons and the medical-data editor read their answers through these normalisers, so a
- * missing or wrong-typed field draws an empty place. The timeline's steps are worked out here as data.
+ * The timeline's steps, worked out here as data from the order's audit answer, and the medical-data
+ * editor's pictures.
  */
-import type { AudInfo, AudlogInfo } from '../contracts/orders';
+import type { AudInfo, RefusedDetail } from '../contracts/orders';
 import { dialableNumber } from '../platform/services/system';
-import { isExpertConsultation, shownText } from './model';
+import { flagOf, isExpertConsultation, isReferral } from './model';
 import type { UploadPicture } from './shared/upload-chain';
-
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-/** A flag as the server sends it: true only for true, 1, "1" and "true"; "false", "0" and anything else are false. */
-export function flagOf(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}
-
-function texts<K extends string>(raw: unknown, keys: readonly K[]): Record<K, string> {
-  const f = fieldsOf(raw);
-  return Object.fromEntries(keys.map((key) => [key, shownText(f[key])])) as Record<K, string>;
-}
-
-const PERSON = ['sname', 'ename', 'ltitle', 'deptitle'] as const;
-
-export function audInfoOf(raw: unknown): AudInfo {
-  const f = fieldsOf(raw);
-  return {
-    createtime: shownText(f.createtime),
-    seesertype: shownText(f.seesertype),
-    admaudstatus: flagOf(f.admaudstatus),
-    adminfo: texts(f.adminfo, ['rname', 'rphone']),
-    sadmintime: shownText(f.sadmintime),
-    subaudstatus: flagOf(f.subaudstatus),
-    subinfo: texts(f.subinfo, ['ename', 'ephone']),
-    sbtime: shownText(f.sbtime),
-    docaudstatus: flagOf(f.docaudstatus),
-    docinfo: texts(f.docinfo, PERSON),
-    doctime: shownText(f.doctime),
-    accaudstatus: flagOf(f.accaudstatus),
-    accinfo: texts(f.accinfo, [...PERSON, 'ephone']),
-  };
-}
-
-export function audlogInfoOf(raw: unknown): AudlogInfo {
-  return { gcontent: shownText(fieldsOf(raw).gcontent) };
-}
 
 // ---- the timeline
 
@@ -84,14 +43,32 @@ function step(
 
 const joined = (...parts: string[]) => parts.filter((part) => part !== '').join(' ');
 
-function approvalStep(info: AudInfo): TimelineStep {
+/** The audit answer with its four flags read as the server means them. */
+type Audit = Omit<AudInfo, 'admaudstatus' | 'subaudstatus' | 'docaudstatus' | 'accaudstatus'> & {
+  admaudstatus: boolean;
+  subaudstatus: boolean;
+  docaudstatus: boolean;
+  accaudstatus: boolean;
+};
+
+function auditOf(info: AudInfo): Audit {
+  return {
+    ...info,
+    admaudstatus: flagOf(info.admaudstatus),
+    subaudstatus: flagOf(info.subaudstatus),
+    docaudstatus: flagOf(info.docaudstatus),
+    accaudstatus: flagOf(info.accaudstatus),
+  };
+}
+
+function approvalStep(info: Audit): TimelineStep {
   const { rname, rphone } = info.adminfo;
   return info.admaudstatus
     ? step('已审核', 'done', 'admin', [`企业管理员：${rname}`, info.sadmintime])
     : step('待审核', 'current', 'admin', [`企业管理员：${rname}`, `联系方式：${rphone}`], rphone);
 }
 
-function receptionStep(info: AudInfo): TimelineStep {
+function receptionStep(info: Audit): TimelineStep {
   const { ename, ephone } = info.subinfo;
   if (info.subaudstatus) return step('已接诊', 'done', 'reception', [`接诊助理：${ename}`, info.sbtime]);
   if (info.admaudstatus) {
@@ -100,7 +77,7 @@ function receptionStep(info: AudInfo): TimelineStep {
   return step('待审核', 'later', 'reception', ['接诊助理']);
 }
 
-function consultationStep(info: AudInfo): TimelineStep {
+function consultationStep(info: Audit): TimelineStep {
   const { sname, ename, ltitle, deptitle } = info.docinfo;
   if (info.docaudstatus)
     return step('待服务', 'current', 'doctor', [`服务专家：${joined(sname, ename)}`, info.doctime]);
@@ -116,7 +93,7 @@ function consultationStep(info: AudInfo): TimelineStep {
 /** Whose copy of the timeline: the administrator's names the companion by `accinfo` itself. */
 export type TimelineCopy = 'member' | 'admin';
 
-function referralStep(info: AudInfo, triage: TriageContact, copy: TimelineCopy): TimelineStep {
+function referralStep(info: Audit, triage: TriageContact, copy: TimelineCopy): TimelineStep {
   const { sname, ename, ltitle, deptitle, ephone } = info.accinfo;
   const triageLines = [`分诊员: ${triage.name}`, `联系方式：${triage.phone}`];
   if (!info.subaudstatus && !info.docaudstatus) return step('待分配', 'later', 'companion', ['陪诊员']);
@@ -140,10 +117,11 @@ function referralStep(info: AudInfo, triage: TriageContact, copy: TimelineCopy):
 
 /** The four steps from creation to the service; consultation wording only for an expert consultation. */
 export function timelineSteps(
-  info: AudInfo,
+  answer: AudInfo,
   triage: TriageContact,
   copy: TimelineCopy = 'member',
 ): TimelineStep[] {
+  const info = auditOf(answer);
   return [
     step('已创建', 'done', 'created', ['会员订单创建成功', info.createtime]),
     approvalStep(info),
@@ -181,18 +159,13 @@ export interface MedicalData {
   referral: boolean;
 }
 
-function addresses(raw: unknown): string[] {
-  return Array.isArray(raw)
-    ? raw.filter((item): item is string => typeof item === 'string' && item !== '')
-    : [];
-}
-
-export function medicalDataOf(raw: unknown): MedicalData {
-  const f = fieldsOf(raw);
+/** The order's medical data as the editor starts from it: empty addresses are no files. */
+export function medicalDataOf(detail: RefusedDetail): MedicalData {
+  const filled = (address: string) => address !== '';
   return {
-    sdepict: shownText(f.sdepict),
-    image: addresses(f.image),
-    video: addresses(f.video),
-    referral: shownText(f.seesertype) === '2',
+    sdepict: detail.sdepict,
+    image: detail.image.filter(filled),
+    video: detail.video.filter(filled),
+    referral: isReferral(detail.seesertype),
   };
 }

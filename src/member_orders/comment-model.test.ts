@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  bannerGiven,
-  commentFormOf,
-  companionTotal,
-  doctorTotal,
-  starCount,
-  starPictures,
-} from './comment-model';
+import { ANSWERS } from '../contracts/operations';
+import { WrongShape } from '../contracts/schema';
+import { bannerGiven, companionTotal, doctorTotal, starCount, starPictures } from './comment-model';
+
+const commentFormOf = (data: unknown) => ANSWERS['api.serdeorddiscuss.info'](data, 'data');
 
 describe('the comment scores', () => {
   it.each([
@@ -69,13 +66,23 @@ describe('the comment scores', () => {
 });
 
 describe('the comment form’s data', () => {
-  it('fills missing or wrong-typed parts with empty places', () => {
-    expect(commentFormOf({ sid: {}, docinfo: 'x', companioninfo: [1], timetitle: 5 })).toEqual({
-      sid: '',
-      doctor: { docpicture: '', docname: '', ename: '', hostitle: '', deptitle: '' },
-      companion: { epicture: '', ename: '' },
-      timetitle: '5',
+  it('fills left-out parts with empty places', () => {
+    expect(commentFormOf({ sid: 7, docinfo: null })).toEqual({
+      sid: 7,
+      docinfo: { docpicture: '', docname: '', ename: '', hostitle: '', deptitle: '' },
+      companioninfo: { epicture: '', ename: '' },
+      timetitle: '',
       yname: '',
     });
+  });
+
+  it.each([
+    ['no order id', { docinfo: {} }],
+    ['an order id that is a record', { sid: {} }],
+    ['a doctor that is text', { sid: 7, docinfo: 'x' }],
+    ['a companion that is a list', { sid: 7, companioninfo: [1] }],
+    ['a banner date that is a number', { sid: 7, timetitle: 5 }],
+  ])('refuses a form with %s', (_case, data) => {
+    expect(() => commentFormOf(data)).toThrow(WrongShape);
   });
 });

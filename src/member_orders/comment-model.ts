@@ -1,5 +1,4 @@
-import type { DiscussCompanion, DiscussDoctor } from '../contracts/orders';
-import { idOrAmount, shownText } from './model';
+import type { DiscussCompanion, DiscussDoctor, OrderDiscussInfo } from '../contracts/orders';
 
 /** Star rows of the comment form, as the request fields name them. */
 export type CompanionScore = 'servicescore' | 'sprofesscore' | 'sanswerscore';
@@ -44,48 +43,6 @@ export function bannerGiven(flag: unknown): boolean {
   return flag === 1 || flag === true || (typeof flag === 'string' && flag.trim() === '1');
 }
 
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-export function discussDoctorOf(raw: unknown): DiscussDoctor {
-  const f = fieldsOf(raw);
-  return {
-    docpicture: shownText(f.docpicture),
-    docname: shownText(f.docname),
-    ename: shownText(f.ename),
-    hostitle: shownText(f.hostitle),
-    deptitle: shownText(f.deptitle),
-  };
-}
-
-export function discussCompanionOf(raw: unknown): DiscussCompanion {
-  const f = fieldsOf(raw);
-  return { epicture: shownText(f.epicture), ename: shownText(f.ename) };
-}
-
-/** What the comment form draws and sends back. */
-export interface CommentForm {
-  sid: string | number;
-  doctor: DiscussDoctor;
-  companion: DiscussCompanion;
-  timetitle: string;
-  yname: string;
-}
-
-export function commentFormOf(raw: unknown): CommentForm {
-  const f = fieldsOf(raw);
-  return {
-    sid: idOrAmount(f.sid),
-    doctor: discussDoctorOf(f.docinfo),
-    companion: discussCompanionOf(f.companioninfo),
-    timetitle: shownText(f.timetitle),
-    yname: shownText(f.yname),
-  };
-}
-
 /** What the evaluation view draws: star counts clamped, totals as the server sent them. */
 export interface Evaluation {
   banner: boolean;
@@ -100,27 +57,37 @@ export interface Evaluation {
   timetitle: string;
 }
 
-export function evaluationOf(raw: unknown): Evaluation {
-  const f = fieldsOf(raw);
-  const doc = fieldsOf(f.docdicinfo);
-  const adme = fieldsOf(f.admeinfo);
+export function evaluationOf(info: OrderDiscussInfo): Evaluation {
+  const doc = info.docdicinfo;
+  const adme = info.admeinfo;
   return {
-    banner: bannerGiven(f.flag),
-    doctor: discussDoctorOf(f.docinfo),
+    banner: bannerGiven(info.flag),
+    doctor: info.docinfo,
     doctorStars: starCount(doc.servicescore),
-    doctorTotal: shownText(doc.stotalpoint),
-    comment: shownText(doc.scomcontent),
-    companion: discussCompanionOf(f.companioninfo),
+    doctorTotal: String(doc.stotalpoint),
+    comment: doc.scomcontent,
+    companion: info.companioninfo,
     companionStars: {
       servicescore: starCount(adme.servicescore),
       sprofesscore: starCount(adme.sprofesscore),
       sanswerscore: starCount(adme.sanswerscore),
     },
-    companionTotal: shownText(adme.stotalpoint),
-    yname: shownText(f.yname),
-    timetitle: shownText(fieldsOf(f.cominfo).timetitle),
+    companionTotal: String(adme.stotalpoint),
+    yname: info.yname,
+    timetitle: info.cominfo.timetitle,
   };
 }
 
 /** Before an answer the view shows empty places and no banner. */
-export const EMPTY_EVALUATION: Evaluation = evaluationOf(undefined);
+export const EMPTY_EVALUATION: Evaluation = {
+  banner: false,
+  doctor: { docpicture: '', docname: '', ename: '', hostitle: '', deptitle: '' },
+  doctorStars: 0,
+  doctorTotal: '',
+  comment: '',
+  companion: { epicture: '', ename: '' },
+  companionStars: { servicescore: 0, sprofesscore: 0, sanswerscore: 0 },
+  companionTotal: '',
+  yname: '',
+  timetitle: '',
+};

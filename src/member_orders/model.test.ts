@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { ANSWERS } from '../contracts/operations';
+import { type Decoded, WrongShape } from '../contracts/schema';
 import {
   ADMIN_STATES,
   byCode,
@@ -7,10 +9,6 @@ import {
   codeText,
   consultOrderOf,
   DOCTOR_STATES,
-  departmentOf,
-  discussOf,
-  doctorProfileOf,
-  doctorRowOf,
   hasEvaluation,
   hasFiles,
   isExpertConsultation,
@@ -19,10 +17,8 @@ import {
   KIND_LABELS,
   MEMBER_STATES,
   memberStateButton,
-  memvisitOf,
   OLDER_ADMIN_STATES,
   OUTPATIENT_STATES,
-  productInfoOf,
   RISK_ORDER_STATES,
   referralDoctorName,
   referralItemProgress,
@@ -30,8 +26,12 @@ import {
   shownText,
   showsRiskConclusion,
   showsSummary,
-  wechatPreOf,
 } from './model';
+
+/** What the request layer reads of an answer's `data`. */
+const read = <A extends keyof typeof ANSWERS>(action: A, data: unknown) =>
+  ANSWERS[action](data, 'data') as Decoded<(typeof ANSWERS)[A]>;
+const PAGING = { page_count: 1, current_page: 1, row_count: 1 };
 
 const entry = (label: string, win?: string, page?: string) => ({
   label,
@@ -356,7 +356,7 @@ describe('smaller codes and records', () => {
     [null, ''],
     [undefined, ''],
   ] as const)('referral doctor of %j is %j', (docinfo, name) => {
-    expect(referralDoctorName(docinfo)).toBe(name);
+    expect(referralDoctorName(read('api.referral.order.info', { docinfo }).docinfo)).toBe(name);
   });
 });
 
@@ -374,87 +374,83 @@ describe('answers as the screens draw them', () => {
     expect(shownText(value)).toBe(shown);
   });
 
-  it.each([null, undefined, 'x', 7, ['a'], {}])('draws empty places for an answer of %j', (raw) => {
-    expect(doctorRowOf(raw)).toEqual({
-      sname: '',
-      spicture: '',
-      ename: '',
-      ltitle: '',
-      deptitle: '',
-      sid: '',
-      sspeprofessional: '',
-    });
-    expect(productInfoOf(raw)).toEqual({
-      ctid: '',
-      cttitle: '',
-      ctprice: '',
-      tpicture: '',
-      tcontent: '',
-      fee: '',
-    });
-    expect(departmentOf(raw)).toEqual({ tid: '', tname: '', adminrid: '' });
-    expect(wechatPreOf(raw)).toEqual({
-      appid: '',
-      prepayid: '',
-      partnerid: '',
-      noncestr: '',
-      timestamp: '',
-      package: '',
-      sign: '',
-    });
-  });
-
-  it('keeps ids and amounts as they came, and drops what is neither text nor a number', () => {
+  it('draws empty places for left-out fields', () => {
+    expect(read('api.doctor.records', { ...PAGING, records: [{ sid: 2001 }] }).records).toEqual([
+      { sname: '', spicture: '', ename: '', ltitle: '', deptitle: '', sid: 2001, sspeprofessional: '' },
+    ]);
+    expect(read('api.typeserver.items', [{ tid: 1 }])).toEqual([{ tid: 1, tname: '', adminrid: undefined }]);
     expect(
-      productInfoOf({ ctid: 20013, cttitle: '图文问诊', ctprice: '99', fee: 0, tpicture: null }),
-    ).toEqual({
-      ctid: 20013,
-      cttitle: '图文问诊',
-      ctprice: '99',
-      tpicture: '',
-      tcontent: '',
-      fee: 0,
-    });
-    expect(discussOf({ tname: null, rname: '周强', servicescore: { n: 3 } })).toMatchObject({
-      tname: '',
-      rname: '周强',
-      servicescore: '',
-    });
+      read('api.doctor.docserproduct', [{ ctid: 20013, cttitle: '图文问诊', ctprice: '99', fee: 0 }]),
+    ).toEqual([{ ctid: 20013, cttitle: '图文问诊', ctprice: '99', tpicture: '', fee: 0 }]);
   });
 
-  it('offers services only for a true is_product, and reads reviews only from a list', () => {
-    expect(doctorProfileOf({ is_product: true, discuss: [{ rname: '李娜' }] })).toMatchObject({
+  it.each<[string, keyof typeof ANSWERS, unknown]>([
+    ['text for a list', 'api.doctor.docserproduct', 'x'],
+    ['a number for a list', 'api.typeserver.items', 7],
+    ['a list for a record', 'api.wechat.pre', ['a']],
+    ['nothing', 'api.wechat.pre', null],
+    ['an empty record', 'api.wechat.pre', {}],
+    ['a row that is nothing', 'api.typeserver.items', [null]],
+    [
+      'a score that is a record',
+      'api.orders.discuss.list',
+      { ...PAGING, records: [{ servicescore: { n: 3 } }] },
+    ],
+    [
+      'a product without its price',
+      'api.doctor.docserproduct',
+      [{ ctid: 20013, cttitle: '图文问诊', fee: 0 }],
+    ],
+  ])('refuses %s (%s)', (_case, action, data) => {
+    expect(() => read(action, data)).toThrow(WrongShape);
+  });
+
+  it('keeps ids and amounts as they came', () => {
+    expect(
+      read('api.orders.discuss.list', {
+        ...PAGING,
+        records: [{ tname: null, rname: '周强', servicescore: '3' }],
+      }).records,
+    ).toEqual([
+      { ravatar: '', tname: '', rname: '周强', createtime: '', scomcontent: '', servicescore: '3' },
+    ]);
+  });
+
+  it('offers services only for a true is_product, reads reviews from a list, and refuses anything else', () => {
+    expect(read('api.doctor.info', { is_product: true, discuss: [{ rname: '李娜' }] })).toMatchObject({
       is_product: true,
       discuss: [{ rname: '李娜', tname: '' }],
     });
-    for (const is_product of [false, 'true', 1, undefined]) {
-      expect(doctorProfileOf({ is_product, discuss: 'none' })).toMatchObject({
-        is_product: false,
-        discuss: [],
-      });
+    expect(read('api.doctor.info', {})).toMatchObject({ is_product: false, discuss: [] });
+    for (const change of [{ is_product: 'true' }, { is_product: 1 }, { discuss: 'none' }]) {
+      expect(() => read('api.doctor.info', change)).toThrow(WrongShape);
     }
   });
 
   it('keeps the fields of a patient row it does not draw, for the picker to hand on whole', () => {
-    expect(memvisitOf({ tid: 9, tname: '王小明', tage: 10, sid: 3, trelid: 3, tsex: null })).toEqual({
+    const row = {
       tid: 9,
       tname: '王小明',
-      tphone: '',
-      tsex: '',
+      tphone: '139',
+      tcodeid: '1101',
       tage: 10,
-      tcodeid: '',
-      sname: '',
       sid: 3,
       trelid: 3,
-    });
+      memo: 'x',
+    };
+    expect(read('api.memvisit.list', [row])).toEqual([{ ...row, tsex: '', sname: '' }]);
   });
 
   it('reads the visit form’s order from the details, whatever parts are missing', () => {
-    expect(consultOrderOf({ order_info: { sctid: 20013 }, doctor_info: { sname: '王建国' } })).toEqual({
+    const detail = read('api.docorder.detail', {
+      order_info: { sctid: 20013 },
+      doctor_info: { sname: '王建国' },
+    });
+    expect(consultOrderOf(detail)).toEqual({
       ctid: 20013,
-      product: { ctid: '', cttitle: '', ctprice: '', tpicture: '', tcontent: '', fee: '' },
+      product: { cttitle: '', ctprice: '', tpicture: '' },
       doctor: { sname: '王建国', spicture: '', ename: '', ltitle: '', deptitle: '' },
     });
-    expect(consultOrderOf({ order_info: null }).ctid).toBe('');
+    expect(consultOrderOf(read('api.docorder.detail', { order_info: null })).ctid).toBeUndefined();
   });
 });

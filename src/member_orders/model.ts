@@ -4,26 +4,17 @@
  * that matches no listed value takes the table's `other` entry, and a table without one shows nothing.
  * Ordered comparisons go through `codeNumber`, so an empty or non-numeric code never passes one.
  */
-import type { Department, Discuss, DoctorProfile, DoctorRow } from '../contracts/directory';
 import type {
-  Amount,
   DocorderDetail,
   Docstatus,
   DoctorInfo,
-  HospitalInfo,
-  MemberOrderItem,
-  MemvisitInfo,
   PayType,
   ProductInfo,
-  RecordPaths,
   ReferralOrderDetail,
-  ReferralServiceItem,
-  Region,
   Sadminstatus,
   Ssertype,
   Uostatus,
 } from '../contracts/orders';
-import type { WechatPre } from '../contracts/payment';
 
 /** A window a control opens: its name and its page path. */
 export interface Route {
@@ -142,7 +133,7 @@ export interface ResolvedState {
 
 /** The member list's state button for a row, or undefined when the row shows none. */
 export function memberStateButton<
-  R extends { scode: string; uostatus: unknown; seesertype: unknown; tid?: unknown },
+  R extends { scode: string; uostatus?: unknown; seesertype?: unknown; tid?: unknown },
 >(row: R): ResolvedState | undefined {
   const state =
     sameCode(row.uostatus, '1') && !hasPatient(row.tid)
@@ -387,13 +378,16 @@ export function hasFiles(paths: unknown): boolean {
 }
 
 /** The referral's serving doctor, or the empty text while none is assigned. */
-export function referralDoctorName(docinfo: ReferralOrderDetail['docinfo'] | null | undefined): string {
-  return typeof docinfo === 'object' && docinfo !== null && typeof docinfo.docname === 'string'
-    ? docinfo.docname
-    : '';
+export function referralDoctorName(docinfo: ReferralOrderDetail['docinfo']): string {
+  return docinfo === '' ? '' : docinfo.docname;
 }
 
-// ---- answers: what the screens draw, whatever shape a field arrived in
+// ---- records as the screens draw them
+
+/** A flag as the server sends it: true only for true, 1, "1" and "true"; "false", "0" and anything else are false. */
+export function flagOf(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
 
 /** A field as it is shown: text as it is, a finite number as its decimal text, anything else the empty place. */
 export function shownText(value: unknown): string {
@@ -406,225 +400,14 @@ export function idOrAmount(value: unknown): string | number {
   return typeof value === 'string' ? value : '';
 }
 
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-/** The rows of a list; anything but a list has none. */
-export function rowsOf<Row>(raw: unknown, row: (raw: unknown) => Row): Row[] {
-  return Array.isArray(raw) ? raw.map(row) : [];
-}
-
-export function doctorInfoOf(raw: unknown): DoctorInfo {
-  const f = fieldsOf(raw);
-  return {
-    sname: shownText(f.sname),
-    spicture: shownText(f.spicture),
-    ename: shownText(f.ename),
-    ltitle: shownText(f.ltitle),
-    deptitle: shownText(f.deptitle),
-  };
-}
-
-export function productInfoOf(raw: unknown): ProductInfo {
-  const f = fieldsOf(raw);
-  return {
-    ctid: idOrAmount(f.ctid),
-    cttitle: shownText(f.cttitle),
-    ctprice: idOrAmount(f.ctprice),
-    tpicture: shownText(f.tpicture),
-    tcontent: shownText(f.tcontent),
-    fee: idOrAmount(f.fee),
-  };
-}
-
-export function departmentOf(raw: unknown): Department {
-  const f = fieldsOf(raw);
-  return { tid: idOrAmount(f.tid), tname: shownText(f.tname), adminrid: idOrAmount(f.adminrid) };
-}
-
-export function doctorRowOf(raw: unknown): DoctorRow {
-  const f = fieldsOf(raw);
-  return { ...doctorInfoOf(f), sid: idOrAmount(f.sid), sspeprofessional: shownText(f.sspeprofessional) };
-}
-
-export function discussOf(raw: unknown): Discuss {
-  const f = fieldsOf(raw);
-  return {
-    ravatar: shownText(f.ravatar),
-    tname: shownText(f.tname),
-    rname: shownText(f.rname),
-    createtime: shownText(f.createtime),
-    scomcontent: shownText(f.scomcontent),
-    servicescore: idOrAmount(f.servicescore),
-  };
-}
-
-/** The doctor page's profile: only a true `is_product` offers services. */
-export function doctorProfileOf(raw: unknown): DoctorProfile & { is_product: boolean; discuss: Discuss[] } {
-  const f = fieldsOf(raw);
-  const amount = (key: string): Amount => idOrAmount(f[key]);
-  return {
-    ...doctorInfoOf(f),
-    follows: amount('follows'),
-    olaudsum: amount('olaudsum'),
-    seeksum: amount('seeksum'),
-    sspeprofessional: shownText(f.sspeprofessional),
-    scareer: shownText(f.scareer),
-    servicescore: amount('servicescore'),
-    sanswerscore: amount('sanswerscore'),
-    sprofesscore: amount('sprofesscore'),
-    is_product: f.is_product === true,
-    discuss: rowsOf(f.discuss, discussOf),
-  };
-}
-
-/** A patient of the member's list; fields it does not draw stay as they came, for the picker's event. */
-export function memvisitOf(raw: unknown): MemvisitInfo {
-  const f = fieldsOf(raw);
-  return {
-    ...f,
-    tid: idOrAmount(f.tid),
-    tname: shownText(f.tname),
-    tphone: shownText(f.tphone),
-    tsex: shownText(f.tsex),
-    tage: idOrAmount(f.tage),
-    tcodeid: shownText(f.tcodeid),
-    sname: shownText(f.sname),
-  };
-}
-
 /** What the consultation visit form reads of the order's details. */
 export interface ConsultOrder {
-  /** `order_info.sctid`, sent back as `ctid`. */
-  ctid: string | number;
+  /** `order_info.sctid`, sent back as `ctid`; left out, the form has nothing to send. */
+  ctid: string | number | null | undefined;
   product: ProductInfo;
   doctor: DoctorInfo;
 }
 
-export function consultOrderOf(raw: unknown): ConsultOrder {
-  const f = fieldsOf(raw);
-  return {
-    ctid: idOrAmount(fieldsOf(f.order_info).sctid),
-    product: productInfoOf(f.product_info),
-    doctor: doctorInfoOf(f.doctor_info),
-  };
-}
-
-export function wechatPreOf(raw: unknown): WechatPre {
-  const f = fieldsOf(raw);
-  return {
-    appid: shownText(f.appid),
-    prepayid: shownText(f.prepayid),
-    partnerid: shownText(f.partnerid),
-    noncestr: shownText(f.noncestr),
-    timestamp: shownText(f.timestamp),
-    package: shownText(f.package),
-    sign: shownText(f.sign),
-  };
-}
-
-// ---- the member's orders: list rows and the two kinds of details
-
-export function hospitalInfoOf(raw: unknown): HospitalInfo {
-  const f = fieldsOf(raw);
-  return {
-    lid: idOrAmount(f.lid),
-    lname: shownText(f.lname),
-    lpicture: shownText(f.lpicture),
-    lphone: shownText(f.lphone),
-    laddress: shownText(f.laddress),
-    latitude: idOrAmount(f.latitude),
-    longitude: idOrAmount(f.longitude),
-  };
-}
-
-export function regionOf(raw: unknown): Region {
-  const f = fieldsOf(raw);
-  return { cid: idOrAmount(f.cid), cname: shownText(f.cname) };
-}
-
-/** A patient id as it came, or null for absent, null and anything that is neither text nor a number. */
-function patientIdOf(value: unknown): string | number | null {
-  const id = idOrAmount(value);
-  return id === '' && value !== '' ? null : id;
-}
-
-/** A row of the member's order list; `ordinfo` hands this whole row on. */
-export function memberOrderItemOf(raw: unknown): MemberOrderItem {
-  const f = fieldsOf(raw);
-  return {
-    scode: shownText(f.scode),
-    seesertype: codeText(f.seesertype),
-    uostatus: codeText(f.uostatus),
-    createtime: shownText(f.createtime),
-    tid: patientIdOf(f.tid),
-    sid: idOrAmount(f.sid),
-    proinfo: { tpicture: shownText(fieldsOf(f.proinfo).tpicture) },
-    sprotitle: shownText(f.sprotitle),
-    sypayprice: idOrAmount(f.sypayprice),
-    docinfo: doctorInfoOf(f.docinfo),
-    hosinfo: { ...hospitalInfoOf(f.hosinfo), tname: shownText(fieldsOf(f.hosinfo).tname) },
-  };
-}
-
-/** Record files: each entry a text ('' for anything else), so the screens can tell an empty first address. */
-export function recordPathsOf(raw: unknown): RecordPaths {
-  const f = fieldsOf(raw);
-  const list = (value: unknown) => rowsOf(value, (entry) => (typeof entry === 'string' ? entry : ''));
-  return { image: list(f.image), video: list(f.video) };
-}
-
-export function docorderDetailOf(raw: unknown): DocorderDetail {
-  const f = fieldsOf(raw);
-  const info = fieldsOf(f.order_info);
-  return {
-    order_info: {
-      sctid: idOrAmount(info.sctid),
-      uostatus: codeText(info.uostatus),
-      doctype: codeText(info.doctype),
-      docstatus: codeText(info.docstatus),
-      ssertype: codeText(info.ssertype),
-      servertime: shownText(info.servertime),
-      roomid: idOrAmount(info.roomid),
-      sdepict: shownText(info.sdepict),
-      srepaths: recordPathsOf(info.srepaths),
-      summary: shownText(info.summary),
-    },
-    product_info: productInfoOf(f.product_info),
-    doctor_info: doctorInfoOf(f.doctor_info),
-    memvisit_info: memvisitOf(f.memvisit_info),
-  };
-}
-
-function referralItemOf(raw: unknown): ReferralServiceItem {
-  const f = fieldsOf(raw);
-  const manager = fieldsOf(f.admintriage_info);
-  return {
-    ssertitle: shownText(f.ssertitle),
-    sfinstatus: codeText(f.sfinstatus),
-    visittime: shownText(f.visittime),
-    admintriage_info: { ename: shownText(manager.ename), ephone: shownText(manager.ephone) },
-  };
-}
-
-export function referralOrderDetailOf(raw: unknown): ReferralOrderDetail {
-  const f = fieldsOf(raw);
-  const info = fieldsOf(f.order_info);
-  return {
-    hospital_info: hospitalInfoOf(f.hospital_info),
-    partment_info: { tname: shownText(fieldsOf(f.partment_info).tname) },
-    order_info: {
-      sagain: codeText(info.sagain),
-      doctype: codeText(info.doctype),
-      uostatus: codeText(info.uostatus),
-      sdepict: shownText(info.sdepict),
-      srepaths: recordPathsOf(info.srepaths),
-    },
-    product_info: rowsOf(f.product_info, referralItemOf),
-    docinfo: { docname: referralDoctorName(f.docinfo as ReferralOrderDetail['docinfo']) },
-    memvisit_info: memvisitOf(f.memvisit_info),
-  };
+export function consultOrderOf(detail: DocorderDetail): ConsultOrder {
+  return { ctid: detail.order_info.sctid, product: detail.product_info, doctor: detail.doctor_info };
 }

@@ -1,51 +1,14 @@
-import type { MemberOrderItem, OrderdisItmes } from '../contracts/orders';
-import { idOrAmount, shownText } from './model';
+import type { DoctorInfo, OrderdisItmes } from '../contracts/orders';
 
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
+/** The list row a consultation's older comment page reads; a member list row is one. */
+export interface ConsultRow {
+  sid?: string | number | null;
+  scode: string;
+  sprotitle?: string | null;
+  sypayprice?: string | number | null;
+  proinfo?: { tpicture?: string } | null;
+  docinfo?: Partial<DoctorInfo> | null;
 }
-
-/** A comment flag: only true (or "true", 1, "1") means done. */
-function commented(flag: unknown): boolean {
-  return flag === true || flag === 1 || flag === 'true' || flag === '1';
-}
-
-/** The older referral detail list as its screens draw it; missing fields are empty places. */
-export function orderdisOf(raw: unknown): OrderdisItmes {
-  const f = fieldsOf(raw);
-  const pro = fieldsOf(f.pro_info);
-  const doc = fieldsOf(f.doc_info);
-  const acc = fieldsOf(f.acc_info);
-  return {
-    scode: shownText(f.scode),
-    ssid: idOrAmount(f.ssid),
-    pro_info: {
-      hospital_logo: shownText(pro.hospital_logo),
-      ssertitle: shownText(pro.ssertitle),
-      stotalprice: idOrAmount(pro.stotalprice),
-    },
-    doc_info: {
-      spicture: shownText(doc.spicture),
-      sname: shownText(doc.sname),
-      ename: shownText(doc.ename),
-      ltitle: shownText(doc.ltitle),
-      deptitle: shownText(doc.deptitle),
-    },
-    acc_info: { epicture: shownText(acc.epicture), ename: shownText(acc.ename), eid: idOrAmount(acc.eid) },
-    doc_disstaus: commented(f.doc_disstaus),
-    acc_disstaus: commented(f.acc_disstaus),
-  };
-}
-
-/** The list row a consultation's older comment page reads. */
-export type ConsultRow = Pick<MemberOrderItem, 'sid' | 'scode'> & {
-  sprotitle?: unknown;
-  sypayprice?: unknown;
-  proinfo?: unknown;
-  docinfo?: unknown;
-};
 
 /** What an older comment page shows of its order: the item and the person rated. */
 export interface OlderCommentSubject {
@@ -57,8 +20,7 @@ export interface OlderCommentSubject {
   scomrid?: string | number;
 }
 
-export function companionSubject(obj: unknown): OlderCommentSubject {
-  const o = orderdisOf(obj);
+export function companionSubject(o: OrderdisItmes): OlderCommentSubject {
   return {
     ...referralItem(o),
     person: {
@@ -68,12 +30,11 @@ export function companionSubject(obj: unknown): OlderCommentSubject {
       place: [],
       caption: '陪诊服务经理',
     },
-    scomrid: o.acc_info.eid,
+    scomrid: o.acc_info.eid ?? undefined,
   };
 }
 
-export function referralDoctorSubject(obj: unknown): OlderCommentSubject {
-  const o = orderdisOf(obj);
+export function referralDoctorSubject(o: OrderdisItmes): OlderCommentSubject {
   const d = o.doc_info;
   return {
     ...referralItem(o),
@@ -87,22 +48,21 @@ export function referralDoctorSubject(obj: unknown): OlderCommentSubject {
   };
 }
 
-export function consultSubject(ordinfo: unknown): OlderCommentSubject {
-  const f = fieldsOf(ordinfo);
-  const doc = fieldsOf(f.docinfo);
+export function consultSubject(ordinfo: ConsultRow): OlderCommentSubject {
+  const doc = ordinfo.docinfo;
   return {
-    sid: idOrAmount(f.sid),
-    scode: shownText(f.scode),
+    sid: ordinfo.sid ?? '',
+    scode: ordinfo.scode,
     item: {
-      picture: shownText(fieldsOf(f.proinfo).tpicture),
-      title: shownText(f.sprotitle),
-      price: idOrAmount(f.sypayprice),
+      picture: ordinfo.proinfo?.tpicture ?? '',
+      title: ordinfo.sprotitle ?? '',
+      price: ordinfo.sypayprice ?? '',
     },
     person: {
-      picture: shownText(doc.spicture),
-      name: shownText(doc.sname),
-      title: shownText(doc.ename),
-      place: [shownText(doc.ltitle), shownText(doc.deptitle)],
+      picture: doc?.spicture ?? '',
+      name: doc?.sname ?? '',
+      title: doc?.ename ?? '',
+      place: [doc?.ltitle ?? '', doc?.deptitle ?? ''],
       caption: '',
     },
   };
@@ -110,7 +70,7 @@ export function consultSubject(ordinfo: unknown): OlderCommentSubject {
 
 function referralItem(o: OrderdisItmes): Pick<OlderCommentSubject, 'sid' | 'scode' | 'item'> {
   return {
-    sid: o.ssid,
+    sid: o.ssid ?? '',
     scode: o.scode,
     item: { picture: o.pro_info.hospital_logo, title: o.pro_info.ssertitle, price: o.pro_info.stotalprice },
   };

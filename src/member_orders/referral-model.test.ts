@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { ANSWERS } from '../contracts/operations';
 import type { ReferralProduct } from '../contracts/orders';
-import { amountText, payTypeFor, referralAmounts, referralInfoOf, reimburseTypesOf } from './referral-model';
+import { WrongShape } from '../contracts/schema';
+import { amountText, choosableTypes, payTypeFor, referralAmounts } from './referral-model';
+
+const referralInfoOf = (data: unknown) => ANSWERS['api.referral.info'](data, 'data');
+const reimburseTypesOf = (data: unknown) => ANSWERS['api.order.parameter'](data, 'data');
 
 const item = (htretprice: unknown, fee: unknown): ReferralProduct =>
   ({ serviceid: 1, httitle: '', tsubhead: '', htretprice, fee }) as ReferralProduct;
@@ -38,21 +43,38 @@ describe('the sums of the chosen items', () => {
 });
 
 describe('the answers', () => {
-  it('draws empty places for missing or wrong-typed fields', () => {
-    expect(
-      referralInfoOf({ hospital: 'x', product: [{ httitle: 5, fee: {} }], company: { show: 'true' } }),
-    ).toEqual({
+  it('draws empty places for left-out fields', () => {
+    expect(referralInfoOf({ product: [{ serviceid: 1, htretprice: '300', fee: 0 }], company: {} })).toEqual({
       hospital: expect.objectContaining({ lname: '', lpicture: '' }),
-      partment: { tid: '', tname: '' },
-      product: [{ serviceid: '', httitle: '5', htretprice: '', tsubhead: '', fee: '' }],
+      partment: { tname: '' },
+      product: [{ serviceid: 1, httitle: '', htretprice: '300', tsubhead: '', fee: 0 }],
       company: { show: false, ytitle: '' },
     });
   });
 
-  it('leaves out categories without an id or a name', () => {
-    expect(reimburseTypesOf([{ id: 1, name: '医保报销' }, { id: '', name: '自费' }, { id: 3 }, 'x'])).toEqual(
-      [{ id: 1, name: '医保报销' }],
-    );
-    expect(reimburseTypesOf({ id: 1 })).toEqual([]);
+  it.each([
+    ['a hospital that is text', { hospital: 'x', product: [] }],
+    ['an item name that is a number', { product: [{ serviceid: 1, htretprice: '300', fee: 0, httitle: 5 }] }],
+    ['a fee that is a record', { product: [{ serviceid: 1, htretprice: '300', fee: {} }] }],
+    ['an item without its id', { product: [{ htretprice: '300', fee: 0 }] }],
+    ['a company shown as text', { product: [], company: { show: 'true' } }],
+    ['no items', {}],
+  ])('refuses an answer with %s', (_case, data) => {
+    expect(() => referralInfoOf(data)).toThrow(WrongShape);
+  });
+
+  it('leaves out categories with an empty id or name, and refuses the list for one with none', () => {
+    expect(
+      choosableTypes(
+        reimburseTypesOf([
+          { id: 1, name: '医保报销' },
+          { id: '', name: '自费' },
+          { id: 3, name: '' },
+        ]),
+      ),
+    ).toEqual([{ id: 1, name: '医保报销' }]);
+    for (const bad of [{ id: 3 }, 'x'])
+      expect(() => reimburseTypesOf([{ id: 1, name: '医保报销' }, bad])).toThrow(WrongShape);
+    expect(() => reimburseTypesOf({ id: 1 })).toThrow(WrongShape);
   });
 });

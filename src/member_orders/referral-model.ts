@@ -1,46 +1,9 @@
-import type { PayType, ReferralInfo, ReferralProduct, ReimburseType } from '../contracts/orders';
-import { hospitalInfoOf, idOrAmount, PAY_TYPE, sameCode, shownText } from './model';
+import type { PayType, ReferralProduct, ReimburseType } from '../contracts/orders';
+import { PAY_TYPE, sameCode, shownText } from './model';
 
-function fieldsOf(raw: unknown): Record<string, unknown> {
-  return typeof raw === 'object' && raw !== null && !Array.isArray(raw)
-    ? (raw as Record<string, unknown>)
-    : {};
-}
-
-function rows<Row>(raw: unknown, row: (raw: unknown) => Row): Row[] {
-  return Array.isArray(raw) ? raw.map(row) : [];
-}
-
-export function referralProductOf(raw: unknown): ReferralProduct {
-  const f = fieldsOf(raw);
-  return {
-    serviceid: idOrAmount(f.serviceid),
-    httitle: shownText(f.httitle),
-    htretprice: idOrAmount(f.htretprice),
-    tsubhead: shownText(f.tsubhead),
-    fee: idOrAmount(f.fee),
-  };
-}
-
-/** The order page's answer; only a true `show` shows the company rows. */
-export function referralInfoOf(raw: unknown): ReferralInfo {
-  const f = fieldsOf(raw);
-  const partment = fieldsOf(f.partment);
-  const company = fieldsOf(f.company);
-  return {
-    hospital: hospitalInfoOf(f.hospital),
-    partment: { tid: idOrAmount(partment.tid), tname: shownText(partment.tname) },
-    product: rows(f.product, referralProductOf),
-    company: { show: company.show === true, ytitle: shownText(company.ytitle) },
-  };
-}
-
-/** Entries without an id or a name cannot be chosen, so they are left out. */
-export function reimburseTypesOf(raw: unknown): ReimburseType[] {
-  return rows(raw, (entry) => {
-    const f = fieldsOf(entry);
-    return { id: idOrAmount(f.id), name: shownText(f.name) };
-  }).filter((entry) => entry.id !== '' && entry.name !== '');
+/** The categories that can be chosen: one without an id or a name is left out. */
+export function choosableTypes(types: readonly ReimburseType[]): ReimburseType[] {
+  return types.filter((entry) => entry.id !== '' && entry.name !== '');
 }
 
 /** Whether the company pays the item. */

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { VIDEOS } from '../../sandbox/data/videos';
 import { videoOut } from '../../sandbox/operations/videos';
+import type { Docvideo } from '../../src/contracts/home';
 import { MEMBER, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
 
 /** The newest sample video as the member's home grid hands it over now. */
-function tapped(): Record<string, unknown> {
+function tapped(): Docvideo {
   const { sandbox } = rig.server;
   return videoOut(
     sandbox.state,

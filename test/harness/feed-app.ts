@@ -1,4 +1,5 @@
 import { createSandbox, type Sandbox } from '../../sandbox/core';
+import type { Docvideo } from '../../src/contracts/home';
 import { pages } from '../../src/pages';
 import type { PageRegistry } from '../../src/platform/engine/types';
 import { createFakeShare, type FakeShare } from '../../src/platform/modules/share/fake';
@@ -57,10 +58,11 @@ export async function openFeed(
 }
 
 /** A video of the home grid, not one of the sandbox's. */
-export function tappedVideo(): Record<string, unknown> {
+export function tappedVideo(): Docvideo {
   return {
     oid: 90001,
     otitle: '点开的视频',
+    osrcpath: 'sandbox-res/clip-1.webm',
     videoUrl: 'http://127.0.0.1:8080/sandbox-res/clip-1.webm',
     oimgpath: 'http://127.0.0.1:8080/sandbox-res/video-1.png',
     olaudsum: 7,

@@ -138,10 +138,10 @@ describe('the review window', () => {
     expect(app.all('video', WIN)).toHaveLength(players);
   });
 
-  it('draws a referral with its department instead of the doctor, and a wrong-shaped answer as empty places', async () => {
+  it('draws a referral with its department instead of the doctor, and left-out parts as empty places', async () => {
     const app = await review(undefined, (a) =>
       a.sandbox.script('api.admin.order.detail', () =>
-        ok({ seesertype: 2, doctor_info: { deptitle: '心内科', ltitle: 7 }, detail: 'x', memvisit: null }),
+        ok({ seesertype: 2, doctor_info: { deptitle: '心内科', ltitle: '7' }, memvisit: null }),
       ),
     );
     expect(app.q('#kind', WIN).textContent).toBe('转诊服务');
@@ -150,6 +150,21 @@ describe('the review window', () => {
     expect(lines(app)).toContain('患者信息： | |');
     expect(app.all('.service', WIN)).toEqual([]);
   });
+
+  it.each([
+    ['a hospital that is a number', { doctor_info: { ltitle: 7 } }],
+    ['services that are text', { detail: 'x' }],
+  ])(
+    'tells an order with %s as a network failure and keeps the page empty, its buttons hidden',
+    async (_case, change) => {
+      const app = await review(undefined, (a) =>
+        a.sandbox.script('api.admin.order.detail', () => ok({ seesertype: 2, ...change })),
+      );
+      expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+      expect(app.maybe('#order', WIN)).toBeNull();
+      expect(decision(app)).toEqual({ refuse: null, approve: null });
+    },
+  );
 
   it('alerts an unreadable order and keeps the empty page with its buttons hidden', async () => {
     const app = await review(undefined, (a) =>

@@ -5,7 +5,6 @@ import { pageHeader } from '../../foundation/ui/header';
 import { isRejected, REJECTED_NOTE } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { adminOrderDetailOf } from '../model';
 import { ORDER_BODY_STYLES, openPhotoViewer, orderBody } from '../shared/order-body';
 
 export const styles = `${ORDER_BODY_STYLES}
@@ -53,7 +52,7 @@ export const ready = screen('com_management/ent_audorder', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    state.order = adminOrderDetailOf(ret.data);
+    state.order = ret.data;
     bin_view();
   }
 

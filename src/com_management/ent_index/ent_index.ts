@@ -21,8 +21,8 @@ declare module '../../contracts/pages' {
 const HEADER_REM = 9;
 
 /** The switch is hidden for the numbers the settings list; it grants or denies nothing. */
-export function showsSwitch(rphone: string | undefined, hiddenFor: readonly string[]): boolean {
-  return rphone === undefined || !hiddenFor.includes(rphone);
+export function showsSwitch(rphone: string | null | undefined, hiddenFor: readonly string[]): boolean {
+  return rphone === undefined || rphone === null || !hiddenFor.includes(rphone);
 }
 
 export const ready = screen('com_management/ent_index', (ctx) => {

@@ -217,12 +217,19 @@ describe('a list', () => {
     });
   });
 
-  it('draws an empty place for missing or wrong-typed fields', async () => {
-    const app = await lists((a) =>
-      a.sandbox.script(LIST, () => pageOf(1, [{ scode: 'X', tname: 5, docinfo: 'none', hosinfo: null }])),
-    );
+  it('draws an empty place for missing fields', async () => {
+    const app = await lists((a) => a.sandbox.script(LIST, () => pageOf(1, [{ scode: 'X', hosinfo: null }])));
     expect(textOf(card(app, 'X'))).toContain('订单编号:X');
     expect(textOf(card(app, 'X'))).toContain('已完成');
+  });
+
+  it.each([
+    ['a name that is a number', { tname: 5 }],
+    ['a doctor that is text', { docinfo: 'none' }],
+  ])('tells a page with %s as a network failure and draws none of it', async (_case, change) => {
+    const app = await lists((a) => a.sandbox.script(LIST, () => pageOf(1, [{ scode: 'X', ...change }])));
+    expect(cards(app)).toHaveLength(0);
+    expect(app.dialogs().map((d) => d.title)).toContain('系统提示');
   });
 
   it('shows the empty notice, and the bottom toast without asking', async () => {

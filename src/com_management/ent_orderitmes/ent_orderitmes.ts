@@ -9,12 +9,10 @@ import {
   hasEvaluation,
   isFollowUp,
   isReferral,
-  rowsOf,
   SERVICE_MODES,
   sameCode,
 } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
-import { adminOrderItemOf } from '../model';
 import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
 
@@ -142,7 +140,7 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
           { action: 'api.admin.orders.itmes', sadmtype, page, page_size: PAGE_SIZE },
           handler,
         ),
-      rowsOf: (data: AdminOrderPage) => rowsOf(data.orderitmes, adminOrderItemOf),
+      rowsOf: (data: AdminOrderPage) => data.orderitmes,
       cardOf: bin_row,
       onError(ret, { page }) {
         if (page === 1 && Number(ret.errcode) === SIGNED_OUT) open_login();

@@ -2,9 +2,8 @@ import { html } from 'lit-html';
 import type { RecordsPage } from '../../contracts/directory';
 import type { OlderAdminOrderRow } from '../../contracts/operations';
 import { sharedServices } from '../../foundation/shared';
-import { byCode, KIND_LABELS, OLDER_ADMIN_STATES, rowsOf, SERVICE_MODES } from '../../member_orders/model';
+import { byCode, KIND_LABELS, OLDER_ADMIN_STATES, SERVICE_MODES } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
-import { olderOrderRowOf } from '../model';
 import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
 
@@ -67,7 +66,7 @@ export const ready = screen('com_management/ent_orderts', (ctx) => {
       loadingText: () => LOADING,
       send: (page, handler) =>
         pub_api.pub_order({ action: 'api.admin.order.list', tab, page, page_size: PAGE_SIZE }, handler),
-      rowsOf: (data: RecordsPage<OlderAdminOrderRow>) => rowsOf(data.records, olderOrderRowOf),
+      rowsOf: (data: RecordsPage<OlderAdminOrderRow>) => data.records,
       cardOf: bin_row,
     },
   );

@@ -2,7 +2,6 @@ import { html, nothing, render } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { adminOrderDetailOf } from '../model';
 import { ORDER_BODY_STYLES, openPhotoViewer, orderBody } from '../shared/order-body';
 
 export const styles = `${ORDER_BODY_STYLES}
@@ -25,7 +24,7 @@ export const ready = screen('com_management/ent_reqordershow', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
-    order = adminOrderDetailOf(ret.data);
+    order = ret.data;
     bin_view();
   }
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { vidrotconfig } from '../../contracts/home';
+import { callRoom } from '../../contracts/orders';
+import { WrongShape } from '../../contracts/schema';
 import { avatarAddress, callRoomOf, rotationOf, shownRecord, streamIdOf } from './room';
+
+/** The room as the request layer hands it over. */
+const room = (data: unknown) => callRoomOf(callRoom(data, 'data'));
 
 describe('the room record', () => {
   it('keeps a whole answer as it is', () => {
@@ -14,21 +20,38 @@ describe('the room record', () => {
     expect(streamIdOf(callRoomOf(room), 'memvisit')).toBe('12u7305');
   });
 
-  it('draws empty places for missing and wrong-typed fields', () => {
-    const empty = { remoteUserId: '', userSig: '', avatarUrl: '', userName: '' };
+  it('reads numbers sent as text, a left-out signature, name or picture as empty, and no unsafe picture', () => {
+    const party = { remoteUserId: 'u7' };
+    const empty = { remoteUserId: 'u7', userSig: '', avatarUrl: '', userName: '' };
     expect(
-      callRoomOf({
-        base_info: { sdkAppId: '12', roomId: null },
-        doctor: [],
-        memvisit: { remoteUserId: 7, userSig: 9 },
+      room({
+        base_info: { sdkAppId: '12', roomId: '305' },
+        doctor: { ...party, avatarUrl: 'javascript:alert(1)' },
+        memvisit: party,
+        admintriage: party,
       }),
     ).toEqual({
-      base_info: { sdkAppId: 12, roomId: 0 },
+      base_info: { sdkAppId: 12, roomId: 305 },
       doctor: empty,
-      memvisit: { ...empty, remoteUserId: '7' },
+      memvisit: empty,
       admintriage: empty,
     });
-    expect(callRoomOf(null).base_info).toEqual({ sdkAppId: 0, roomId: 0 });
+  });
+
+  it.each([
+    ['a room number that is no number', { base_info: { sdkAppId: 12, roomId: null } }],
+    ['a party that is a list', { doctor: [] }],
+    ['a user id that is a number', { memvisit: { remoteUserId: 7, userSig: 'S' } }],
+    ['no room at all', null],
+  ])('refuses %s', (_case, change) => {
+    const party = { remoteUserId: 'u7' };
+    const whole = {
+      base_info: { sdkAppId: 12, roomId: 305 },
+      doctor: party,
+      memvisit: party,
+      admintriage: party,
+    };
+    expect(() => room(change === null ? null : { ...whole, ...change })).toThrow(WrongShape);
   });
 
   it.each([
@@ -54,14 +77,17 @@ describe('the rotation setting', () => {
       { local: 2, remote: 0 },
     ],
     [
-      { gstatus: 1, glocal: 'x', gremote: null },
+      { gstatus: 1, glocal: 1.5, gremote: null },
       { local: -1, remote: -1 },
     ],
     [{ gstatus: 0, glocal: 1, gremote: 3 }, undefined],
     [{ gstatus: 2 }, undefined],
-    [null, undefined],
   ])('%j applies as %j', (data, rotation) => {
-    expect(rotationOf(data)).toEqual(rotation);
+    expect(rotationOf(vidrotconfig(data, 'data'))).toEqual(rotation);
+  });
+
+  it.each([[{ gstatus: 1, glocal: 'x' }], [null]])('refuses the setting %j', (data) => {
+    expect(() => vidrotconfig(data, 'data')).toThrow(WrongShape);
   });
 });
 

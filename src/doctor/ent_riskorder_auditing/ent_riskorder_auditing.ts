@@ -4,7 +4,7 @@ import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
-import { isVerdictChosen, reportViewerOptions, riskDetailOf, verdictsOf } from '../model';
+import { isVerdictChosen, reportViewerOptions } from '../model';
 import { RISK_STYLES, reportControl, riskFacts } from '../shared/risk-order';
 
 export const styles = `${RISK_STYLES}
@@ -54,7 +54,7 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_auditing', 
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    state.order = riskDetailOf(ret.data);
+    state.order = ret.data.order_info;
     bin_view();
   }
 
@@ -64,7 +64,7 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_auditing', 
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    state.verdicts = verdictsOf(ret.data);
+    state.verdicts = ret.data;
   }
 
   const save_content = singleFlight(ctx, async (flight) => {

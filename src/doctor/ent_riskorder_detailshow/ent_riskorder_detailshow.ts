@@ -3,7 +3,7 @@ import type { RiskInfo } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { showsRiskConclusion } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
-import { reportViewerOptions, riskDetailOf, textLines } from '../model';
+import { reportViewerOptions, textLines } from '../model';
 import { RISK_STYLES, reportControl, riskFacts } from '../shared/risk-order';
 
 export const styles = `${RISK_STYLES}
@@ -46,7 +46,7 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_detailshow'
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    state.order = riskDetailOf(ret.data);
+    state.order = ret.data.order_info;
     bin_view();
   }
 

@@ -3,7 +3,6 @@ import type { RiskInfo, RiskOrderFilter } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { byCode, RISK_ORDER_STATES } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
-import { riskInfoOf } from '../model';
 import { ORDER_LIST_STYLES, openOrderList, PAGE_SIZE } from '../shared/order-list-frame';
 
 export const styles = `${ORDER_LIST_STYLES}
@@ -44,14 +43,13 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_itmes', (ct
     });
   }
 
-  const list = openOrderList(ctx, {
+  const list = openOrderList<RiskOrderFilter, RiskInfo>(ctx, {
     filter: flag,
     send: (page, handler) =>
       pub_api.pub_riskorder(
         { action: 'api.risk.order.doctor.list', flag, page, page_size: PAGE_SIZE },
         handler,
       ),
-    rowOf: riskInfoOf,
     cardOf: (row) => ({
       scode: row.scode,
       body: html`<div class="patient">

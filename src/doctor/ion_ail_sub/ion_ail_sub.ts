@@ -30,7 +30,7 @@ export const ready = screen('doc_verification/ion_ail_sub', (ctx) => {
   /** Tells the server the refusal was read; its answer is not used. */
   function rej_binding(): void {
     const sid = ctx.storage.get('meminfo')?.rid;
-    if (sid === undefined) return;
+    if (sid === undefined || sid === null) return;
     void pub_api.pub_hospitals({ action: 'api.doctor.examine.finale', sid });
   }
 

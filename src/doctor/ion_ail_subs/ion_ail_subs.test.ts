@@ -146,13 +146,21 @@ describe('the re-submission form', () => {
   it('draws an empty place for a picture address that is not http(s), and the slot still holds its path', async () => {
     const { app } = await resubmission((a) =>
       a.sandbox.script('api.doctor.examine.info', () =>
-        ok({ spicture: 'javascript:alert(1)', db_spicture: 'uploads/a.png', sname: 7, lid: null }),
+        ok({ spicture: 'javascript:alert(1)', db_spicture: 'uploads/a.png', sname: '7', lid: null }),
       ),
     );
     expect(app.maybe('#pic-spicture img[src^="javascript"]', WIN)).toBeNull();
     expect(app.q<HTMLInputElement>('#sname', WIN).value).toBe('7');
     await app.tap('#submit', WIN);
     expect(app.toast()).toBe('请选择职称');
+  });
+
+  it('tells a record with a wrong-typed field as a network failure and leaves the form empty', async () => {
+    const { app } = await resubmission((a) =>
+      a.sandbox.script('api.doctor.examine.info', () => ok({ db_spicture: 'uploads/a.png', sname: 7 })),
+    );
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.q<HTMLInputElement>('#sname', WIN).value).toBe('');
   });
 
   it('sends nothing without a signed-in account', async () => {

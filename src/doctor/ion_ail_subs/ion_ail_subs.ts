@@ -1,6 +1,5 @@
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { examineOf } from '../certification-model';
 import { CERTIFICATION_FORM_STYLES, certificationForm } from '../shared/certification-form';
 
 declare module '../../contracts/pages' {
@@ -21,11 +20,11 @@ export const ready = screen('doc_verification/ion_ail_subs', (ctx) => {
   // --- requests ---
   /** The record sent before; after a failed answer the form stays empty, to be filled anew. */
   async function rej_binding(): Promise<void> {
-    if (sid === undefined) return;
+    if (sid === undefined || sid === null) return;
     const ret = await pub_api.pub_doctors({ action: 'api.doctor.examine.info', sid });
     if (!ret) return;
     if (!ret.succeeded) return shared.pubojb.toastshow(ret.errmsg);
-    form.fill(examineOf(ret.data));
+    form.fill(ret.data);
   }
 
   // --- close ---

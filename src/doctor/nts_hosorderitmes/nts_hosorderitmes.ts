@@ -1,6 +1,6 @@
 import { html, svg } from 'lit-html';
 import type { DocorderItem } from '../../contracts/orders';
-import { byCode, OUTPATIENT_STATES } from '../../member_orders/model';
+import { byCode, OUTPATIENT_STATES, sameCode } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import type { OUTPATIENT_TABS } from '../model';
 import { openDocorderList } from '../shared/docorder-list';
@@ -30,7 +30,8 @@ export const ready = screen('doctor/tor_sectoutents/nts_hosorderitmes', (ctx) =>
   function ope_serorder(row: DocorderItem): void {
     if (!byCode(OUTPATIENT_STATES, row.docstatus).route) return;
     const params = { scode: row.scode };
-    if (row.docstatus === '-1') ctx.nav.openWin('ber_orderrefuse', 'my_member/ber_orderrefuse', { params });
+    if (sameCode(row.docstatus, '-1'))
+      ctx.nav.openWin('ber_orderrefuse', 'my_member/ber_orderrefuse', { params });
     else ctx.nav.openWin('tor_audserorder', 'doctor/tor_audserorder', { params });
   }
 

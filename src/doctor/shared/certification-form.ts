@@ -19,7 +19,6 @@ import {
   SLOTS,
   type SlotName,
   titleChoices,
-  uploadedPath,
 } from '../certification-model';
 
 const TITLE = '成为医生资质审核';
@@ -99,7 +98,7 @@ export function certificationForm(
   async function upl_picture(slot: SlotName): Promise<string | undefined> {
     const ret = await pub_api.pub_file({ action: options.uploadAction, pushpart: slots[slot].picked });
     if (!ret) return undefined;
-    const path = ret.succeeded ? uploadedPath(ret.data) : undefined;
+    const path = ret.succeeded && ret.data.path ? ret.data.path : undefined;
     if (path === undefined) pubojb.toastshow(ret.succeeded ? UPLOAD_WITHOUT_PATH : ret.errmsg);
     return path;
   }

@@ -5,7 +5,6 @@ import type { Reqdata } from '../../contracts/reqdata';
 import { sharedServices } from '../../foundation/shared';
 import { byCode, type CodeTable, type StateEntry } from '../../member_orders/model';
 import type { ScreenContext } from '../../platform/engine/types';
-import { docorderItemOf } from '../model';
 import { type OrderList, openOrderList, PAGE_SIZE } from './order-list-frame';
 
 const SIGNED_OUT = 300;
@@ -35,11 +34,10 @@ export function openDocorderList<Filter extends DoctorOrderFilter>(
     ctx.nav.openWin('tor_docordershow', 'doctor/tor_docordershow', { params: { scode: row.scode } });
   }
 
-  return openOrderList(ctx, {
+  return openOrderList<Filter, DocorderItem>(ctx, {
     filter: doctype,
     send: (page, handler) =>
       pub_api.pub_orddocorders({ action, doctype, docsid, page, page_size: PAGE_SIZE }, handler),
-    rowOf: docorderItemOf,
     cardOf: (row) => ({
       scode: row.scode,
       kind: options.kind,

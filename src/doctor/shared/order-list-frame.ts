@@ -9,7 +9,7 @@ import type { Reqdata } from '../../contracts/reqdata';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import { installListPull } from '../../foundation/ui/list-pull';
-import { rowsOf, type StateEntry } from '../../member_orders/model';
+import type { StateEntry } from '../../member_orders/model';
 import type { ScreenContext } from '../../platform/engine/types';
 import { rowPages } from '../../platform/ui/row-pages';
 
@@ -66,8 +66,7 @@ export interface OrderListOptions<Filter, Row> {
   /** The frame's own filter, as its page parameter carries it. */
   filter: Filter;
   /** Sends the request for `page` through its wrapper, handing the answer to `handler`. */
-  send(page: number, handler: (ret: Reqdata<RecordsPage<unknown>>) => void): Promise<unknown>;
-  rowOf(raw: unknown): Row;
+  send(page: number, handler: (ret: Reqdata<RecordsPage<Row>>) => void): Promise<unknown>;
   cardOf(row: Row): OrderCard;
   emptyText: string;
   /** How near the bottom (px) a scroll asks for the next page. */
@@ -97,7 +96,7 @@ export function openOrderList<Filter, Row>(
   };
 
   // --- requests ---
-  const list = createPagedList<RecordsPage<unknown>, Row>({
+  const list = createPagedList<RecordsPage<Row>, Row>({
     async fetch(page, handler) {
       pubojb.creloadshow('数据加载中...');
       await options.send(page, (ret) => {
@@ -106,7 +105,7 @@ export function openOrderList<Filter, Row>(
         handler(ret);
       });
     },
-    rowsOf: (data) => rowsOf(data.records, options.rowOf),
+    rowsOf: (data) => data.records,
     onRows(rows, { replaced }) {
       state.rows = rows;
       if (replaced) state.empty = rows.length === 0;

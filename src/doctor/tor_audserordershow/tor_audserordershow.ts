@@ -2,7 +2,6 @@ import { html, nothing, render } from 'lit-html';
 import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { createTimeSelector } from '../../foundation/timeselector/timeselector';
-import { docorderDetailOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { type Flight, singleFlight } from '../../platform/engine/single-flight';
 import { ORDER_BRIEF_STYLES, orderBrief } from '../shared/order-brief';
@@ -37,7 +36,7 @@ export const ready = screen('doctor/tor_audserordershow', (ctx) => {
   async function req_orderinfo(): Promise<void> {
     const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
     if (!ret?.succeeded) return;
-    state.detail = docorderDetailOf(ret.data);
+    state.detail = ret.data;
     bin_view();
   }
 

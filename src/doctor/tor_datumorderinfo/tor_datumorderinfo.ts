@@ -1,7 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
-import { docorderDetailOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { materials, ORDER_BRIEF_STYLES } from '../shared/order-brief';
 
@@ -35,7 +34,7 @@ export const ready = screen('doctor/tor_datumorderinfo', (ctx) => {
     pubojb.creloadshow('数据加载中...');
     const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
     if (ret) pubojb.remloadshow();
-    if (ret?.succeeded) state.detail = docorderDetailOf(ret.data);
+    if (ret?.succeeded) state.detail = ret.data;
     else state.failed = true;
     bin_view();
   }

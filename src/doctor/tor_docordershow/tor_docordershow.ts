@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { docorderDetailOf, showsSummary } from '../../member_orders/model';
+import { showsSummary } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { materials, ORDER_BRIEF_STYLES, orderFacts } from '../shared/order-brief';
 
@@ -26,7 +26,7 @@ export const ready = screen('doctor/tor_docordershow', (ctx) => {
     const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
     if (!ret) return;
     pubojb.remloadshow();
-    if (ret.succeeded) bin_view(docorderDetailOf(ret.data));
+    if (ret.succeeded) bin_view(ret.data);
   }
 
   function summary(detail: DocorderDetail) {

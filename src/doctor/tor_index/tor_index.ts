@@ -4,13 +4,12 @@ import avatarDefault from '../../../res/img/member/avatar-default.svg';
 import quitIcon from '../../../res/img/member/cancel-account.svg';
 import orderIcon from '../../../res/img/member/order-all.svg';
 import riskIcon from '../../../res/img/member/patients.svg';
-import type { Discuss, RecordsPage } from '../../contracts/directory';
+import type { Discuss, DoctorProfile, RecordsPage } from '../../contracts/directory';
 import type { NoParams } from '../../contracts/pages';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import { scoreRing } from '../../foundation/ui/score-ring';
 import { webPicture } from '../../foundation/ui/web-picture';
-import { discussOf, rowsOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { doctorScoresOf, isFlagOn, UNKNOWN_SCORES } from '../model';
@@ -59,7 +58,7 @@ export const ready = screen('doctor/tor_index', (ctx) => {
         },
       );
     },
-    rowsOf: (data) => rowsOf(data.records, discussOf),
+    rowsOf: (data) => data.records,
     pageCountOf(data) {
       firstPageCount = Number(data.page_count);
       return data.page_count;
@@ -99,8 +98,8 @@ export const ready = screen('doctor/tor_index', (ctx) => {
     cre_couview(ret.data);
   }
 
-  function cre_couview(data: unknown): void {
-    state.scores = doctorScoresOf(data);
+  function cre_couview(profile: DoctorProfile): void {
+    state.scores = doctorScoresOf(profile);
     bin_view();
   }
 
@@ -120,7 +119,7 @@ export const ready = screen('doctor/tor_index', (ctx) => {
           >${COMMENT_ICON}</div>
         <div class="when">${review.createtime}</div>
         <p class="what">${review.scomcontent}</p>
-        <div class="stars">${STARS.map((k) => html`<i class="star ${k < stars ? 'on' : ''}"></i>`)}</div>
+        <div class="stars" role="img" aria-label=${`${Number.isFinite(stars) ? stars : 0}星`}>${STARS.map((k) => html`<i class="star ${k < stars ? 'on' : ''}"></i>`)}</div>
       </div>
     </li>`;
   }

@@ -1,6 +1,6 @@
 import { html, svg } from 'lit-html';
 import type { DocorderItem, DoctorOrderFilter } from '../../contracts/orders';
-import { byCode, DOCTOR_STATES, SERVICE_MODES } from '../../member_orders/model';
+import { byCode, DOCTOR_STATES, SERVICE_MODES, sameCode } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { openDocorderList } from '../shared/docorder-list';
 
@@ -25,10 +25,13 @@ const MODE_ICON = svg`<svg viewBox="0 0 24 24" fill="none" stroke="currentColor"
 export const ready = screen('doctor/tor_orderitems', (ctx) => {
   function ope_serorder(row: DocorderItem): void {
     const params = { scode: row.scode };
-    if (row.docstatus === '-1') ctx.nav.openWin('ber_orderrefuse', 'my_member/ber_orderrefuse', { params });
-    else if (row.docstatus === '1') ctx.nav.openWin('tor_audserorder', 'doctor/tor_audserorder', { params });
-    else if (row.docstatus === '2') ctx.nav.openWin('tor_toserorder', 'doctor/tor_toserorder', { params });
-    else if (row.docstatus === '3')
+    if (sameCode(row.docstatus, '-1'))
+      ctx.nav.openWin('ber_orderrefuse', 'my_member/ber_orderrefuse', { params });
+    else if (sameCode(row.docstatus, '1'))
+      ctx.nav.openWin('tor_audserorder', 'doctor/tor_audserorder', { params });
+    else if (sameCode(row.docstatus, '2'))
+      ctx.nav.openWin('tor_toserorder', 'doctor/tor_toserorder', { params });
+    else if (sameCode(row.docstatus, '3'))
       ctx.nav.openWin('tor_sumupserorder', 'doctor/tor_sumupserorder', { params });
   }
 

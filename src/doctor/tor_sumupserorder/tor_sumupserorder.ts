@@ -2,7 +2,6 @@ import { html, nothing, render } from 'lit-html';
 import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { docorderDetailOf } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { ORDER_BRIEF_STYLES, orderBrief } from '../shared/order-brief';
@@ -39,7 +38,7 @@ export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return;
-    state.detail = docorderDetailOf(ret.data);
+    state.detail = ret.data;
     bin_view();
   }
 

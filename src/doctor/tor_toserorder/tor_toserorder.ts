@@ -3,7 +3,7 @@ import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { createTimeSelector } from '../../foundation/timeselector/timeselector';
 import { pageHeader } from '../../foundation/ui/header';
-import { byCode, docorderDetailOf, SERVICE_MODES } from '../../member_orders/model';
+import { byCode, SERVICE_MODES } from '../../member_orders/model';
 import { screen } from '../../platform/engine/define-screen';
 import { type Flight, singleFlight } from '../../platform/engine/single-flight';
 import { askPermissions, type PermissionName } from '../../platform/services/permissions';
@@ -45,7 +45,7 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
   async function req_ordinfo(): Promise<void> {
     const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
     if (!ret?.succeeded) return;
-    state.detail = docorderDetailOf(ret.data);
+    state.detail = ret.data;
     bin_view();
   }
 

@@ -55,6 +55,25 @@ describe('an answer that is not a valid envelope', () => {
     },
   );
 
+  it.each([
+    ['a text for the medical data', 'text'],
+    ['pictures that are a number', { sdepict: '头痛', image: 3, video: [] }],
+    ['a description that is nothing', { sdepict: null, image: [], video: [] }],
+  ])('(%s) is a transport failure too, naming where the answer went wrong', async (_case, data) => {
+    const app = await start();
+    app.sandbox.script('api.refused.detail', () => ({ succeeded: true, errmsg: '', data }));
+    const handler = vi.fn();
+    const answer = await probe.shared.pub_api.pub_orderdetails(
+      { action: 'api.refused.detail', scode: 'DZ25063010000001' },
+      handler,
+    );
+    await app.settle();
+    expect(answer).toBeUndefined();
+    expect(handler).not.toHaveBeenCalled();
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.dialogs()[0]?.msg).toMatch(/^请您检查您的网络设置.*data/);
+  });
+
   it('keeps a refusal whatever its data, tidying errmsg and errcode', async () => {
     const app = await start();
     app.sandbox.script('api.docorder.push', () => ({
@@ -77,7 +96,7 @@ describe('an answer that is not a valid envelope', () => {
     const app = await start();
     const answer = await probe.shared.pub_api.pub_orddocorders({ action: 'api.docorder.push', ...ORDER });
     expect(answer?.succeeded).toBe(true);
-    expect(typeof answer?.data.scode).toBe('string');
+    expect(answer?.succeeded && typeof answer.data.scode).toBe('string');
     expect(app.dialogs()).toEqual([]);
   });
 

@@ -1,16 +1,17 @@
 import { ENDPOINTS } from '../../contracts/endpoints';
-import type { Operations, RequestRecord, WrapperName, WrapperOperations } from '../../contracts/operations';
+import type { AnswerData, RequestRecord, WrapperName, WrapperOperations } from '../../contracts/operations';
 import type { Reqdata } from '../../contracts/reqdata';
 import type { AnswerHandler, RequestLayer } from './request';
 
 /**
  * A wrapper takes only its own operations. The handler, where given, gets every answer; the promise resolves
- * to the answer too, or to nothing after a transport failure, a missing sign-in or a closed screen.
+ * to the answer too, or to nothing after a transport failure (an answer whose `data` does not fit its
+ * operation's decoder among them), a missing sign-in or a closed screen.
  */
 export type Wrapper<W extends WrapperName> = <A extends WrapperOperations[W]>(
   record: RequestRecord<A>,
-  handler?: (ret: Reqdata<Operations[A]['data']>) => void,
-) => Promise<Reqdata<Operations[A]['data']> | undefined>;
+  handler?: (ret: Reqdata<AnswerData<A>>) => void,
+) => Promise<Reqdata<AnswerData<A>> | undefined>;
 
 export type PubApi = { [W in WrapperName]: Wrapper<W> };
 

@@ -30,7 +30,10 @@ const TIMEOUT_MS = 30_000;
 /** Only these keys may carry a picked file. */
 const FILE_KEYS = ['pushpart', 'pubfile'] as const;
 const INSECURE_BASE: HttpError = { statusCode: 0, code: 4, msg: 'The server address must use https' };
-const NOT_AN_ENVELOPE: HttpError = { statusCode: 200, code: 5, msg: 'The answer is not a valid reply' };
+/** An answer that is no envelope, or whose `data` is not what its operation carries (`at` says where). */
+function notAReply(at: string): HttpError {
+  return { statusCode: 200, code: 5, msg: `The answer is not a valid reply (${at})` };
+}
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -99,13 +102,17 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
       });
     }
     if (!ctx.alive) return undefined;
-    const answer = result.ok ? checkedEnvelope(asText(record.action), result.body) : undefined;
-    if (!answer) {
-      transportFailure(result.ok ? NOT_AN_ENVELOPE : result.error);
+    if (!result.ok) {
+      transportFailure(result.error);
       return undefined;
     }
-    handler?.(answer as never);
-    return answer;
+    const checked = checkedEnvelope(asText(record.action), result.body);
+    if (!checked.ok) {
+      transportFailure(notAReply(checked.at));
+      return undefined;
+    }
+    handler?.(checked.answer as never);
+    return checked.answer;
   }
 
   return {

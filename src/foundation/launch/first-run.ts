@@ -4,7 +4,6 @@ import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type Carousel, mountCarousel } from '../../platform/ui/carousel';
 import { pressable } from '../../platform/ui/keyboard';
-import { bannersOf } from '../banner';
 import type { SharedServices } from '../shared';
 import { FIRST_RUN_STYLES } from './first-run.css';
 
@@ -45,7 +44,7 @@ export function startFirstRun(
     }
     flight.keep();
     ctx.storage.set('ifinit', true);
-    bin_guide(bannersOf(ret.data));
+    bin_guide(ret.data);
   });
 
   // --- render ---

@@ -149,14 +149,25 @@ describe('saving', () => {
     }
   });
 
-  it('keeps meminfo whole when the answer lacks fields or has them wrong-typed', async () => {
+  it('keeps meminfo whole when the answer lacks fields', async () => {
     const { app } = await profile({
-      before: (s) => s.script('api.member.upd', () => ok({ rname: '新名', rnickname: 7, ravatar: null }, '')),
+      before: (s) => s.script('api.member.upd', () => ok({ rname: '新名', ravatar: null }, '')),
     });
     const before = stored(app);
     await app.tap('#save');
     expect(stored(app)).toEqual({ ...before, rname: '新名' });
     expect(Object.values(stored(app))).not.toContain(undefined);
+  });
+
+  it('keeps meminfo as it was, with no success told, when the answer has a field wrong-typed', async () => {
+    const { app } = await profile({
+      before: (s) => s.script('api.member.upd', () => ok({ rname: '新名', rnickname: 7 }, '')),
+    });
+    const before = stored(app);
+    await app.tap('#save');
+    expect(stored(app)).toEqual(before);
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.toast()).toBeUndefined();
   });
 
   it('alerts a refused save and stays open; one tap sends one save', async () => {

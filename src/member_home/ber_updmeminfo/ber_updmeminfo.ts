@@ -10,7 +10,7 @@ import { deviceFileUrl } from '../../platform/services/files';
 import { getPermissions } from '../../platform/services/permissions';
 import { pressable } from '../../platform/ui/keyboard';
 import { avatarSource, defaultAvatar } from '../ber_main/avatar';
-import { genderLabel, profileFormOf, savedProfileOf, uploadedPathOf } from '../profile-model';
+import { genderLabel, profileFormOf, savedProfileOf } from '../profile-model';
 
 export { styles } from './ber_updmeminfo.css';
 
@@ -65,8 +65,8 @@ export const ready = screen('my_member/ber_updmeminfo', (ctx) => {
     const ret = await pub_api.pub_file({ action: 'api.upload.avatar', pushpart: state.avatarPath });
     pubojb.remloadshow();
     if (!ret) return false;
-    const path = uploadedPathOf(ret.data);
-    if (!ret.succeeded || path === undefined) {
+    const path = ret.succeeded ? ret.data.path : undefined;
+    if (!ret.succeeded || !path) {
       pubojb.alert(ret.succeeded ? '头像上传失败' : ret.errmsg);
       return false;
     }

@@ -109,8 +109,7 @@ export const ready = screen('doc_video/deo_flo', (ctx) => {
     if (!ret) return;
     if (!ret.succeeded) return feed.bin_refused(ret);
     // The player plays the video file itself.
-    const data: Record<string, unknown> = typeof ret.data === 'object' && ret.data ? { ...ret.data } : {};
-    feed.state.list.push(feedVideoOf({ ...data, videoUrl: data.osrcpath }));
+    feed.state.list.push(feedVideoOf({ ...ret.data, videoUrl: ret.data.osrcpath }));
     await req_videos();
   }
 

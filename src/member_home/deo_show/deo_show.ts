@@ -1,3 +1,4 @@
+import type { Docvideo } from '../../contracts/home';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { type FeedPage, type FeedVideo, feedPageOf, feedVideoOf } from '../model';
@@ -10,7 +11,7 @@ export const styles = `
 declare module '../../contracts/pages' {
   interface PageParamMap {
     /** `obj`: the tapped video as the home's grid got it. */
-    'doc_video/deo_show': { obj: Record<string, unknown> };
+    'doc_video/deo_show': { obj: Docvideo };
   }
 }
 

@@ -6,7 +6,7 @@ import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { pressable } from '../../platform/ui/keyboard';
-import { seekdocDetailsOf, seekdocDoctorOf } from '../seekdoc-model';
+import { seekdocDetailsOf } from '../seekdoc-model';
 import { seekdocTab } from '../shared/seekdoc-list';
 import { SEEKDOC_STYLES } from '../shared/seekdoc-styles';
 
@@ -26,7 +26,6 @@ export const ready = screen('my_doctors/ors_index', (ctx) => {
     threshold: 5,
     endToast: '已到达底部！',
     onlySeveral: true,
-    rowOf: seekdocDoctorOf,
     emptyText: '您好，暂时您还没有咨询！',
     bin_row,
   });

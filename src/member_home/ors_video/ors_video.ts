@@ -4,7 +4,6 @@ import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { isHttpAddress } from '../../platform/ui/web-address';
-import { seekdocVideoOf } from '../seekdoc-model';
 import { seekdocTab } from '../shared/seekdoc-list';
 import { SEEKDOC_STYLES } from '../shared/seekdoc-styles';
 
@@ -24,7 +23,6 @@ export const ready = screen('my_doctors/ors_video', (ctx) => {
     threshold: 20,
     endToast: '加载完毕',
     onlySeveral: false,
-    rowOf: seekdocVideoOf,
     emptyText: '您好，暂时您还没有关注相关视频！',
     bin_row,
   });

@@ -4,7 +4,7 @@ import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { categoriesOf, sameClass, stripAround } from '../video-classes';
+import { sameClass, stripAround } from '../video-classes';
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
@@ -47,7 +47,7 @@ export const ready = screen('member_home/sel_vidtype', (ctx) => {
     // Also after a transport failure, which brings no answer.
     ctx.dialogs.hideProgress();
     if (!ret?.succeeded) return;
-    state.classes = categoriesOf(ret.data);
+    state.classes = ret.data;
     bin_view();
   }
 

@@ -2,7 +2,6 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Docvidclass, DocvideoPage } from '../../contracts/home';
 import type { Banner } from '../../contracts/records';
 import type { MemInfo } from '../../contracts/storage';
-import { bannersOf } from '../../foundation/banner';
 import { createPagedList } from '../../foundation/paged-list';
 import type { Pubojb, SharedServices } from '../../foundation/shared';
 import { singleFlight } from '../../platform/engine/single-flight';
@@ -13,9 +12,9 @@ import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
 import { isHttpAddress } from '../../platform/ui/web-address';
 import { expertIcon, quickIcon, referralIcon } from '../index/icons';
-import { pendingScodeOf, type VideoCell, videoCellsOf } from '../model';
+import { type VideoCell, videoCellOf } from '../model';
 import { createQuickConsult } from '../quick-consult';
-import { categoriesOf, STRIP_SIZE, sameClass } from '../video-classes';
+import { STRIP_SIZE, sameClass } from '../video-classes';
 
 /** The labels of the first two entry tiles. */
 export interface HomeTiles {
@@ -78,7 +77,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
       handler(ret);
       serverSaidEnd = false;
     },
-    rowsOf: (data) => videoCellsOf(data.itmes),
+    rowsOf: (data) => data.itmes.map(videoCellOf),
     onRows(rows) {
       state.rows = rows;
       bin_view();
@@ -119,7 +118,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
     void list.next();
   });
   ctx.events.on('vidcals', ({ stype, data }) => {
-    state.classes = categoriesOf(data).slice(0, STRIP_SIZE);
+    state.classes = data.slice(0, STRIP_SIZE);
     sel_class(stype);
   });
 
@@ -129,7 +128,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
     if (!ret) return;
     // Whatever the banners say, the grid is asked for again.
     void list.reload();
-    if (ret.succeeded) bin_banners(bannersOf(ret.data));
+    if (ret.succeeded) bin_banners(ret.data);
   }
 
   async function req_classes(): Promise<void> {
@@ -138,7 +137,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return;
-    state.classes = categoriesOf(ret.data).slice(0, STRIP_SIZE);
+    state.classes = ret.data.slice(0, STRIP_SIZE);
     bin_view();
     void list.reload();
   }
@@ -148,7 +147,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
     if (!ret) return;
     // Whichever request showed the overlay.
     pubojb.remloadshow();
-    const scode = ret.succeeded ? pendingScodeOf(ret.data) : '';
+    const scode = ret.succeeded ? ret.data.scode : '';
     if (scode) ctx.timers.setTimeout(() => sel_pending(scode), delay);
   }
 

@@ -1,6 +1,6 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import emptyIcon from '../../../res/img/consult/empty.svg';
-import type { RecordsPage } from '../../contracts/directory';
+import type { AnswerData } from '../../contracts/operations';
 import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
@@ -10,8 +10,13 @@ import { SESSION_ENDED } from '../session-ended';
 
 const PAGE_SIZE = 10;
 
-export interface SeekdocListOptions<Row> {
-  action: 'api.seekdoc.list' | 'api.seekdoc.vlist';
+type SeekdocAction = 'api.seekdoc.list' | 'api.seekdoc.vlist';
+type SeekdocPage<A extends SeekdocAction> = AnswerData<A>;
+/** A row of the list that `A` asks for. */
+export type SeekdocRow<A extends SeekdocAction> = SeekdocPage<A>['records'][number];
+
+export interface SeekdocListOptions<A extends SeekdocAction> {
+  action: A;
   /** What the first page shows while it is on its way; `laterOverlay` shows the overlay for later pages too. */
   firstPage: 'overlay' | 'progress';
   laterOverlay: boolean;
@@ -19,20 +24,19 @@ export interface SeekdocListOptions<Row> {
   /** Past the last page; `onlySeveral` keeps a list of one page quiet. */
   endToast: string;
   onlySeveral: boolean;
-  rowOf(raw: unknown): Row;
-  onRows(rows: readonly Row[], change: { replaced: boolean }): void;
+  onRows(rows: readonly SeekdocRow<A>[], change: { replaced: boolean }): void;
 }
 
 /**
  * A list of the consulted-doctors tab: page 1 on opening and on a pull-down, the next page at the bottom.
  * An ended sign-in is only told, in an alert; other failures are a toast.
  */
-export function seekdocList<Row>(
+export function seekdocList<A extends SeekdocAction>(
   ctx: ScreenContext,
   { pubojb, pub_api }: SharedServices,
-  options: SeekdocListOptions<Row>,
-): PagedList<Row> {
-  const list = createPagedList<RecordsPage<unknown>, Row>({
+  options: SeekdocListOptions<A>,
+): PagedList<SeekdocRow<A>> {
+  const list = createPagedList<SeekdocPage<A>, SeekdocRow<A>>({
     async fetch(page, handler) {
       const progress = page === 1 && options.firstPage === 'progress';
       const overlay = page === 1 ? options.firstPage === 'overlay' : options.laterOverlay;
@@ -46,7 +50,7 @@ export function seekdocList<Row>(
       if (page === 1) pull.end();
       handler(ret);
     },
-    rowsOf: (data) => (Array.isArray(data.records) ? data.records.map(options.rowOf) : []),
+    rowsOf: (data) => data.records,
     onRows: options.onRows,
     onEnd({ pageCount }) {
       if (!options.onlySeveral || pageCount > 1) pubojb.toastshow(options.endToast);
@@ -76,20 +80,20 @@ export function seekdocList<Row>(
   return list;
 }
 
-export interface SeekdocTabOptions<Row> extends Omit<SeekdocListOptions<Row>, 'onRows'> {
+export interface SeekdocTabOptions<A extends SeekdocAction> extends Omit<SeekdocListOptions<A>, 'onRows'> {
   /** What the tab says once its list has come back empty. */
   emptyText: string;
-  bin_row(row: Row): TemplateResult;
+  bin_row(row: SeekdocRow<A>): TemplateResult;
 }
 
 /** A tab of the consulted-doctors page: its list drawn a page of rows at a time, or the empty notice. */
-export function seekdocTab<Row>(
+export function seekdocTab<A extends SeekdocAction>(
   ctx: ScreenContext,
   shared: SharedServices,
-  options: SeekdocTabOptions<Row>,
+  options: SeekdocTabOptions<A>,
 ): void {
   const { emptyText, bin_row, ...listOptions } = options;
-  const state = { rows: [] as readonly Row[], loaded: false };
+  const state = { rows: [] as readonly SeekdocRow<A>[], loaded: false };
 
   const list = seekdocList(ctx, shared, {
     ...listOptions,

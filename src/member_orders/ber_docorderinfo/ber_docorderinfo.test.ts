@@ -114,14 +114,24 @@ describe('the consultation details', () => {
 
   it('draws empty sections for missing records, and text as text', async () => {
     const app = await answered('ber_docorderinfo', {
-      order_info: { sdepict: '<b>痛</b>', summary: 5 },
+      order_info: { sdepict: '<b>痛</b>', summary: '5' },
       doctor_info: null,
-      memvisit_info: 'x',
+      memvisit_info: null,
     });
     expect(flat(app, '#sdepict')).toBe('<b>痛</b>');
     expect(app.all('#sdepict b')).toHaveLength(0);
     expect(flat(app, '#summary')).toBe('咨询总结 5');
     expect(flat(app, '#patient')).toBe('咨询人： | | | 岁 身份证号： 关系 ：');
+  });
+
+  it.each([
+    ['a summary that is a number', { order_info: { summary: 5 } }],
+    ['a patient that is text', { memvisit_info: 'x' }],
+  ])('tells details with %s as a network failure and draws none of them', async (_case, data) => {
+    const app = await answered('ber_docorderinfo', data);
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.maybe('#patient')).toBeNull();
+    expect(app.maybe('#edit')).toBeNull();
   });
 
   it('opens the pictures in the viewer, and a tap closes it', async () => {

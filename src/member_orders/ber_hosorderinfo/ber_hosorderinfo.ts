@@ -4,13 +4,7 @@ import type { HospitalInfo, ReferralOrderDetail, ReferralServiceItem } from '../
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
-import {
-  FOLLOW_UP_TAG,
-  isFollowUp,
-  referralDoctorName,
-  referralItemProgress,
-  referralOrderDetailOf,
-} from '../model';
+import { FOLLOW_UP_TAG, isFollowUp, referralDoctorName, referralItemProgress } from '../model';
 import { contentSection, editableOrderPage, loadOrderDetail, patientSection } from '../shared/order-detail';
 import { orderIcons } from '../shared/order-sections';
 
@@ -43,11 +37,7 @@ export const ready = screen('my_member/ber_hosorderinfo', (ctx) => {
 
   // --- requests ---
   function req_orderinfo(): Promise<ReferralOrderDetail | undefined> {
-    return loadOrderDetail(
-      pubojb,
-      () => pub_api.pub_referral({ action: 'api.referral.order.info', scode }),
-      referralOrderDetailOf,
-    );
+    return loadOrderDetail(pubojb, () => pub_api.pub_referral({ action: 'api.referral.order.info', scode }));
   }
 
   // --- render ---

@@ -111,11 +111,19 @@ describe('the older referral detail list', () => {
     await openDetails(app);
     expect(app.dialogs().map((d) => d.msg)).toEqual(['订单不存在']);
     await app.answer('确定');
-    app.sandbox.script('api.orderdis.itmes', () => ({ succeeded: true, errmsg: '', data: { scode: 7 } }));
+    app.sandbox.script('api.orderdis.itmes', () => ({ succeeded: true, errmsg: '', data: { scode: 'RZ7' } }));
     app.engine.call(DETAILS, undefined, 'req_orderstaills', []);
     await app.settle();
     expect(app.text(DETAILS)).toContain('Corvel豆：');
     expect(app.all('.due', DETAILS)).toHaveLength(2);
+  });
+
+  it('tells a list with an order number that is a number as a network failure and offers no comment', async () => {
+    const app = await memberApp();
+    app.sandbox.script('api.orderdis.itmes', () => ({ succeeded: true, errmsg: '', data: { scode: 7 } }));
+    await openDetails(app);
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.all('.due', DETAILS)).toHaveLength(0);
   });
 });
 

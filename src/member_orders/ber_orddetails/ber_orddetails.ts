@@ -3,7 +3,8 @@ import type { OrderdisItmes } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
-import { companionSubject, orderdisOf, referralDoctorSubject } from '../older-comment-model';
+import { flagOf } from '../model';
+import { companionSubject, referralDoctorSubject } from '../older-comment-model';
 import { OLDER_STYLES, olderOrderItem, olderPerson } from '../shared/older-comment';
 
 declare module '../../contracts/pages' {
@@ -33,14 +34,14 @@ export const ready = screen('my_member/ber_orddetails', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    answer = orderdisOf(ret.data);
+    answer = ret.data;
     bin_view();
   }
 
   // --- render ---
   /** "待评价" leads to the comment page; "已评价" is only a word. */
-  function bin_state(done: boolean, onDue: () => void, id: string) {
-    return done
+  function bin_state(flag: unknown, onDue: () => void, id: string) {
+    return flagOf(flag)
       ? html`<span class="done" id=${`${id}-done`}>已评价</span>`
       : html`<button type="button" class="due" id=${`${id}-due`} @click=${onDue}>待评价</button>`;
   }

@@ -113,15 +113,22 @@ describe('the order timeline', () => {
   });
 
   it('draws the four steps with empty places for an answer without its records', async () => {
-    const app = await timeline('1', 'audit', (a) =>
-      a.sandbox.script('api.orderaudit.status', () => ok('nothing')),
-    );
+    const app = await timeline('1', 'audit', (a) => a.sandbox.script('api.orderaudit.status', () => ok({})));
     expect(steps(app)).toEqual([
       '已创建 done: 会员订单创建成功',
       '待审核 current: 企业管理员： / 联系方式：',
       '待审核 later: 接诊助理',
       '待分配 later: 陪诊员',
     ]);
+  });
+
+  it('tells an answer that is no record as a network failure and shows nothing below the title', async () => {
+    const app = await timeline('1', 'audit', (a) =>
+      a.sandbox.script('api.orderaudit.status', () => ok('nothing')),
+    );
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.maybe('#timeline')).toBeNull();
+    expect(app.overlay()).toBeUndefined();
   });
 
   it('shows "加载中..." while the request runs and removes it at the answer', async () => {

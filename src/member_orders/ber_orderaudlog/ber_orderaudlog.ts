@@ -2,7 +2,7 @@ import { html, render } from 'lit-html';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
-import { audInfoOf, type TimelineStep, timelineSteps } from '../audit-model';
+import { type TimelineStep, timelineSteps } from '../audit-model';
 import { clockIcon, phoneIcon, STEP_ICONS } from './step-icons';
 
 export { styles } from './ber_orderaudlog.css';
@@ -32,7 +32,7 @@ export const ready = screen(['my_member/ber_orderaudlog', 'com_management/ent_or
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     steps = timelineSteps(
-      audInfoOf(ret.data),
+      ret.data,
       { name: ctx.settings.triage_name, phone: ctx.settings.triage_phone },
       ctx.page === 'com_management/ent_orderaudlog' ? 'admin' : 'member',
     );

@@ -200,11 +200,25 @@ describe('a tab’s list', () => {
     expect(app.toast()).toBeUndefined();
   });
 
-  it('draws what it can of a row with missing or wrong-typed fields', async () => {
+  it.each([
+    ['a product that is text', { scode: 'X1', proinfo: 'x' }],
+    ['a hospital that is a list', { scode: 'X2', hosinfo: [] }],
+    ['an order number that is a number', { scode: 3 }],
+  ])('tells a page with %s as a network failure and keeps the cards it had', async (_case, row) => {
+    const app = await orders(0);
+    app.sandbox.script('api.memberorder.itmes', () =>
+      ok({ page_count: 1, current_page: 1, row_count: 1, orderitmes: [row] }),
+    );
+    await pullDown(app);
+    expect(cards(app)).toHaveLength(10);
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+  });
+
+  it('draws what it can of a row with missing fields or codes as numbers', async () => {
     const app = await memberApp(ROUTED);
     const rows = [
-      { scode: 'X1', seesertype: 7, uostatus: 2, tid: 5, docinfo: null, proinfo: 'x' },
-      { scode: 'X2', seesertype: '2', uostatus: '1', hosinfo: [], tid: null },
+      { scode: 'X1', seesertype: 7, uostatus: 2, tid: 5, docinfo: null },
+      { scode: 'X2', seesertype: '2', uostatus: '1', tid: null },
       { scode: 'X3', uostatus: '5', tid: '' },
     ];
     app.sandbox.script('api.memberorder.itmes', () =>

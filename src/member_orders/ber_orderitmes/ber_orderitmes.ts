@@ -8,15 +8,7 @@ import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
 import { rowPages } from '../../platform/ui/row-pages';
-import {
-  byCode,
-  hasPatient,
-  isReferral,
-  KIND_LABELS,
-  memberOrderItemOf,
-  memberStateButton,
-  rowsOf,
-} from '../model';
+import { byCode, hasPatient, isReferral, KIND_LABELS, memberStateButton } from '../model';
 import { orderIcons } from '../shared/order-sections';
 import { scrollList } from '../shared/scroll-list';
 
@@ -48,7 +40,7 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
         },
       );
     },
-    rowsOf: (data) => rowsOf(data.orderitmes, memberOrderItemOf),
+    rowsOf: (data) => data.orderitmes,
     endToast: '已到达底部!',
     bottomThreshold: 10,
     onChange: bin_view,

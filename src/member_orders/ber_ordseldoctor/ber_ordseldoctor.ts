@@ -3,7 +3,6 @@ import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { pressable } from '../../platform/ui/keyboard';
-import { memvisitOf, rowsOf } from '../model';
 import { icons } from '../shared/icons';
 import type { Selperinfo } from '../shared/selperinfo';
 import { SHEET_STYLES } from '../shared/sheet-styles';
@@ -65,7 +64,7 @@ export const ready = screen('my_member/ber_ordseldoctor', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
-    state.rows = rowsOf(ret.data, memvisitOf);
+    state.rows = ret.data;
     bin_view();
   }
 

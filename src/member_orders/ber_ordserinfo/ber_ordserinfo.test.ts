@@ -94,12 +94,22 @@ describe('the waiting page', () => {
   it('draws empty places for a missing doctor and patient', async () => {
     const app = await waiting(CALL, {
       doctor_info: null,
-      memvisit_info: [],
-      product_info: 1,
+      memvisit_info: null,
+      product_info: null,
       order_info: null,
     });
     expect(flat(app, '#patient')).toBe('就诊人： 岁 身份证 ： 账号关系 ：');
     expect(app.q('#enter').textContent).toBe('立即进入房间');
+  });
+
+  it.each([
+    ['a patient that is a list', { memvisit_info: [] }],
+    ['a product that is a number', { product_info: 1 }],
+  ])('alerts details with %s as a network failure and shows no order', async (_case, change) => {
+    const app = await waiting(CALL, change);
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.maybe('#appointment')).toBeNull();
+    expect(app.overlay()).toBeUndefined();
   });
 });
 

@@ -5,7 +5,6 @@ import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { memvisitOf, rowsOf } from '../model';
 import { icons } from '../shared/icons';
 
 export { styles } from './ber_thedoctoritmes.css';
@@ -43,7 +42,7 @@ export const ready = screen('my_member/ber_thedoctoritmes', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
-    state.rows = rowsOf(ret.data, memvisitOf);
+    state.rows = ret.data;
     state.loaded = true;
     bin_view();
   }

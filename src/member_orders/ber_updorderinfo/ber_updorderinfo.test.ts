@@ -114,6 +114,22 @@ describe('loading the medical data', () => {
         app.sandbox.faults.reset = true;
       },
     ],
+    ['an answer whose data is text', (app) => app.sandbox.script('api.refused.detail', () => ok('text'))],
+    [
+      'an answer whose pictures are a number',
+      (app) => app.sandbox.script('api.refused.detail', () => ok({ sdepict: '头痛', image: 3, video: [] })),
+    ],
+    [
+      'an answer with a picture address that is a number',
+      (app) =>
+        app.sandbox.script('api.refused.detail', () =>
+          ok({ sdepict: '头痛', image: ['https://oss.test/x.png', 3], video: [] }),
+        ),
+    ],
+    [
+      'an answer without its videos',
+      (app) => app.sandbox.script('api.refused.detail', () => ok({ sdepict: '头痛', image: [] })),
+    ],
   ])('after %s offers no form, so nothing can be saved over the order’s files', async (_case, breakIt) => {
     const app = await memberApp({}, { photo: camera });
     const order = placeOrder(app.sandbox.state, { seesertype: '1', stage: 'audit' });
@@ -139,10 +155,25 @@ describe('loading the medical data', () => {
     expect(app.overlay()).toBeUndefined();
   });
 
-  it('draws empty places for an answer of the wrong shape, and leaves out empty addresses', async () => {
+  it('tells an answer of the wrong shape as the network failure it is, and keeps the order untouched', async () => {
+    const app = await memberApp({}, { photo: camera });
+    const order = placeOrder(app.sandbox.state, { seesertype: '1', stage: 'audit' });
+    const stored = visitOf(app.sandbox.state, order.scode)?.image;
+    app.sandbox.script('api.refused.detail', () => ok({ sdepict: '头痛', image: 3, video: [] }));
+    await openWindow(app, 'ber_updorderinfo', 'my_member/ber_updorderinfo', { scode: order.scode });
+    expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
+    expect(app.dialogs()[0]?.msg).toMatch(/^请您检查您的网络设置/);
+    expect(app.overlay()).toBeUndefined();
+    await app.answer('确定');
+    expect(app.maybe('#submit')).toBeNull();
+    expect(saves(app)).toEqual([]);
+    expect(visitOf(app.sandbox.state, order.scode)?.image).toEqual(stored);
+  });
+
+  it('leaves out empty addresses', async () => {
     const app = await memberApp({}, { photo: camera });
     app.sandbox.script('api.refused.detail', () =>
-      ok({ sdepict: null, image: ['', 'https://oss.test/x.png', 3], video: 'v.webm' }),
+      ok({ sdepict: '', image: ['', 'https://oss.test/x.png'], video: [''] }),
     );
     await openWindow(app, 'ber_updorderinfo', 'my_member/ber_updorderinfo', { scode: 'DZ25063010000001' });
     expect(app.q<HTMLTextAreaElement>('#sdepict').value).toBe('');

@@ -5,7 +5,6 @@ import type { ProductInfo } from '../../contracts/directory';
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
-import { productInfoOf, rowsOf } from '../model';
 
 export { styles } from './doc_serinfo.css';
 
@@ -44,7 +43,7 @@ export const ready = screen('member_orders/doc_serinfo', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return;
-    const products = rowsOf(ret.data, productInfoOf);
+    const products = ret.data;
     if (products.length === 0) {
       pubojb.toastshow('当前医生暂时不提供服务！');
       ctx.timers.setTimeout(clo_sheet, CLOSE_AFTER_MS);

@@ -1,12 +1,11 @@
 import { html, render } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import type { Discuss, RecordsPage } from '../../contracts/directory';
+import type { Discuss, DoctorProfile, RecordsPage } from '../../contracts/directory';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import { scoreRing } from '../../foundation/ui/score-ring';
 import { webPicture } from '../../foundation/ui/web-picture';
 import { screen } from '../../platform/engine/define-screen';
-import { discussOf, doctorProfileOf, rowsOf } from '../model';
 
 export { styles } from './doc_show.css';
 
@@ -23,8 +22,6 @@ declare module '../../contracts/exposed' {
   }
 }
 
-type Profile = ReturnType<typeof doctorProfileOf>;
-
 const REVIEW_PAGE_SIZE = 10;
 const STARS = [0, 1, 2, 3, 4];
 
@@ -34,7 +31,7 @@ export const ready = screen('member_orders/doc_show', (ctx) => {
 
   // --- state ---
   const state = {
-    profile: null as Profile | null,
+    profile: null as DoctorProfile | null,
     /** Reviews beyond the profile's first page, as "展开更多" brings them. */
     more: [] as readonly Discuss[],
     /** Hidden once "展开更多" has run past the last page. */
@@ -59,7 +56,7 @@ export const ready = screen('member_orders/doc_show', (ctx) => {
         },
       );
     },
-    rowsOf: (data) => rowsOf(data.records, discussOf),
+    rowsOf: (data) => data.records,
     pageCountOf: (data) => Number(data.page_count) - 1,
     onRows(rows) {
       state.more = rows;
@@ -82,7 +79,7 @@ export const ready = screen('member_orders/doc_show', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return;
-    state.profile = doctorProfileOf(ret.data);
+    state.profile = ret.data;
     bin_view();
   }
 
@@ -96,7 +93,7 @@ export const ready = screen('member_orders/doc_show', (ctx) => {
           <span class="review-who">患者：${review.tname ? review.tname : review.rname}</span>
           <span class="review-time">${review.createtime}</span>
         </div>
-        <div class="stars" aria-label=${`${Number.isFinite(stars) ? stars : 0}星`}>
+        <div class="stars" role="img" aria-label=${`${Number.isFinite(stars) ? stars : 0}星`}>
           ${STARS.map((k) => html`<i class="star ${k < stars ? 'on' : ''}"></i>`)}
         </div>
         <p class="review-text">${review.scomcontent}</p>

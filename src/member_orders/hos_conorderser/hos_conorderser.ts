@@ -19,7 +19,6 @@ import {
   payTypeFor,
   type ReferralAmounts,
   referralAmounts,
-  referralInfoOf,
 } from '../referral-model';
 import { runPaymentStep } from '../shared/payment-step';
 
@@ -73,7 +72,7 @@ export const ready = screen('member_orders/hos_conorderser', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return;
-    state.referral = referralInfoOf(ret.data);
+    state.referral = ret.data;
     bin_view();
   }
 

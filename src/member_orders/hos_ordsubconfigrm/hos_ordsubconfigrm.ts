@@ -8,7 +8,7 @@ import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
 import { shownText } from '../model';
-import { reimburseTypesOf } from '../referral-model';
+import { choosableTypes } from '../referral-model';
 import { visitPictures } from '../shared/record-pictures';
 import { type UploadPicture, uploadedAddresses, uploadPictures } from '../shared/upload-chain';
 import {
@@ -73,7 +73,7 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
       pubojb.toastshow(ret.errmsg);
       return;
     }
-    state.reimburseTypes = reimburseTypesOf(ret.data);
+    state.reimburseTypes = choosableTypes(ret.data);
   });
 
   /** Uploads what still waits; false when a picture was refused or lost, and the chain stopped. */

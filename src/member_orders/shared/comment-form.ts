@@ -3,7 +3,7 @@ import type { DiscussForm } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
-import { COMPANION_ROWS, type CompanionScore, commentFormOf, MAX_STARS } from '../comment-model';
+import { COMPANION_ROWS, type CompanionScore, MAX_STARS } from '../comment-model';
 import { COMMENT_STYLES, companionBlock, doctorBlock, pennant, starPicture } from './comment-parts';
 
 export const COMMENT_FORM_STYLES = `${COMMENT_STYLES}
@@ -47,7 +47,6 @@ export function commentFormScreen(ctx: ScreenContext, reqdatas: DiscussForm, kin
   const { pubojb, pub_api } = sharedServices(ctx);
 
   // --- state ---
-  const form = commentFormOf(reqdatas);
   const state = {
     docnumber: 1,
     companion: { servicescore: 1, sprofesscore: 1, sanswerscore: 1 } as Record<CompanionScore, number>,
@@ -63,7 +62,7 @@ export function commentFormScreen(ctx: ScreenContext, reqdatas: DiscussForm, kin
     pubojb.creloadshow('提交保存中...');
     const ret = await pub_api.pub_orderdetails({
       action: kind.action,
-      sid: form.sid,
+      sid: reqdatas.sid,
       ...kind.scores(state),
       sflag: state.sflag,
       doccontent: state.doccontent,
@@ -97,7 +96,7 @@ export function commentFormScreen(ctx: ScreenContext, reqdatas: DiscussForm, kin
     render(
       html`<div class="form">
         <div class="card">
-          ${doctorBlock(form.doctor)}
+          ${doctorBlock(reqdatas.docinfo)}
           ${bin_row('医生服务评分：', state.docnumber, sel_doctor)}
           <div class="total" id="doctor-total">综合评分：${kind.doctorTotal(state.docnumber)}分</div>
           <textarea class="doccontent" id="doccontent" placeholder="请对医生服务进行评价～" .value=${state.doccontent}
@@ -106,12 +105,12 @@ export function commentFormScreen(ctx: ScreenContext, reqdatas: DiscussForm, kin
             }}></textarea>
         </div>
         <div class="card">
-          ${companionBlock(form.companion)}
+          ${companionBlock(reqdatas.companioninfo)}
           ${COMPANION_ROWS.map((row) => bin_row(row.label, state.companion[row.key], (k) => sel_companion(row.key, k)))}
           <div class="total" id="companion-total">综合评分：${kind.companionTotal(companionStars)}分</div>
         </div>
         <div class="card banner">
-          ${pennant(form.timetitle, form.yname)}
+          ${pennant(reqdatas.timetitle, reqdatas.yname)}
           <button type="button" class="banner-button" id="give" ?hidden=${state.sflag === 1} @click=${sel_banner}>
             赠送锦旗
           </button>

@@ -4,7 +4,6 @@ import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
-import { departmentOf, rowsOf } from '../model';
 
 type PickerPage = 'member_orders/tor_consult/ult_seltype' | 'member_orders/ver_refser/ver_seltype';
 
@@ -43,7 +42,7 @@ export function departmentPicker(
   async function req_departments(): Promise<void> {
     const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid });
     if (!ret?.succeeded) return;
-    state.departments = rowsOf(ret.data, departmentOf);
+    state.departments = ret.data;
     bin_view();
   }
 

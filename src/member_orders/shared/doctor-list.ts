@@ -3,7 +3,6 @@ import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
-import { doctorRowOf, rowsOf } from '../model';
 
 export interface DoctorListOptions {
   page_size: number;
@@ -48,7 +47,7 @@ export function doctorList(
       // Also after a transport failure, which calls no handler.
       if (progress && ctx.alive) ctx.dialogs.hideProgress();
     },
-    rowsOf: (data) => rowsOf(data.records, doctorRowOf),
+    rowsOf: (data) => data.records,
     onRows: options.onRows,
     onEnd({ pageCount }) {
       if (pageCount > 1) pubojb.toastshow('已经到底！');

@@ -4,7 +4,6 @@ import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
 import { safeMarkup } from '../../platform/ui/safe-markup';
-import { shownText } from '../model';
 
 export const styles = `
 .notice { padding: 3.2rem 3.6rem 18rem; font-size: 2.8rem; line-height: 1.8; color: #3d4555; }
@@ -60,7 +59,7 @@ export function noticePage(ctx: ScreenContext<NoticePage>, { eid, fixedText }: N
   // --- requests ---
   async function req_notice(): Promise<void> {
     const ret = await pub_api.pub_apipublic({ action: 'api.reqconfigure.info', eid });
-    const econtent = ret?.succeeded ? shownText(ret.data.econtent) : '';
+    const econtent = ret?.succeeded ? ret.data.econtent : '';
     if (!econtent) return;
     state.econtent = econtent;
     bin_view();

@@ -6,7 +6,7 @@ import type { Pubojb, SharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
-import { canEditMedicalData, docorderDetailOf } from '../model';
+import { canEditMedicalData } from '../model';
 import {
   openPhotoViewer,
   orderIcons,
@@ -16,10 +16,9 @@ import {
 } from './order-sections';
 
 /** The overlay while an order's details are on their way; the server's message when they fail. */
-export async function loadOrderDetail<Data, Detail>(
+export async function loadOrderDetail<Detail>(
   pubojb: Pubojb,
-  send: () => Promise<Reqdata<Data> | undefined>,
-  detailOf: (data: Data) => Detail,
+  send: () => Promise<Reqdata<Detail> | undefined>,
 ): Promise<Detail | undefined> {
   pubojb.creloadshow('数据加载中...');
   const ret = await send();
@@ -29,7 +28,7 @@ export async function loadOrderDetail<Data, Detail>(
     pubojb.alert(ret.errmsg);
     return undefined;
   }
-  return detailOf(ret.data);
+  return ret.data;
 }
 
 /** A consultation order's details. */
@@ -37,11 +36,7 @@ export function loadDocorderDetail(
   { pubojb, pub_api }: SharedServices,
   scode: string,
 ): Promise<DocorderDetail | undefined> {
-  return loadOrderDetail(
-    pubojb,
-    () => pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode }),
-    docorderDetailOf,
-  );
+  return loadOrderDetail(pubojb, () => pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode }));
 }
 
 /** "服务信息" with the consulted doctor; `extra` stands under the doctor's place. */

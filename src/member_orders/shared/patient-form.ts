@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Operations, RequestRecord } from '../../contracts/operations';
+import type { AnswerData, Operations, RequestRecord } from '../../contracts/operations';
+import type { Patient } from '../../contracts/orders';
 import { type SharedServices, sharedServices } from '../../foundation/shared';
 import { type Check, refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
@@ -8,12 +9,12 @@ import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { pressable } from '../../platform/ui/keyboard';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
-import { idOrAmount, memvisitOf, shownText } from '../model';
+import { idOrAmount } from '../model';
 import { icons } from './icons';
 import { SHEET_STYLES } from './sheet-styles';
 
 /** A relation of a patient to the member, as the server lists them. */
-export type Relation = Operations['api.visrelations.list']['data'][number];
+export type Relation = AnswerData<'api.visrelations.list'>[number];
 
 /** What the add and edit screens hold while the member types. */
 export interface PatientDraft {
@@ -76,8 +77,7 @@ export function patientRows(draft: PatientDraft, onRelation: () => void): Templa
 }
 
 /** Fills the draft from a patient record; `relationId` is the field that carries the relation's id. */
-export function draftFrom(draft: PatientDraft, raw: unknown, relationId: 'sid' | 'trelid'): void {
-  const row = memvisitOf(raw);
+export function draftFrom(draft: PatientDraft, row: Patient, relationId: 'sid' | 'trelid'): void {
   draft.relname = row.sname;
   draft.trelid = idOrAmount(row[relationId]) || 0;
   draft.tname = row.tname;
@@ -101,7 +101,7 @@ export function openRelationPicker(
 ): void {
   const items = options.relations.map((relation) => ({
     id: String(relation.sid),
-    text: shownText(relation.sname),
+    text: relation.sname,
   }));
   try {
     openWheelPicker(ctx.root, {

@@ -2,7 +2,7 @@ import type { Amount, PayType } from '../../contracts/orders';
 import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { ALIPAY_CANCELLED, ALIPAY_PAID, WECHAT_CANCELLED } from '../../platform/modules/payments';
-import { PAY_TYPE, shownText, wechatPreOf } from '../model';
+import { PAY_TYPE, shownText } from '../model';
 
 /**
  * How the step ended: `paid` and `company` lead on; `stopped` means no payment went through (a failed
@@ -67,7 +67,7 @@ async function paymentStep(
       void ctx.dialogs.alert({ title: '支付失败!', msg: ret.errmsg, buttons: ['确定'] });
       return 'stopped';
     }
-    const w = wechatPreOf(ret.data);
+    const w = ret.data;
     const result = await sdk(() =>
       payments.wechatPay(
         {

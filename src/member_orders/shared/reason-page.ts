@@ -3,7 +3,6 @@ import type { Otype } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';
-import { audlogInfoOf } from '../audit-model';
 
 export interface ReasonPage {
   title: string;
@@ -24,7 +23,7 @@ export function showReason(ctx: ScreenContext, scode: string, page: ReasonPage):
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return pubojb.alert(ret.errmsg);
-    gcontent = audlogInfoOf(ret.data).gcontent;
+    gcontent = ret.data.gcontent;
     bin_view();
   }
 

@@ -1,6 +1,5 @@
-import type { Reqdata, UploadResult } from '../../contracts/reqdata';
+import type { Reqdata, UploadedPicture } from '../../contracts/reqdata';
 import type { SharedServices } from '../../foundation/shared';
-import { shownText } from '../model';
 
 /** A record picture of a form: its device path and, once uploaded, the address the server stored it under. */
 export interface UploadPicture {
@@ -14,7 +13,7 @@ export type UploadOutcome =
   /** Every picture has its address. */
   | { kind: 'done' }
   /** The server refused this picture; the ones before it keep their addresses. */
-  | { kind: 'refused'; picture: UploadPicture; ret: Reqdata<UploadResult> }
+  | { kind: 'refused'; picture: UploadPicture; ret: Reqdata<UploadedPicture> }
   /** No answer came (the request layer has told the user) or the screen went away. */
   | { kind: 'failed' };
 
@@ -72,7 +71,7 @@ export async function uploadPictures(
       if (!ret) return { kind: 'failed' };
       if (!ret.succeeded) return { kind: 'refused', picture, ret };
       // The request layer lets no success through without its address.
-      picture.imgurl = shownText(ret.data.imgurl);
+      picture.imgurl = ret.data.imgurl;
       picture.uploaded = true;
     }
     return { kind: 'done' };

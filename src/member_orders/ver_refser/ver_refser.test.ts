@@ -350,25 +350,40 @@ describe('a hospital list', () => {
     expect(app.windows()).toEqual(['root']);
   });
 
-  it('draws wrong-typed rows with empty places and a wrong-typed page count as no pages', async () => {
+  it('tells wrong-typed rows or a wrong-typed page count as a network failure, keeping the rows it had', async () => {
+    const app = await directory();
+    const all = list(app, '0');
+    const before = names(all);
+    for (const data of [
+      { page_count: 'x', current_page: 1, row_count: 1, records: [{ lid: 9, lname: '协和' }] },
+      { page_count: 1, current_page: 1, row_count: 2, records: [null, { lid: 9, lname: '协和' }] },
+      { page_count: 1, current_page: 1, row_count: 1, records: [{ lid: 9, lname: 5 }] },
+    ]) {
+      app.sandbox.script('api.hospital.list', () => ({ succeeded: true, errmsg: '', data }));
+      await pullDown(app, all);
+      expect(names(all)).toEqual(before);
+      expect(app.dialogs().at(-1)?.title).toBe('系统提示');
+      await app.answer('确定');
+    }
+  });
+
+  it('draws left-out fields with empty places, and a hospital without a map place offers no map', async () => {
     const app = await directory();
     app.sandbox.script('api.hospital.list', () => ({
       succeeded: true,
       errmsg: '',
-      data: { page_count: 'x', records: [null, { lid: 9, lname: 5, laddress: null, latitude: 'abc' }] },
+      data: {
+        page_count: 1,
+        current_page: 1,
+        row_count: 1,
+        records: [{ lid: 9, laddress: null, latitude: 'abc' }],
+      },
     }));
     const all = list(app, '0');
     await pullDown(app, all);
-    expect(names(all)).toEqual([]);
-    app.sandbox.script('api.hospital.list', () => ({
-      succeeded: true,
-      errmsg: '',
-      data: { page_count: 1, records: [null, { lid: 9, lname: 5, laddress: null, latitude: 'abc' }] },
-    }));
-    await pullDown(app, all);
-    expect(names(all)).toEqual(['', '5']);
-    expect(all.root.querySelectorAll('.hos-address')[1]?.textContent).toBe('地址: ');
-    all.root.querySelectorAll<HTMLElement>('.route')[1]!.click();
+    expect(names(all)).toEqual(['']);
+    expect(all.root.querySelectorAll('.hos-address')[0]?.textContent).toBe('地址: ');
+    all.root.querySelectorAll<HTMLElement>('.route')[0]!.click();
     await app.settle();
     expect(app.sheet()).toBeUndefined();
     expect(app.dialogs()).toHaveLength(1);

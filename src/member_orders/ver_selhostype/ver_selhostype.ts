@@ -2,7 +2,6 @@ import { html, render } from 'lit-html';
 import type { Department } from '../../contracts/directory';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { departmentOf, rowsOf } from '../model';
 import { icons } from '../shared/icons';
 import { SHEET_STYLES } from '../shared/sheet-styles';
 
@@ -42,7 +41,7 @@ export const ready = screen('member_orders/ver_selhostype', (ctx) => {
     if (!ret) return;
     pubojb.remloadshow();
     if (!ret.succeeded) return;
-    state.departments = rowsOf(ret.data, departmentOf);
+    state.departments = ret.data;
     bin_view();
   }
 

@@ -11,7 +11,7 @@ import { webPicture } from '../../../foundation/ui/web-picture';
 import { screen } from '../../../platform/engine/define-screen';
 import { pressable } from '../../../platform/ui/keyboard';
 import { rowPages } from '../../../platform/ui/row-pages';
-import { codeNumber, hospitalInfoOf, rowsOf } from '../../model';
+import { codeNumber } from '../../model';
 import { scrollList } from '../../shared/scroll-list';
 
 declare module '../../../contracts/pages' {
@@ -84,7 +84,7 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
       pubojb.remloadshow();
       handler(ret);
     },
-    rowsOf: (data) => rowsOf(data.records, hospitalInfoOf),
+    rowsOf: (data) => data.records,
     endToast: '已到达底部',
     bottomThreshold: 5,
     onChange: bin_view,
