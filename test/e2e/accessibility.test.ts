@@ -4,6 +4,7 @@ import type { OrderRecord } from '../../sandbox/data/orders';
 import { VIDEOS } from '../../sandbox/data/videos';
 import type { Stage } from '../../sandbox/lifecycle';
 import { videoOut } from '../../sandbox/operations/videos';
+import type { Docvideo } from '../../src/contracts/home';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
 import { blockingViolations } from './a11y';
 import { MEMBER, shot, useRig, win } from './browser';
@@ -43,7 +44,7 @@ function riskOrder(): string {
   return found.scode;
 }
 
-function newestVideo(): Record<string, unknown> {
+function newestVideo(): Docvideo {
   const { sandbox } = rig.server;
   return videoOut(
     sandbox.state,
