@@ -8,6 +8,9 @@ export interface ViewLook {
   quarterTurns: number;
 }
 
+/** The SDK's start values: fill, mirror as its mode 0 says, no rotation. */
+export const DEFAULT_RENDER: TrtcRenderParams = { fillMode: 0, mirrorType: 0, rotation: 0 };
+
 /** The quarter turns of a rotation code: 0 none, 1 90°, 2 180°, 3 270°; anything else none. */
 export function quarterTurns(rotation: number): number {
   return Number.isInteger(rotation) && rotation >= 0 && rotation <= 3 ? rotation : 0;

@@ -1,0 +1,116 @@
+import type { IceCandidate, MediaState, PeerSignal, SessionDescription } from '../../../contracts/signalling';
+import type { TrtcSeams } from './seams';
+
+export const NOTHING_SENT: MediaState = { video: false, audio: false, mirror: false, rotation: 0 };
+
+/** What the own party sends now, as every link hands it on. */
+export interface Sending {
+  video(): MediaStreamTrack | null;
+  audio(): MediaStreamTrack | null;
+  state(): MediaState;
+}
+
+/**
+ * The connection to one other party: the offer or the answer, the candidates both ways, the tracks it sends
+ * us and the ones we send it.
+ */
+export class PeerLink {
+  readonly pc: RTCPeerConnection;
+  /** What the party sends, track by track as it arrives. */
+  readonly stream: MediaStream;
+  /** What the party says it sends. */
+  state: MediaState = { ...NOTHING_SENT };
+  private videoSender?: RTCRtpSender;
+  private audioSender?: RTCRtpSender;
+  /** Candidates that came before the party's description. */
+  private readonly pending: IceCandidate[] = [];
+
+  /** The side that offers opens the two transceivers; the answering side takes the offer's. */
+  constructor(
+    seams: Pick<TrtcSeams, 'newPeer' | 'newStream'>,
+    private readonly signal: (data: PeerSignal) => void,
+    private readonly sending: Sending,
+    onTrack: () => void,
+    offerer: boolean,
+  ) {
+    this.pc = seams.newPeer();
+    this.stream = seams.newStream();
+    this.pc.onicecandidate = (event) => {
+      if (event.candidate) signal({ kind: 'candidate', candidate: event.candidate.toJSON() });
+    };
+    this.pc.ontrack = (event) => {
+      this.stream.addTrack(event.track);
+      onTrack();
+    };
+    if (offerer) {
+      this.videoSender = this.pc.addTransceiver(sending.video() ?? 'video', { direction: 'sendrecv' }).sender;
+      this.audioSender = this.pc.addTransceiver(sending.audio() ?? 'audio', { direction: 'sendrecv' }).sender;
+    }
+  }
+
+  async offer(): Promise<void> {
+    try {
+      await this.pc.setLocalDescription(await this.pc.createOffer());
+      this.sendDescription();
+      this.sendState();
+    } catch {
+      // A connection that cannot be offered stays without video; the party's next entry tries again.
+    }
+  }
+
+  /** Answers the party's offer, sending what we send now; a broken offer throws. */
+  async answer(offer: SessionDescription): Promise<void> {
+    await this.pc.setRemoteDescription(offer);
+    for (const transceiver of this.pc.getTransceivers()) {
+      transceiver.direction = 'sendrecv';
+      if (transceiver.receiver.track.kind === 'video') this.videoSender = transceiver.sender;
+      else this.audioSender = transceiver.sender;
+    }
+    await this.videoSender?.replaceTrack(this.sending.video());
+    await this.audioSender?.replaceTrack(this.sending.audio());
+    await this.flushCandidates();
+    await this.pc.setLocalDescription(await this.pc.createAnswer());
+    this.sendDescription();
+    this.sendState();
+  }
+
+  /** Takes the party's answer to our offer. */
+  async accept(answer: SessionDescription): Promise<void> {
+    await this.pc.setRemoteDescription(answer);
+    await this.flushCandidates();
+  }
+
+  async addCandidate(candidate: IceCandidate): Promise<void> {
+    if (this.pc.remoteDescription) await this.pc.addIceCandidate(candidate);
+    else this.pending.push(candidate);
+  }
+
+  /** Hands the connection what is to be sent now, and tells the party. */
+  async publish(): Promise<void> {
+    await this.videoSender?.replaceTrack(this.sending.video()).catch(() => {});
+    await this.audioSender?.replaceTrack(this.sending.audio()).catch(() => {});
+    this.sendState();
+  }
+
+  hasTrack(kind: 'video' | 'audio'): boolean {
+    return this.stream.getTracks().some((t) => t.kind === kind);
+  }
+
+  close(): void {
+    this.pc.close();
+    for (const track of this.stream.getTracks()) track.stop();
+  }
+
+  private async flushCandidates(): Promise<void> {
+    for (const candidate of this.pending.splice(0)) await this.pc.addIceCandidate(candidate);
+  }
+
+  private sendDescription(): void {
+    const description = this.pc.localDescription?.toJSON();
+    if (description) this.signal({ kind: 'description', description });
+  }
+
+  private sendState(): void {
+    this.signal({ kind: 'state', ...this.sending.state() });
+  }
+}
