@@ -40,7 +40,8 @@ function wrong(at: string): never {
   throw new WrongShape(at);
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A JSON object: neither a list nor null. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -1,10 +1,6 @@
 import { type Action, ANSWERS } from '../../contracts/operations';
 import type { Reqdata } from '../../contracts/reqdata';
-import { type Decoder, WrongShape } from '../../contracts/schema';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { type Decoder, isRecord, WrongShape } from '../../contracts/schema';
 
 /** What a checked answer is: the envelope, or where it went wrong. */
 export type Checked = { ok: true; answer: Reqdata } | { ok: false; at: string };
