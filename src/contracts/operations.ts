@@ -131,8 +131,7 @@ const riskDetail = record({ order_info: riskInfo });
 /** `xum`: the virtual number bound to the order, whatever it came as; the screen checks it can be dialled. */
 const transferBound = record({ xum: optional(textOrNumber) });
 
-/** Every operation's request fields and the `data` of its answer, by `action`. */
-/** Every operation's request fields, by `action`. */
+/** Every operation's request fields, by `action`; what its answer carries is in `ANSWERS` below. */
 export interface Requests {
   'api.login.code': { rphone: string; type: 1 | 3 };
   'api.login.sms': { rphone: string; code: string };
@@ -471,7 +470,7 @@ type Answered = keyof typeof ANSWERS;
 /** The `data` of an operation's successful answer as a screen reads it: what its decoder gives. */
 export type AnswerData<A extends Action> = A extends Answered ? Decoded<(typeof ANSWERS)[A]> : unknown;
 
-/** The `data` of an operation's successful answer as the server may send it. */
+/** The `data` of an operation's successful answer as the server sends it: the sandbox answers with it. */
 export type WireData<A extends Action> = A extends Answered ? Wire<(typeof ANSWERS)[A]> : unknown;
 
 /** Every operation's request fields, and the `data` of its answer as the server sends it. */
