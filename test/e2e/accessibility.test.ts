@@ -107,6 +107,12 @@ const CASES: Case[] = [
     shows: ['ber_vidcom', '.star'],
   },
   {
+    screen: 'doctor page with reviews',
+    phone: MEMBER,
+    at: opened('member_orders/doc_show', () => ({ sid: 2001 })),
+    shows: ['doc_show', '.stars'],
+  },
+  {
     screen: 'profile',
     phone: MEMBER,
     at: opened('my_member/ber_updmeminfo', () => ({})),

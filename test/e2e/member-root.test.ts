@@ -14,18 +14,38 @@ async function referralWaitingForCompanion(): Promise<string> {
   };
   const { scode } = await post(
     'orders/referral.json',
-    { action: 'api.referral.order.push', sourcetype: '1', lid: '301', tid: '41', serviceids: '501', pay_type: '5' },
+    {
+      action: 'api.referral.order.push',
+      sourcetype: '1',
+      lid: '301',
+      tid: '41',
+      serviceids: '501',
+      pay_type: '5',
+    },
     member,
   );
   await post(
     'orders/referral.json',
     {
       action: 'api.referral.information.push',
-      ...{ scode, tid: '501', sercall: '1', swipetype: '2', sisint: '0', image: '', video: '', sdepict: '胸闷两周' },
+      ...{
+        scode,
+        tid: '501',
+        sercall: '1',
+        swipetype: '2',
+        sisint: '0',
+        image: '',
+        video: '',
+        sdepict: '胸闷两周',
+      },
     },
     member,
   );
-  await post('orders/api.json', { action: 'api.adminorder.review', scode }, (await rig.signIn('13800000004')).token);
+  await post(
+    'orders/api.json',
+    { action: 'api.adminorder.review', scode },
+    (await rig.signIn('13800000004')).token,
+  );
   return scode;
 }
 

@@ -9,7 +9,7 @@ export const styles = `
 .photo { position: relative; flex: none; width: 15rem; height: 15rem; }
 .photo img { width: 100%; height: 100%; border-radius: 50%; object-fit: cover; background: #e8eef8; }
 .certified { position: absolute; left: 50%; bottom: -1rem; transform: translateX(-50%); white-space: nowrap;
-  font-size: 2rem; color: #fff; background: #27ae60; border-radius: 2rem; padding: .2rem 1.6rem; }
+  font-size: 2rem; color: #fff; background: #13804a; border-radius: 2rem; padding: .2rem 1.6rem; }
 /* Server texts may hold long unbroken words: they break rather than run off the card. */
 .intro-main { flex: 1; min-width: 0; overflow-wrap: anywhere; }
 .intro-name b { font-size: 3.6rem; color: #1d2433; margin-right: 1.6rem; }
