@@ -75,6 +75,11 @@ async function openPicker(page: Page): Promise<void> {
   );
 }
 
+/** At rest on a row: a snap may land a pixel off, by how the fonts lay out the panel's fractions. */
+function onRow(scrollTop: number): boolean {
+  return Math.abs(scrollTop - Math.round(scrollTop / 55) * 55) <= 1;
+}
+
 function wheelState(page: Page) {
   return page.evaluate(() =>
     [...window.pickerRoot.querySelectorAll<HTMLElement>('.wp-wheel')].map((w) => ({
@@ -105,10 +110,10 @@ it('snaps wheels to rows, relinks the days and confirms what the band shows', as
     .poll(
       async () => {
         const [m, d] = await wheelState(page);
-        const row = m.scrollTop / 55;
+        const row = Math.round(m.scrollTop / 55);
         return (
-          m.scrollTop > 0 &&
-          Number.isInteger(row) &&
+          row > 0 &&
+          onRow(m.scrollTop) &&
           m.selected === String(row + 1) &&
           d.count === days[row] &&
           d.selected === String(Math.min(31, days[row])) &&
@@ -121,12 +126,15 @@ it('snaps wheels to rows, relinks the days and confirms what the band shows', as
 
   // A tap on the row below the band selects it and brings it into the band.
   await page.locator('.wp-wheel[data-wheel="0"] [data-id="3"]').click();
-  await expect
-    .poll(() => wheelState(page), { timeout: 5000 })
-    .toEqual([
-      { scrollTop: 110, selected: '3', count: 12 },
-      { scrollTop: 30 * 55, selected: '31', count: 31 },
-    ]);
+  const rows = async () =>
+    (await wheelState(page)).map((w) => ({
+      ...w,
+      scrollTop: onRow(w.scrollTop) ? Math.round(w.scrollTop / 55) : w.scrollTop / 55,
+    }));
+  await expect.poll(rows, { timeout: 5000 }).toEqual([
+    { scrollTop: 2, selected: '3', count: 12 },
+    { scrollTop: 30, selected: '31', count: 31 },
+  ]);
 
   await page.getByText('完成').click();
   expect(await page.evaluate(() => window.picked)).toEqual(['3', '31']);
