@@ -126,14 +126,15 @@ it('snaps wheels to rows, relinks the days and confirms what the band shows', as
 
   // A tap on the row below the band selects it and brings it into the band.
   await page.locator('.wp-wheel[data-wheel="0"] [data-id="3"]').click();
+  // Each wheel's row at rest: scrollTop over the row height, when it rests on a row.
   const rows = async () =>
-    (await wheelState(page)).map((w) => ({
-      ...w,
-      scrollTop: onRow(w.scrollTop) ? Math.round(w.scrollTop / 55) : w.scrollTop / 55,
+    (await wheelState(page)).map(({ scrollTop, ...rest }) => ({
+      row: onRow(scrollTop) ? Math.round(scrollTop / 55) : scrollTop / 55,
+      ...rest,
     }));
   await expect.poll(rows, { timeout: 5000 }).toEqual([
-    { scrollTop: 2, selected: '3', count: 12 },
-    { scrollTop: 30, selected: '31', count: 31 },
+    { row: 2, selected: '3', count: 12 },
+    { row: 30, selected: '31', count: 31 },
   ]);
 
   await page.getByText('完成').click();
