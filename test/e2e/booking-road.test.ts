@@ -5,8 +5,8 @@ import { isSeeded } from '../../sandbox/data/order-seed';
 import { ordersOf } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { visitOf } from '../../sandbox/operations/patients';
-import { pickPatient } from './booking';
-import { MEMBER, runUntil, shot, useRig, win, windowsSettled } from './browser';
+import { consultDoctor, pickPatient } from './booking';
+import { MEMBER, runUntil, shot, useRig, win } from './browser';
 
 // The member's main road: home, directory, doctor, order, notice, visit form, success.
 const rig = useRig({ pendingOrder: false });
@@ -55,10 +55,7 @@ const RECORDS = [
 
 /** From the home tile through the directory and a doctor's service sheet to the payment sheet. */
 async function paymentSheet(page: Page, sid: number): Promise<Locator> {
-  await page.locator('#tile-expert').click();
-  // Clicked while the window still slides in, the row would be scrolled to, and its list paged away.
-  await windowsSettled(page);
-  await win(page, 'tor_consult').locator(`.frame-slot .doc-row[data-sid="${sid}"] .doc-go`).first().click();
+  await consultDoctor(page, sid);
   const doctor = win(page, 'doc_mian');
   await doctor.locator('.ring').first().waitFor();
   await doctor.locator('#consult').click();

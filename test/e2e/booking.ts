@@ -1,5 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { win, windowsSettled } from './browser';
+
+/** From the home's consultation tile to a doctor's page, by the directory row's "立即咨询". */
+export async function consultDoctor(page: Page, sid: number): Promise<void> {
+  await page.locator('#tile-expert').click();
+  // Clicked while the window still slides in, the row would be scrolled to, and its list paged away.
+  await windowsSettled(page);
+  await win(page, 'tor_consult').locator(`.frame-slot .doc-row[data-sid="${sid}"] .doc-go`).first().click();
+}
 
 /** Picks one of the member's patients in the visit form's picker, which closes on the choice. */
 export async function pickPatient(page: Page, form: Locator, index: number): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { pickPatient } from './booking';
+import { consultDoctor, pickPatient } from './booking';
 import { MEMBER, runUntil, useRig, win, windowNames } from './browser';
 
 const rig = useRig({ pendingOrder: false });
@@ -15,8 +15,7 @@ async function windowsAre(page: Page, names: string[]): Promise<void> {
 
 /** A company-paid consultation from the home tile to the success page, then its back arrow home. */
 async function bookAndGoHome(page: Page): Promise<void> {
-  await page.locator('#tile-expert').click();
-  await win(page, 'tor_consult').locator('.frame-slot .doc-row[data-sid="2001"] .doc-go').first().click();
+  await consultDoctor(page, 2001);
   const doctor = win(page, 'doc_mian');
   await doctor.locator('#consult').click();
   await doctor.locator('.frame[data-frame=doc_serinfo] .tag.on').waitFor();
