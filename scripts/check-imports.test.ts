@@ -14,6 +14,8 @@ const TREE = {
   'src/foundation/login/login.ts': '',
   'src/member_home/index/index.ts': '',
   'src/member_orders/model.ts': '',
+  'src/orders/codes.ts': '',
+  'src/orders/routes.ts': '',
   'src/member_orders/doc_mian/doc_mian.ts': '',
   'src/doctor/main/main.ts': '',
   'src/devpages/tools/tools.ts': '',
@@ -36,7 +38,8 @@ describe('checkImports', () => {
       'src/platform/engine/engine.ts': `import type { PagePath } from '../../contracts/pages'; import { modules } from '../modules';`,
       'src/foundation/login/login.ts': `import { request } from '../api/request'; import type { ScreenContext } from '../../platform/engine/types';`,
       'src/member_home/index/index.ts': `import { request } from '../../foundation/api/request'; import icon from '../../../res/img/home.svg';`,
-      'src/doctor/main/main.ts': `import { normaliseOrder } from '../../member_orders/model'; export * from '../../contracts/orders';`,
+      'src/doctor/main/main.ts': `import { byCode } from '../../orders/codes'; export * from '../../contracts/orders';`,
+      'src/orders/codes.ts': `import type { Uostatus } from '../contracts/orders'; import { request } from '../foundation/api/request'; import type { ScreenContext } from '../platform/engine/types'; import { ROUTES } from './routes';`,
       'src/member_orders/doc_mian/doc_mian.ts': `import { normaliseOrder } from '../model';`,
       'src/devpages/tools/tools.ts': `import { startCallPanel } from '../../con_video/shared/call-panel';`,
       'src/member_home/index/index.test.ts': `import { startApp } from '../../../test/harness/app'; import { createCore } from '../../../sandbox/core'; import { PAGES } from '../../pages';`,
@@ -76,43 +79,67 @@ describe('checkImports', () => {
       'src/foundation/login/login.ts',
       `export { home } from '../../member_home/index/index';`,
       '../../member_home/index/index',
-      'foundation imports no subsystem',
+      'foundation imports neither orders nor a subsystem',
     ],
     [
       'src/foundation/api/request.ts',
       `import { normaliseOrder } from '../../member_orders/model';`,
       '../../member_orders/model',
-      'foundation imports no subsystem',
+      'foundation imports neither orders nor a subsystem',
+    ],
+    [
+      'src/foundation/api/request.ts',
+      `import { byCode } from '../../orders/codes';`,
+      '../../orders/codes',
+      'foundation imports neither orders nor a subsystem',
+    ],
+    [
+      'src/orders/codes.ts',
+      `import { PAY_TYPE } from '../member_orders/model';`,
+      '../member_orders/model',
+      'orders import only orders, foundation, platform and contracts',
+    ],
+    [
+      'src/orders/routes.ts',
+      `type Main = typeof import('../doctor/main/main');`,
+      '../doctor/main/main',
+      'orders import only orders, foundation, platform and contracts',
+    ],
+    [
+      'src/doctor/main/main.ts',
+      `import { PAY_TYPE } from '../../member_orders/model';`,
+      '../../member_orders/model',
+      'a subsystem imports no other subsystem',
     ],
     [
       'src/member_home/index/index.ts',
       `import { docMian } from '../../member_orders/doc_mian/doc_mian';`,
       '../../member_orders/doc_mian/doc_mian',
-      'a subsystem imports no other subsystem but the shared order model',
+      'a subsystem imports no other subsystem',
     ],
     [
       'src/member_orders/doc_mian/doc_mian.ts',
       `type Tools = typeof import('../../devpages/tools/tools');`,
       '../../devpages/tools/tools',
-      'a subsystem imports no other subsystem but the shared order model',
+      'a subsystem imports no other subsystem',
     ],
     [
       'src/devpages/tools/tools.ts',
       `import { ready } from '../../con_video/mem_vidfoobut/mem_vidfoobut';`,
       '../../con_video/mem_vidfoobut/mem_vidfoobut',
-      'a subsystem imports no other subsystem but the shared order model',
+      'a subsystem imports no other subsystem',
     ],
     [
       'src/member_home/index/index.ts',
       `import { startCallPanel } from '../../con_video/shared/call-panel';`,
       '../../con_video/shared/call-panel',
-      'a subsystem imports no other subsystem but the shared order model',
+      'a subsystem imports no other subsystem',
     ],
     [
       'src/doctor/main/main.test.ts',
       `import { home } from '../../member_home/index/index';`,
       '../../member_home/index/index',
-      'a subsystem imports no other subsystem but the shared order model',
+      'a subsystem imports no other subsystem',
     ],
     [
       'src/member_home/index/index.ts',
@@ -168,7 +195,7 @@ describe('checkImports', () => {
     });
     expect(formatViolation(violation)).toBe(
       `src/member_home/index/index.ts: import '../../member_orders/doc_mian/doc_mian' ` +
-        `(src/member_orders/doc_mian/doc_mian.ts) breaks "a subsystem imports no other subsystem but the shared order model"`,
+        `(src/member_orders/doc_mian/doc_mian.ts) breaks "a subsystem imports no other subsystem"`,
     );
   });
 });

@@ -1,4 +1,4 @@
-// Holds the layer arrows: platform ← foundation ← subsystems ← pages ← app, contracts beside them all.
+// Holds the layer arrows: platform ← foundation ← orders ← subsystems ← app, contracts beside them all.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,8 +6,8 @@ import ts from 'typescript';
 
 const SUBSYSTEMS = ['member_home', 'member_orders', 'doctor', 'con_video', 'com_management', 'devpages'];
 const APP = ['src/app.ts', 'src/pages.ts', 'src/page-paths.ts', 'src/start-pages.ts'];
-// The order screens of every role share this one model.
-const SHARED_ORDER_MODEL = 'src/member_orders/model.ts';
+// The order codes, states and routes that the screens of every role read.
+const ORDERS = 'src/orders/**';
 // Developer pages exist to try other subsystems' pieces: the call windows' shared parts among them.
 const TRIED_BY_DEVPAGES = ['src/con_video/shared/**'];
 
@@ -37,15 +37,21 @@ export const RULES: Rule[] = [
     notTo: ['src/contracts/**', 'res/**'],
   },
   {
-    rule: 'foundation imports no subsystem',
+    rule: 'foundation imports neither orders nor a subsystem',
     from: ['src/foundation/**'],
-    to: SUBSYSTEMS.map(folder),
+    to: [ORDERS, ...SUBSYSTEMS.map(folder)],
+  },
+  {
+    rule: 'orders import only orders, foundation, platform and contracts',
+    from: [ORDERS],
+    to: ['src/**'],
+    notTo: [ORDERS, 'src/foundation/**', 'src/platform/**', 'src/contracts/**'],
   },
   ...SUBSYSTEMS.map((name) => ({
-    rule: 'a subsystem imports no other subsystem but the shared order model',
+    rule: 'a subsystem imports no other subsystem',
     from: [folder(name)],
     to: SUBSYSTEMS.filter((other) => other !== name).map(folder),
-    notTo: [SHARED_ORDER_MODEL, ...(name === 'devpages' ? TRIED_BY_DEVPAGES : [])],
+    notTo: name === 'devpages' ? TRIED_BY_DEVPAGES : [],
   })),
   {
     // A test may start the whole app; no screen may.

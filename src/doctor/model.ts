@@ -1,7 +1,7 @@
 /** The doctor workstation's reading of what it stores and what the server answers. */
 import type { DoctorProfile } from '../contracts/directory';
 import type { RiskOrderFilter } from '../contracts/orders';
-import { shownText } from '../member_orders/model';
+import { shownText } from '../orders/codes';
 import type { PdfViewerOptions } from '../platform/modules/pdf-viewer';
 
 /** An entry flag of `meminfo`: only true, "true", 1 and "1" show the entry. */

@@ -3,8 +3,9 @@
  * editor's pictures.
  */
 import type { AudInfo, RefusedDetail } from '../contracts/orders';
+import { isExpertConsultation, isReferral } from '../orders/kinds';
 import { dialableNumber } from '../platform/services/system';
-import { flagOf, isExpertConsultation, isReferral } from './model';
+import { flagOf } from './model';
 import type { UploadPicture } from './shared/upload-chain';
 
 // ---- the timeline

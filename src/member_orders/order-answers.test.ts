@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ANSWERS } from '../contracts/operations';
 import { WrongShape } from '../contracts/schema';
-import { hasPatient, memberStateButton, referralDoctorName } from './model';
+import { hasPatient, memberStateButton } from '../orders/member-states';
+import { referralDoctorName } from './model';
 
 const EMPTY_DOCTOR = { sname: '', spicture: '', ename: '', ltitle: '', deptitle: '' };
 const PAGING = { page_count: 1, current_page: 1, row_count: 1 };

@@ -1,5 +1,6 @@
 import type { PayType, ReferralProduct, ReimburseType } from '../contracts/orders';
-import { PAY_TYPE, sameCode, shownText } from './model';
+import { sameCode, shownText } from '../orders/codes';
+import { PAY_TYPE } from './model';
 
 /** The categories that can be chosen: one without an id or a name is left out. */
 export function choosableTypes(types: readonly ReimburseType[]): ReimburseType[] {

@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { isRejected, REJECTED_NOTE } from '../../member_orders/model';
+import { isRejected, REJECTED_NOTE } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { ORDER_BODY_STYLES, openPhotoViewer, orderBody } from '../shared/order-body';

@@ -2,16 +2,9 @@ import { html } from 'lit-html';
 import pennantIcon from '../../../res/img/comment/pennant.svg';
 import type { AdminOrderFilter, AdminOrderItem, AdminOrderPage } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
-import {
-  ADMIN_STATES,
-  byCode,
-  FOLLOW_UP_TAG,
-  hasEvaluation,
-  isFollowUp,
-  isReferral,
-  SERVICE_MODES,
-  sameCode,
-} from '../../member_orders/model';
+import { ADMIN_STATES, hasEvaluation } from '../../orders/admin-states';
+import { byCode, sameCode } from '../../orders/codes';
+import { FOLLOW_UP_TAG, isFollowUp, isReferral, SERVICE_MODES } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
 import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/orders';
 import { webPicture } from '../../foundation/ui/web-picture';
-import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../member_orders/model';
+import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../orders/kinds';
 import type { ScreenContext } from '../../platform/engine/types';
 
 /** Where the review and the read-only detail word the same body differently. */

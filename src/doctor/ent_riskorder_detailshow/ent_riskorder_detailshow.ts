@@ -1,7 +1,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { RiskInfo } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
-import { showsRiskConclusion } from '../../member_orders/model';
+import { showsRiskConclusion } from '../../orders/doctor-states';
 import { screen } from '../../platform/engine/define-screen';
 import { reportViewerOptions, textLines } from '../model';
 import { RISK_STYLES, reportControl, riskFacts } from '../shared/risk-order';

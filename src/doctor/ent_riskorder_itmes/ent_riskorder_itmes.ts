@@ -1,7 +1,8 @@
 import { html } from 'lit-html';
 import type { RiskInfo, RiskOrderFilter } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
-import { byCode, RISK_ORDER_STATES } from '../../member_orders/model';
+import { byCode } from '../../orders/codes';
+import { RISK_ORDER_STATES } from '../../orders/doctor-states';
 import { screen } from '../../platform/engine/define-screen';
 import { ORDER_LIST_STYLES, openOrderList, PAGE_SIZE } from '../shared/order-list-frame';
 

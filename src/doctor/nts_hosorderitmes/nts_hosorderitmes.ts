@@ -1,6 +1,7 @@
 import { html, svg } from 'lit-html';
 import type { DocorderItem } from '../../contracts/orders';
-import { byCode, OUTPATIENT_STATES, sameCode } from '../../member_orders/model';
+import { byCode, sameCode } from '../../orders/codes';
+import { OUTPATIENT_STATES } from '../../orders/doctor-states';
 import { screen } from '../../platform/engine/define-screen';
 import type { OUTPATIENT_TABS } from '../model';
 import { openDocorderList } from '../shared/docorder-list';

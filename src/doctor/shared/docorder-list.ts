@@ -3,7 +3,8 @@ import { html, type TemplateResult } from 'lit-html';
 import type { DocorderItem, Docstatus, DoctorOrderFilter } from '../../contracts/orders';
 import type { Reqdata } from '../../contracts/reqdata';
 import { sharedServices } from '../../foundation/shared';
-import { byCode, type CodeTable, type StateEntry } from '../../member_orders/model';
+import { byCode, type CodeTable } from '../../orders/codes';
+import type { StateEntry } from '../../orders/routes';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type OrderList, openOrderList, PAGE_SIZE } from './order-list-frame';
 

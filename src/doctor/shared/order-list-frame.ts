@@ -9,7 +9,7 @@ import type { Reqdata } from '../../contracts/reqdata';
 import { createPagedList } from '../../foundation/paged-list';
 import { sharedServices } from '../../foundation/shared';
 import { installListPull } from '../../foundation/ui/list-pull';
-import type { StateEntry } from '../../member_orders/model';
+import type { StateEntry } from '../../orders/routes';
 import type { ScreenContext } from '../../platform/engine/types';
 import { rowPages } from '../../platform/ui/row-pages';
 

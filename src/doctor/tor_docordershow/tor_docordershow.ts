@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { DocorderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { showsSummary } from '../../member_orders/model';
+import { showsSummary } from '../../orders/doctor-states';
 import { screen } from '../../platform/engine/define-screen';
 import { materials, ORDER_BRIEF_STYLES, orderFacts } from '../shared/order-brief';
 

@@ -1,6 +1,8 @@
 import { html, svg } from 'lit-html';
 import type { DocorderItem, DoctorOrderFilter } from '../../contracts/orders';
-import { byCode, DOCTOR_STATES, SERVICE_MODES, sameCode } from '../../member_orders/model';
+import { byCode, sameCode } from '../../orders/codes';
+import { DOCTOR_STATES } from '../../orders/doctor-states';
+import { SERVICE_MODES } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
 import { openDocorderList } from '../shared/docorder-list';
 

@@ -1,6 +1,7 @@
 import type { MemberOrderItem } from '../../contracts/orders';
+import { isExpertConsultation } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
-import { idOrAmount, isExpertConsultation } from '../model';
+import { idOrAmount } from '../model';
 import { commentHostScreen } from '../shared/comment-host';
 
 declare module '../../contracts/pages' {

@@ -3,8 +3,10 @@ import pictureDefault from '../../../res/img/orders/picture-default.svg';
 import type { HospitalInfo, ReferralOrderDetail, ReferralServiceItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
+import { FOLLOW_UP_TAG, isFollowUp } from '../../orders/kinds';
+import { referralItemProgress } from '../../orders/member-states';
 import { screen } from '../../platform/engine/define-screen';
-import { FOLLOW_UP_TAG, isFollowUp, referralDoctorName, referralItemProgress } from '../model';
+import { referralDoctorName } from '../model';
 import { contentSection, editableOrderPage, loadOrderDetail, patientSection } from '../shared/order-detail';
 import { orderIcons } from '../shared/order-sections';
 

@@ -6,9 +6,11 @@ import pictureDefault from '../../../res/img/orders/picture-default.svg';
 import type { MemberOrderFilter, MemberOrderItem, MemberOrderPage } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { webPicture } from '../../foundation/ui/web-picture';
+import { byCode } from '../../orders/codes';
+import { isReferral, KIND_LABELS } from '../../orders/kinds';
+import { hasPatient, memberStateButton } from '../../orders/member-states';
 import { screen } from '../../platform/engine/define-screen';
 import { rowPages } from '../../platform/ui/row-pages';
-import { byCode, hasPatient, isReferral, KIND_LABELS, memberStateButton } from '../model';
 import { orderIcons } from '../shared/order-sections';
 import { scrollList } from '../shared/scroll-list';
 

@@ -2,9 +2,10 @@ import { html, nothing, render } from 'lit-html';
 import type { DocorderDetail, MemberOrderItem } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
+import { byCode } from '../../orders/codes';
+import { SERVICE_MODES } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
 import { askPermissions, type PermissionName } from '../../platform/services/permissions';
-import { byCode, SERVICE_MODES } from '../model';
 import { doctorSection, loadDocorderDetail, patientSection } from '../shared/order-detail';
 
 export { styles } from './ber_ordserinfo.css';

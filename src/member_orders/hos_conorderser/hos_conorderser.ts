@@ -6,12 +6,13 @@ import type { Orderinfo } from '../../contracts/payment';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
+import { sameCode, shownText } from '../../orders/codes';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import alipayIcon from '../doc_payinfo/alipay.svg';
 import companyIcon from '../doc_payinfo/company.svg';
 import wechatIcon from '../doc_payinfo/wechat.svg';
-import { PAY_TYPE, sameCode, shownText } from '../model';
+import { PAY_TYPE } from '../model';
 import {
   amountText,
   companyPays,

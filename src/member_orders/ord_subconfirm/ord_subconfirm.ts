@@ -6,10 +6,11 @@ import { sharedServices } from '../../foundation/shared';
 import { refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
+import { shownText } from '../../orders/codes';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { pressable } from '../../platform/ui/keyboard';
-import { type ConsultOrder, consultOrderOf, shownText } from '../model';
+import { type ConsultOrder, consultOrderOf } from '../model';
 import { visitPictures } from '../shared/record-pictures';
 import { uploadedAddresses, uploadPictures } from '../shared/upload-chain';
 import {

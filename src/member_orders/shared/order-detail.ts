@@ -5,8 +5,8 @@ import type { Reqdata } from '../../contracts/reqdata';
 import type { Pubojb, SharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
+import { canEditMedicalData } from '../../orders/member-states';
 import type { ScreenContext } from '../../platform/engine/types';
-import { canEditMedicalData } from '../model';
 import {
   openPhotoViewer,
   orderIcons,

@@ -1,8 +1,9 @@
 import type { Amount, PayType } from '../../contracts/orders';
 import type { SharedServices } from '../../foundation/shared';
+import { shownText } from '../../orders/codes';
 import type { ScreenContext } from '../../platform/engine/types';
 import { ALIPAY_CANCELLED, ALIPAY_PAID, WECHAT_CANCELLED } from '../../platform/modules/payments';
-import { PAY_TYPE, shownText } from '../model';
+import { PAY_TYPE } from '../model';
 
 /**
  * How the step ended: `paid` and `company` lead on; `stopped` means no payment went through (a failed

@@ -7,8 +7,8 @@ import type { NoParams } from '../../contracts/pages';
 import { sharedServices } from '../../foundation/shared';
 import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';
+import { codeNumber } from '../../orders/codes';
 import { screen } from '../../platform/engine/define-screen';
-import { codeNumber } from '../model';
 import { ALL_DEPARTMENTS, departmentTabs, directorySearchBox } from '../shared/directory-head';
 import { hospitalSearchBox } from './hospital-search';
 

@@ -8,10 +8,10 @@ import type { RecordsPage } from '../../../contracts/directory';
 import type { HospitalInfo } from '../../../contracts/orders';
 import { sharedServices } from '../../../foundation/shared';
 import { webPicture } from '../../../foundation/ui/web-picture';
+import { codeNumber } from '../../../orders/codes';
 import { screen } from '../../../platform/engine/define-screen';
 import { pressable } from '../../../platform/ui/keyboard';
 import { rowPages } from '../../../platform/ui/row-pages';
-import { codeNumber } from '../../model';
 import { scrollList } from '../../shared/scroll-list';
 
 declare module '../../../contracts/pages' {
