@@ -65,6 +65,7 @@ check: deps
 	npx tsc --noEmit -p tsconfig.node.json
 	npx biome check .
 	npx tsx scripts/check-imports.ts
+	npx tsx scripts/pages.ts --check
 
 test: deps chromium cjk-fonts check build-e2e build-dev
 	npx vitest run

@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { devPagesBuild } from './scripts/devpages-build';
-import { SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/launch/signin-gate';
+import { SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/index/signin-gate';
 import { prerenderStart } from './src/platform/engine/prerender';
 import { STORAGE_PREFIX } from './src/platform/services/storage';
 
@@ -30,7 +30,7 @@ function prerenderSignIn(): Plugin {
  * it: the lists would weigh on every start for scripts fetched at idle or on first use. The start pages keep
  * theirs.
  */
-const START_CHUNKS = /^assets\/(launch|login|main|index)-[\w-]+\.js$/;
+const START_CHUNKS = /^assets\/(login|main|index)-[\w-]+\.js$/;
 
 function preloadListsOfStartPages(): (
   filename: string,

@@ -27,7 +27,7 @@ if (mount) {
   const stored = browserStorage();
   const member = stored.get('meminfo') !== undefined;
   // A first run asks for consent: its script is fetched beside the launch screen's.
-  if (stored.get('ifinit') !== true) void import('./foundation/launch/first-run');
+  if (stored.get('ifinit') !== true) void import('./foundation/index/first-run');
   const { engine } = bootApp({
     mount,
     registry: dev?.registry ?? pages,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../sandbox/envelope';
 import type { TestApp } from '../../test/harness/app';
 import { fieldsOf, opened, signedInHome } from '../../test/harness/home-app';
-import { createFakeVideoDoctor, type FakeVideoDoctor } from '../platform/modules/video-doctor/fake';
+import { createFakeVideoDoctor, type FakeVideoDoctor } from '../platform/modules/video_doctor/fake';
 import { expiryOf, hasValidToken } from './quick-consult';
 
 const NOW = new Date(2025, 5, 30, 12, 0, 0, 500);

@@ -14,7 +14,7 @@ const SHELLS = [
   {
     win: 'ent_riskorder_audmain',
     page: 'doctor/tor_riskassessment/ent_riskorder_audmain',
-    load: () => import('../ent_riskorder_audmain/ent_riskorder_audmain'),
+    load: () => import('../tor_riskassessment/ent_riskorder_audmain/ent_riskorder_audmain'),
     title: '健康风险评估',
     frame: 'ent_riskorder_auditing',
     framePage: 'doctor/tor_riskassessment/ent_riskorder_auditing',
@@ -22,7 +22,7 @@ const SHELLS = [
   {
     win: 'ent_riskorder_detail',
     page: 'doctor/tor_riskassessment/ent_riskorder_detail',
-    load: () => import('../ent_riskorder_detail/ent_riskorder_detail'),
+    load: () => import('../tor_riskassessment/ent_riskorder_detail/ent_riskorder_detail'),
     title: '健康风险评估详情',
     frame: 'ent_riskorder_detailshow',
     framePage: 'doctor/tor_riskassessment/ent_riskorder_detailshow',

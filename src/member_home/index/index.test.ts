@@ -12,7 +12,7 @@ import {
   videoPage,
 } from '../../../test/harness/home-app';
 import type { Banner } from '../../contracts/records';
-import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in-app-browser/fake';
+import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in_app_browser/fake';
 import { stripAround } from '../video-classes';
 
 let browser: FakeInAppBrowser;

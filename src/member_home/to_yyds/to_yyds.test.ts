@@ -5,7 +5,7 @@ import type { TestApp } from '../../../test/harness/app';
 import { homeRegistry, opened, signedInHome } from '../../../test/harness/home-app';
 import type { Banner } from '../../contracts/records';
 import type { ScreenContext } from '../../platform/engine/types';
-import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in-app-browser/fake';
+import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in_app_browser/fake';
 import {
   createFakeVerticalPlayer,
   type FakeVerticalPlayer,

@@ -1,8 +1,8 @@
-import { browserInAppBrowser } from './in-app-browser/browser';
+import { browserInAppBrowser } from './in_app_browser/browser';
 import type { ModuleFactories } from './index';
 import { photoModule } from './photo';
 import { browserShare } from './share/browser';
-import { browserVideoDoctor } from './video-doctor/browser';
+import { browserVideoDoctor } from './video_doctor/browser';
 
 /** A stand-in made from its script the first time it is asked for; what only tidies up waits for nothing. */
 function onFirstUse<T>(make: () => Promise<T>): { get(): Promise<T>; ifMade(run: (made: T) => void): void } {

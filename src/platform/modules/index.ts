@@ -1,14 +1,14 @@
 import type { ScreenContext } from '../engine/types';
 import type { ImageCropper } from './cropper';
 import type { FaceLiveness } from './face-liveness';
-import type { InAppBrowser } from './in-app-browser';
+import type { InAppBrowser } from './in_app_browser';
 import type { Payments } from './payments';
 import type { PdfViewer } from './pdf-viewer';
 import type { PhotoModule } from './photo';
 import type { Share } from './share';
 import type { TrtcModule } from './trtc';
 import type { VerticalPlayer } from './vertical-player';
-import type { VideoDoctor } from './video-doctor';
+import type { VideoDoctor } from './video_doctor';
 
 /** The native modules a screen reaches through its context. */
 export interface Modules {

@@ -1,0 +1,26 @@
+import { screen } from '../../../platform/engine/define-screen';
+import type { FrameRect } from '../../../platform/engine/types';
+import { openWindowShell } from '../../shared/window-shell';
+
+declare module '../../../contracts/pages' {
+  interface PageParamMap {
+    'doctor/tor_riskassessment/ent_riskorder_detail': { scode: string };
+  }
+}
+
+export const ready = screen('doctor/tor_riskassessment/ent_riskorder_detail', (ctx) => {
+  const { scode } = ctx.params;
+
+  function open_frame(rect: FrameRect): void {
+    ctx.nav.openFrame('ent_riskorder_detailshow', 'doctor/tor_riskassessment/ent_riskorder_detailshow', {
+      params: { scode },
+      rect,
+    });
+  }
+
+  function clos_win(): void {
+    ctx.nav.closeWin('ent_riskorder_detail', { duration: 300 });
+  }
+
+  openWindowShell(ctx, { title: '健康风险评估详情', onBack: clos_win, openFrame: open_frame });
+});
