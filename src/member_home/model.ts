@@ -5,16 +5,11 @@
 import type { Docvideo, DocvideoPage, Memdiscuss, MemdiscussPage, Vidrotconfig } from '../contracts/home';
 import type { DoctorInfo } from '../contracts/orders';
 import type { MemInfo } from '../contracts/storage';
+import { shownText } from '../orders/codes';
 import { isHttpAddress } from '../platform/ui/web-address';
 
 /** The rotation code the SDK gets while no setting was received. */
 export const NO_ROTATION = -1;
-
-/** A stored text as shown: text as it is, a finite number as its decimal text, anything else ''. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** A cell of the video grid, with its row for the feed it opens. */
 export interface VideoCell {

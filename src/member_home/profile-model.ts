@@ -4,7 +4,7 @@
  */
 import type { SavedProfile } from '../contracts/operations';
 import type { MemInfo } from '../contracts/storage';
-import { shownText } from './model';
+import { shownText } from '../orders/codes';
 
 /** What the profile window shows and sends, from `meminfo`. */
 export interface ProfileForm {
