@@ -16,7 +16,9 @@ export function expiryOf(refftime: unknown): number | undefined {
   if (typeof refftime !== 'string') return undefined;
   const m = LOCAL_TIME.exec(refftime.trim());
   if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => Number(part ?? 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = m
+    .slice(1)
+    .map((part) => Number(part ?? 0));
   const date = new Date(year, month - 1, day, hour, minute, second);
   // 2025-02-30 and 25:00 are no times at all, not days that roll over.
   if (date.getMonth() !== month - 1 || date.getDate() !== day || date.getHours() !== hour) return undefined;

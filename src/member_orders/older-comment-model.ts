@@ -97,25 +97,37 @@ export function olderCompanionTotal(stars: readonly number[]): number {
 export const OLDER_SCORES = ['servicescore', 'sprofesscore', 'sanswerscore'] as const;
 export type OlderScore = (typeof OLDER_SCORES)[number];
 
-/** The pages of the older comment design: titles, row labels, the action and the satisfaction scale. */
+/** The pages of the older comment design: titles, each star row's label, the action and the satisfaction scale. */
 export const OLDER_COMMENT_PAGES = {
   ber_accdisscuss: {
     title: '陪诊员服务评价',
-    labels: ['陪诊服务评分：', '陪诊专业评分：', '陪诊响应评分：'],
+    labels: {
+      servicescore: '陪诊服务评分：',
+      sprofesscore: '陪诊专业评分：',
+      sanswerscore: '陪诊响应评分：',
+    },
     action: 'api.discuss.accompany',
     satisfaction: [1, 2, 3],
     startText: ' ',
   },
   ber_dochosdiscuss: {
     title: '转诊服务医生评价',
-    labels: ['医生服务评分：', '医生专业评分：', '医生响应评分：'],
+    labels: {
+      servicescore: '医生服务评分：',
+      sprofesscore: '医生专业评分：',
+      sanswerscore: '医生响应评分：',
+    },
     action: 'api.discuss.doctor',
     satisfaction: [1, 2, 3],
     startText: '',
   },
   ber_docdiscuss: {
     title: '名医咨询评价',
-    labels: ['医生服务评分：', '医生专业评分：', '医生响应评分：'],
+    labels: {
+      servicescore: '医生服务评分：',
+      sprofesscore: '医生专业评分：',
+      sanswerscore: '医生响应评分：',
+    },
     action: 'api.discuss.consult',
     satisfaction: [0, 1, 2],
     startText: '',

@@ -66,20 +66,21 @@ export const ready = screen('main', (ctx) => {
   }
 
   // --- open ---
-  function ope_frame(index: number): void {
-    const tab = TABS[index];
+  function ope_frame(tab: (typeof TABS)[number]): void {
     // An open frame is shown again as it was left: the engine does not reload it.
     ctx.nav.openFrame(tab.frame, tab.page, { params: { fooh: state.fooh }, rect: FRAME_RECT });
   }
 
   // --- choose ---
   function sel_tab(index: number): void {
+    const chosen = TABS[index];
+    if (!chosen) return;
     state.selected = index;
     bin_view();
     TABS.forEach((tab, other) => {
       if (other !== index) ctx.nav.setFrameHidden(tab.frame, true);
     });
-    ope_frame(index);
+    ope_frame(chosen);
   }
 
   bin_view();

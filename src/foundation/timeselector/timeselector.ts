@@ -50,7 +50,10 @@ export function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
-function makeDate(parts: number[]): Date {
+/** A year, then as many of month, day, hour, minute and second as are given. */
+type DateParts = [year: number, ...later: number[]];
+
+function makeDate(parts: DateParts): Date {
   const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0] = parts;
   const date = new Date(2000, 0, 1);
   // setFullYear, so that years below 100 are not read as 19xx.
@@ -61,12 +64,9 @@ function makeDate(parts: number[]): Date {
 
 /** The date a text stands for, or undefined when it is no valid date (a 30 February included). */
 function parseDateText(text: string): Date | undefined {
-  const match = DATE_TEXT.exec(text);
-  if (!match) return undefined;
-  const parts = match
-    .slice(1)
-    .filter((part) => part !== undefined)
-    .map(Number);
+  const [, yearText, ...later] = DATE_TEXT.exec(text) ?? [];
+  if (yearText === undefined) return undefined;
+  const parts: DateParts = [Number(yearText), ...later.filter((part) => part !== undefined).map(Number)];
   const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0] = parts;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
@@ -85,7 +85,7 @@ export function openingDate(value: SelectorDate | undefined): Date {
 function wheelsFor(date: SelectorDate | undefined): { len: number; date?: string } {
   if (typeof date !== 'string') return { len: ALL_WHEELS };
   const parts = date.split(/[/ :]/);
-  if (parts.length === 1) return { len: parts[0].length <= 4 ? 1 : ALL_WHEELS };
+  if (parts.length === 1) return { len: date.length <= 4 ? 1 : ALL_WHEELS };
   if (parts.length === 2) return { len: 2, date: `${date}/01` };
   return { len: Math.min(parts.length, ALL_WHEELS) };
 }
@@ -150,11 +150,12 @@ export function createTimeSelector(ctx: ScreenContext) {
         start.getHours(),
         start.getMinutes(),
         start.getSeconds(),
-      ];
+      ] as const;
       const all: WheelItems[] = [
         () => timeSelector.formatYear(initial[0]),
         () => timeSelector.formatMonth(),
-        ([year, month]) => timeSelector.formatDate(Number(year.id), Number(month.id)),
+        // The day wheel always comes after the year and the month.
+        ([year, month]) => timeSelector.formatDate(Number(year?.id), Number(month?.id)),
         () => items(0, 24, 3, true),
         () => items(0, 60, 4, true),
         () => items(0, 60, 5, true),
@@ -174,7 +175,8 @@ export function createTimeSelector(ctx: ScreenContext) {
         visibleRows: options.itemShowCount,
         rowHeight: options.itemHeight,
         // Wheels not shown count from their start: the first month or day, hour 0 and so on.
-        onConfirm: (chosen) => done({ date: makeDate(chosen.map((item) => Number(item.id))) }),
+        onConfirm: ([year, ...later]) =>
+          done({ date: makeDate([Number(year?.id), ...later.map((item) => Number(item.id))]) }),
         onCancel: () => done(),
         onBackground: () => done(),
       });

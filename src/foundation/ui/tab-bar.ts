@@ -94,7 +94,8 @@ export function openTabWindow<Tab extends { label: string }>(
   function set_fram(index: number): void {
     ctx.nav.setFrameGroupIndex(group, index);
     nav_tab(index);
-    options.reloadList?.(tabs[index]);
+    const tab = tabs[index];
+    if (tab) options.reloadList?.(tab);
   }
 
   bin_view();

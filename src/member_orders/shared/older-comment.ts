@@ -138,7 +138,7 @@ export function olderCommentScreen(
               @input=${(e: Event) => {
                 state.scomcontent = (e.target as HTMLTextAreaElement).value;
               }}></textarea>
-            ${OLDER_SCORES.map((key, i) => bin_row(key, look.labels[i]))}
+            ${OLDER_SCORES.map((key) => bin_row(key, look.labels[key]))}
             <div class="total" id="total">综合评分：${total}分</div>
           </div>
           <button type="button" class="submit" id="submit" @click=${() => req_submit()}>立即评价</button>

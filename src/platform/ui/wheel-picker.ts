@@ -63,17 +63,30 @@ export const WHEEL_PICKER_STYLES = `
 @keyframes wp-fade { from { opacity: 0; } to { opacity: 1; } }
 `;
 
+/** A wheel's rows: never empty, so its first row always stands. */
+type WheelRows = [WheelItem, ...WheelItem[]];
+
 interface Wheel {
-  items: WheelItem[];
+  rowsOf: WheelItems;
+  items: WheelRows;
+  /** Kept within the rows. */
   index: number;
   /** The id last chosen on this wheel itself; kept when a wheel before it passes through shorter lists. */
   wanted: string | undefined;
 }
 
-function itemsOf(fn: WheelItems, before: WheelItem[], at: number): WheelItem[] {
+function hasRows(items: WheelItem[]): items is WheelRows {
+  return items.length > 0;
+}
+
+function itemsOf(fn: WheelItems, before: WheelItem[], at: number): WheelRows {
   const items = fn(before);
-  if (!items.length) throw new Error(`wheel ${at} has no items`);
+  if (!hasRows(items)) throw new Error(`wheel ${at} has no items`);
   return items;
+}
+
+function selectedOf(wheel: Wheel): WheelItem {
+  return wheel.items[wheel.index] ?? wheel.items[0];
 }
 
 function sameIds(a: WheelItem[], b: WheelItem[]): boolean {
@@ -101,25 +114,20 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
   const giveBackKey = options.backKey?.(() => finish(options.onCancel)) ?? (() => {});
 
   const wheels: Wheel[] = [];
-  options.wheels.forEach((fn, at) => {
-    const items = itemsOf(
-      fn,
-      wheels.map((w) => w.items[w.index]),
-      at,
-    );
+  options.wheels.forEach((rowsOf, at) => {
+    const items = itemsOf(rowsOf, wheels.map(selectedOf), at);
     const wanted = options.selected?.[at];
     const found = items.findIndex((item) => item.id === wanted);
-    wheels.push({ items, index: Math.max(0, found), wanted });
+    wheels.push({ rowsOf, items, index: Math.max(0, found), wanted });
   });
   let closed = false;
 
   /** Rebuilds the wheels after `from` whose items depend on it; returns the ones whose rows changed. */
   function relink(from: number): number[] {
     const changed: number[] = [];
-    for (let at = from + 1; at < wheels.length; at += 1) {
-      const wheel = wheels[at];
-      const before = wheels.slice(0, at).map((w) => w.items[w.index]);
-      const items = itemsOf(options.wheels[at], before, at);
+    for (const [at, wheel] of wheels.entries()) {
+      if (at <= from) continue;
+      const items = itemsOf(wheel.rowsOf, wheels.slice(0, at).map(selectedOf), at);
       if (sameIds(items, wheel.items)) continue;
       const keep = items.findIndex((item) => item.id === wheel.wanted);
       wheel.index = keep >= 0 ? keep : Math.min(wheel.index, items.length - 1);
@@ -135,8 +143,9 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
 
   function scrollToSelection(at: number, smooth: boolean): void {
     const el = wheelEl(at);
-    if (!el) return;
-    const top = wheels[at].index * rowHeight;
+    const wheel = wheels[at];
+    if (!el || !wheel) return;
+    const top = wheel.index * rowHeight;
     if (Math.abs(el.scrollTop - top) < 1) return;
     if (smooth && typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
     else el.scrollTop = top;
@@ -145,10 +154,11 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
   /** Selects a row on a wheel, by the user's hand or by a key. */
   function select(at: number, index: number, scroll: 'smooth' | 'none'): void {
     const wheel = wheels[at];
+    if (!wheel) return;
     const next = Math.min(Math.max(index, 0), wheel.items.length - 1);
     if (next !== wheel.index) {
       wheel.index = next;
-      wheel.wanted = wheel.items[next].id;
+      wheel.wanted = selectedOf(wheel).id;
       const changed = relink(at);
       bin();
       for (const other of changed) scrollToSelection(other, false);
@@ -165,9 +175,10 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
 
   function onKey(at: number, event: KeyboardEvent): void {
     const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (!step) return;
+    const wheel = wheels[at];
+    if (!step || !wheel) return;
     event.preventDefault();
-    select(at, wheels[at].index + step, 'smooth');
+    select(at, wheel.index + step, 'smooth');
   }
 
   function finish(callback: (() => void) | undefined): void {
@@ -177,7 +188,7 @@ export function openWheelPicker(host: ShadowRoot | HTMLElement, options: WheelPi
   }
 
   function chosen(): WheelItem[] {
-    return wheels.map((w) => w.items[w.index]);
+    return wheels.map(selectedOf);
   }
 
   function close(): void {
