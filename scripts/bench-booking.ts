@@ -1,5 +1,6 @@
 // One booking cycle as a member goes through it, for the heap figure: sign in, book, back home, sign out.
 import type { Locator, Page } from 'playwright-core';
+import { consultDoctor } from '../test/e2e/booking';
 
 /** The enterprise member of the sample data; the sandbox takes this code for every SMS sign-in. */
 const MEMBER = '13800000001';
@@ -30,11 +31,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function book(page: Page): Promise<void> {
-  await page.locator('.frame[data-frame=index] #tile-expert').click();
-  await win(page, 'tor_consult')
-    .locator(`.frame-slot .doc-row[data-sid="${COMPANY_DOCTOR}"] .doc-go`)
-    .first()
-    .click();
+  await consultDoctor(page, COMPANY_DOCTOR);
   const doctor = win(page, 'doc_mian');
   await doctor.locator('.ring').first().waitFor();
   await doctor.locator('#consult').click();
