@@ -1,10 +1,22 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * lit-html's production build, as the app ships it: the development build that the test runner's
+ * `development` condition picks would print its dev-mode warning once in every test file.
+ */
+const LIT_HTML = fileURLToPath(new URL('./node_modules/lit-html/', import.meta.url));
+const litHtmlProduction = [
+  { find: /^lit-html$/, replacement: `${LIT_HTML}lit-html.js` },
+  { find: /^lit-html\/(.+)$/, replacement: `${LIT_HTML}$1` },
+];
 
 export default defineConfig({
   test: {
     reporters: ['default', './test/harness/count-reporter.ts'],
     projects: [
       {
+        resolve: { alias: litHtmlProduction },
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts'],
