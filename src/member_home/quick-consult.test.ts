@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../sandbox/envelope';
 import type { TestApp } from '../../test/harness/app';
-import { fieldsOf, opened, signedInHome } from '../../test/harness/home-app';
+import { opened, signedInHome } from '../../test/harness/home-app';
+import { sentOf } from '../../test/harness/signed-in-app';
 import { createFakeVideoDoctor, type FakeVideoDoctor } from '../platform/modules/video_doctor/fake';
 import { expiryOf, hasValidToken } from './quick-consult';
 
@@ -62,7 +63,7 @@ describe('the quick consultation on a phone', () => {
     expect(app.overlay('root')).toBe('加载中请稍后... ');
     await app.settle();
     expect(app.overlay('root')).toBeUndefined();
-    expect(fieldsOf(app, 'api.inquiry.open')).toEqual([{ action: 'api.inquiry.open', source: '1' }]);
+    expect(sentOf(app, 'api.inquiry.open')).toEqual([{ action: 'api.inquiry.open', source: '1' }]);
     const record = stored(app);
     expect(record?.rusertoken).toMatch(/^[0-9a-f]{32}$/);
     expect(hasValidToken(record, Date.now())).toBe(true);
@@ -150,7 +151,7 @@ describe('the quick consultation on a tablet', () => {
     app.q('#tile-quick', 'root').click();
     expect(app.overlay('root')).toBeUndefined();
     await app.settle();
-    expect(fieldsOf(app, 'api.vidrotconfig.info')).toEqual([
+    expect(sentOf(app, 'api.vidrotconfig.info')).toEqual([
       { action: 'api.vidrotconfig.info', gmodel: 'TestPhone', gtype: '1' },
     ]);
     setting = { gstatus: 0, glocal: 0, gremote: 0 };

@@ -6,7 +6,7 @@ import type { Screen } from '../../src/platform/engine/screen';
 import type { PageRegistry } from '../../src/platform/engine/types';
 import { createFakeTrtc, type FakeTrtc } from '../../src/platform/modules/trtc/fake';
 import type { TestApp } from './app';
-import { frameScreen, signedInApp } from './consult-app';
+import { frameScreen, signedInApp } from './signed-in-app';
 
 export const SCODE = 'D2025070100000017';
 

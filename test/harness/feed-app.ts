@@ -9,7 +9,7 @@ import {
 } from '../../src/platform/modules/vertical-player/fake';
 import type { OsName } from '../../src/platform/services/device';
 import { openApp, type TestApp } from './app';
-import { signIn } from './consult-app';
+import { signIn } from './signed-in-app';
 
 export interface FeedApp {
   app: TestApp;

@@ -5,7 +5,7 @@ import { pages } from '../../src/pages';
 import type { Screen } from '../../src/platform/engine/screen';
 import type { PageLoader, PageRegistry, ScreenContext } from '../../src/platform/engine/types';
 import { openApp, type TestApp, type TestAppOptions } from './app';
-import { signIn } from './consult-app';
+import { signIn } from './signed-in-app';
 
 /** Windows the home opens that are built elsewhere, with what they were opened with (tests only). */
 export const opened: { win: string; page: string; params: Record<string, unknown> }[] = [];
@@ -65,10 +65,6 @@ export function homeScreen(app: TestApp): Screen {
 export async function scrollToBottom(app: TestApp): Promise<void> {
   homeScreen(app).fire('scrolltobottom');
   await app.settle();
-}
-
-export function fieldsOf(app: TestApp, action: string): Record<string, string>[] {
-  return app.sent.filter((s) => s.action === action).map((s) => s.fields);
 }
 
 /** The grid's rows as their ids. */

@@ -3,8 +3,8 @@ import { codesOf, findOrder } from '../../../sandbox/data/orders';
 import { fail, ok } from '../../../sandbox/envelope';
 import { placeOrder } from '../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../test/harness/app';
-import { sentOf, signedInApp } from '../../../test/harness/consult-app';
-import { openWindow } from '../../../test/harness/patients-app';
+import { sentOf, signedInApp } from '../../../test/harness/signed-in-app';
+import { openWindow } from '../../../test/harness/windows';
 import { pages } from '../../pages';
 import type { ScreenContext } from '../../platform/engine/types';
 

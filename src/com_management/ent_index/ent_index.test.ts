@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
-import { signedInApp } from '../../../test/harness/consult-app';
-import { openWindow, stub, stubbed } from '../../../test/harness/patients-app';
+import { signedInApp } from '../../../test/harness/signed-in-app';
+import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 import { showsSwitch } from './ent_index';
 
 const WIN = 'com_management';

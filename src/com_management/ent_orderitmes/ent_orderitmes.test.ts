@@ -7,8 +7,8 @@ import {
   scrollToBottom,
   sentOf,
   signedInApp,
-} from '../../../test/harness/consult-app';
-import { openWindow, stub, stubbed } from '../../../test/harness/patients-app';
+} from '../../../test/harness/signed-in-app';
+import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 import { adminModeLabel } from './ent_orderitmes';
 
 const WIN = 'ent_mian';

@@ -10,7 +10,7 @@ import {
   setUp,
   videoOf,
 } from '../../../test/harness/call-app';
-import { openFrames } from '../../../test/harness/consult-app';
+import { openFrames } from '../../../test/harness/signed-in-app';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { frameScreen, signedInApp } from '../../../test/harness/consult-app';
-import { openWindow, stub, stubbed } from '../../../test/harness/patients-app';
+import { frameScreen, signedInApp } from '../../../test/harness/signed-in-app';
+import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 
 const SHELLS = [
   {

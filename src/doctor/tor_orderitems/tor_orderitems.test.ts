@@ -7,8 +7,8 @@ import {
   scrollToBottom,
   sentOf,
   signedInApp,
-} from '../../../test/harness/consult-app';
-import { openWindow, stub, stubbed } from '../../../test/harness/patients-app';
+} from '../../../test/harness/signed-in-app';
+import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 
 const WIN = 'tor_ordserverindex';
 const GROUP = 'orddoctor';

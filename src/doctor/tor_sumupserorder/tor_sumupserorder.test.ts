@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { signedInApp } from '../../../test/harness/consult-app';
+import { signedInApp } from '../../../test/harness/signed-in-app';
 import { pages } from '../../pages';
 import type { ScreenContext } from '../../platform/engine/types';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import { serviceMode } from '../../../sandbox/operations/orders';
 import type { TestApp } from '../../../test/harness/app';
-import { signedInApp } from '../../../test/harness/consult-app';
+import { signedInApp } from '../../../test/harness/signed-in-app';
 import { pages } from '../../pages';
 import type { ScreenContext } from '../../platform/engine/types';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
-import { signedInApp } from '../../../test/harness/consult-app';
+import { signedInApp } from '../../../test/harness/signed-in-app';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type SharedServices, sharedServices } from '../shared';
 

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
 import {
-  fieldsOf,
   gridOids,
   homeRegistry,
   homeScreen,
@@ -11,6 +10,7 @@ import {
   signedInHome,
   videoPage,
 } from '../../../test/harness/home-app';
+import { sentOf } from '../../../test/harness/signed-in-app';
 import type { Banner } from '../../contracts/records';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in_app_browser/fake';
 import { stripAround } from '../video-classes';
@@ -49,7 +49,7 @@ describe('the member home', () => {
     const banners = app.sent.find((s) => s.action === 'api.public.banners');
     expect(banners?.fields.pcode).toBe('1100');
     expect(banners?.headers.token).toBeUndefined();
-    expect(fieldsOf(app, 'api.docvideo.items')).toEqual([
+    expect(sentOf(app, 'api.docvideo.items')).toEqual([
       { action: 'api.docvideo.items', stypeid: '0', orecsum: '1', page: '1', page_size: '10' },
       { action: 'api.docvideo.items', stypeid: '0', orecsum: '1', page: '1', page_size: '10' },
     ]);
@@ -67,7 +67,7 @@ describe('the member home', () => {
     ['the category answer fails', 'api.docvidclass.list', 1, 3],
   ])('still fills the grid when %s', async (_case, action, gridRequests, slides) => {
     const app = await home({ before: (sandbox) => sandbox.script(action, () => fail('出错了')) });
-    expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(gridRequests);
+    expect(sentOf(app, 'api.docvideo.items')).toHaveLength(gridRequests);
     expect(gridOids(app)).toHaveLength(10);
     expect(app.all('.carousel-slide:not(.carousel-copy)', 'root')).toHaveLength(slides);
     expect(app.toast()).toBeUndefined();
@@ -194,7 +194,7 @@ describe('the member home', () => {
     const app = await home();
     app.engine.sendEvent('vidcals', { stype: 308, data: [{ sid: 308, stitle: '中医养生' }] });
     await app.settle();
-    expect(fieldsOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
+    expect(sentOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
     expect(gridOids(app)).toEqual([]);
     expect(highlighted(app)).toEqual(['中医养生']);
   });
@@ -213,7 +213,7 @@ describe('paging the grid', () => {
 
   it('appends pages 2 and 3 of three, asks page 4 for the server’s end, then ends without asking', async () => {
     const app = await pagedHome(3, 4);
-    const before = fieldsOf(app, 'api.docvideo.items').length;
+    const before = sentOf(app, 'api.docvideo.items').length;
     await scrollToBottom(app);
     expect(app.overlay('root')).toBeUndefined();
     await scrollToBottom(app);
@@ -222,7 +222,7 @@ describe('paging the grid', () => {
     expect(new Set(oids).size).toBe(30);
     await scrollToBottom(app);
     expect(
-      fieldsOf(app, 'api.docvideo.items')
+      sentOf(app, 'api.docvideo.items')
         .slice(before)
         .map((f) => f.page),
     ).toEqual(['2', '3', '4']);
@@ -230,18 +230,18 @@ describe('paging the grid', () => {
     expect(gridOids(app)).toHaveLength(30);
     await app.advance(2000);
     await scrollToBottom(app);
-    expect(fieldsOf(app, 'api.docvideo.items')).toHaveLength(before + 3);
+    expect(sentOf(app, 'api.docvideo.items')).toHaveLength(before + 3);
     expect(app.toast()).toBe('已经到底！');
   });
 
   it('asks no page while one is on its way', async () => {
     const app = await pagedHome(3);
-    const before = fieldsOf(app, 'api.docvideo.items').length;
+    const before = sentOf(app, 'api.docvideo.items').length;
     homeScreen(app).fire('scrolltobottom');
     homeScreen(app).fire('scrolltobottom');
     await app.settle();
     expect(
-      fieldsOf(app, 'api.docvideo.items')
+      sentOf(app, 'api.docvideo.items')
         .slice(before)
         .map((f) => f.page),
     ).toEqual(['2']);
@@ -277,7 +277,7 @@ describe('paging the grid', () => {
     expect(app.toast()).toBe('服务繁忙');
     await scrollToBottom(app);
     expect(
-      fieldsOf(app, 'api.docvideo.items')
+      sentOf(app, 'api.docvideo.items')
         .map((f) => f.page)
         .slice(-2),
     ).toEqual(['2', '2']);
@@ -375,7 +375,7 @@ describe('the category choice', () => {
     expect(app.all('.chip.on').map((c) => c.textContent?.trim())).toEqual(['中医养生']);
     expect(stripLabels(app)).toEqual(['女性健康', '睡眠与心理', '慢病管理', '中医养生']);
     expect(highlighted(app)).toEqual(['中医养生']);
-    expect(fieldsOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
+    expect(sentOf(app, 'api.docvideo.items').at(-1)?.stypeid).toBe('308');
     expect(app.top()).toBe('sel_vidtype');
     await app.advance(200);
     expect(app.windows()).toEqual(['root']);

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/core';
 import { ok } from '../../../sandbox/envelope';
 import { openApp, type TestApp } from '../../../test/harness/app';
-import { signIn } from '../../../test/harness/consult-app';
 import { tappedVideo } from '../../../test/harness/feed-app';
+import { signIn } from '../../../test/harness/signed-in-app';
 import { pages } from '../../pages';
 import {
   createFakeVerticalPlayer,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
-import { frameScreen, sentOf, signedInApp } from '../../../test/harness/consult-app';
+import { frameScreen, sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 import { ringTurns } from '../../foundation/ui/score-ring';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';

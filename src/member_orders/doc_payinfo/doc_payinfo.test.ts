@@ -9,7 +9,7 @@ import {
   openFrames,
   sentOf,
   signedInApp,
-} from '../../../test/harness/consult-app';
+} from '../../../test/harness/signed-in-app';
 import type { ProductInfo } from '../../contracts/orders';
 import type { ParamsOf } from '../../contracts/pages';
 import { pages } from '../../pages';

@@ -3,15 +3,9 @@ import { findOrder } from '../../../sandbox/data/orders';
 import { visitOf } from '../../../sandbox/data/patients';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { sentOf } from '../../../test/harness/consult-app';
-import {
-  keptPicture,
-  memberApp,
-  openWindow,
-  stub,
-  stubbed,
-  UPLOADS_AT,
-} from '../../../test/harness/patients-app';
+import { sentOf } from '../../../test/harness/signed-in-app';
+import { keptPicture, UPLOADS_AT } from '../../../test/harness/uploads';
+import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/windows';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 import {
   createFakePermissions,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isSeeded } from '../../../sandbox/data/order-seed';
 import { openApp, type TestApp } from '../../../test/harness/app';
-import { signedInApp } from '../../../test/harness/consult-app';
+import { signedInApp } from '../../../test/harness/signed-in-app';
 import { pages } from '../../pages';
 import type { PageRegistry, ScreenContext } from '../../platform/engine/types';
 import { createFakePayments } from '../../platform/modules/payments/fake';

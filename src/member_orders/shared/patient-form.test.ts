@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../sandbox/data/patients';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { loseNextAnswer, sentOf } from '../../../test/harness/consult-app';
-import { chooseRelation, fillPatient, memberApp, openWindow, stub } from '../../../test/harness/patients-app';
+import { chooseRelation, fillPatient } from '../../../test/harness/patient-form';
+import { loseNextAnswer, sentOf } from '../../../test/harness/signed-in-app';
+import { memberApp, openWindow, stub } from '../../../test/harness/windows';
 
 type Kind = 'add window' | 'edit window' | 'add sheet' | 'edit sheet';
 

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
-import { memberApp, openWindow } from '../../../test/harness/patients-app';
+import { memberApp, openWindow } from '../../../test/harness/windows';
 import type { ScreenContext } from '../../platform/engine/types';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 import { recordPictures, type TileSource } from './record-pictures';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { memberApp, openWindow } from '../../../test/harness/patients-app';
+import { memberApp, openWindow } from '../../../test/harness/windows';
 import { sharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { pictureFile } from '../../platform/modules/photo/fake';

@@ -6,7 +6,7 @@ import {
   scrollToBottom,
   sentOf,
   signedInApp,
-} from '../../../test/harness/consult-app';
+} from '../../../test/harness/signed-in-app';
 
 const DIRECTORY = 'member_orders/tor_consult';
 const DEPARTMENTS = 12;

@@ -8,7 +8,7 @@ import {
   scrollToBottom,
   sentOf,
   signedInApp,
-} from '../../../test/harness/consult-app';
+} from '../../../test/harness/signed-in-app';
 import { pages } from '../../pages';
 import type { PageRegistry } from '../../platform/engine/types';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
-import { openFrames, sentOf } from '../../../test/harness/consult-app';
-import { memberApp, stub, stubbed } from '../../../test/harness/patients-app';
+import { openFrames, sentOf } from '../../../test/harness/signed-in-app';
+import { memberApp, stub, stubbed } from '../../../test/harness/windows';
 
 async function sheet(options: { refused?: boolean } = {}): Promise<TestApp> {
   const app = await memberApp({ 'member_orders/hos_conorderser': stub });

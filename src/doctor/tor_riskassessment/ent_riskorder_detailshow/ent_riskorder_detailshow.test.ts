@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
-import { signedInApp } from '../../../../test/harness/consult-app';
-import { openWindow } from '../../../../test/harness/patients-app';
+import { signedInApp } from '../../../../test/harness/signed-in-app';
+import { openWindow } from '../../../../test/harness/windows';
 import { createFakePdfViewer, type FakePdfViewer } from '../../../platform/modules/pdf-viewer/fake';
 
 const WIN = 'ent_riskorder_detail';

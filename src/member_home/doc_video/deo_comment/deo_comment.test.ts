@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Sandbox } from '../../../../sandbox/core';
 import { fail } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
-import { loseNextAnswer, sentOf } from '../../../../test/harness/consult-app';
 import { feedFrames, openFeed, tappedVideo } from '../../../../test/harness/feed-app';
+import { loseNextAnswer, sentOf } from '../../../../test/harness/signed-in-app';
 
 beforeEach(() => {
   vi.useFakeTimers();

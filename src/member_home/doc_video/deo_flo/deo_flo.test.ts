@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/core';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { openApp, type TestApp } from '../../../../test/harness/app';
-import { sentOf, signIn } from '../../../../test/harness/consult-app';
+import { sentOf, signIn } from '../../../../test/harness/signed-in-app';
 import { pages } from '../../../pages';
 import {
   createFakeVerticalPlayer,

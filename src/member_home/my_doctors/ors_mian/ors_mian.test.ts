@@ -7,8 +7,8 @@ import {
   pullDown,
   scrollToBottom,
   sentOf,
-} from '../../../../test/harness/consult-app';
-import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/patients-app';
+} from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
 const WIN = 'doctors';
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/core';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { openApp, type TestApp } from '../../../../test/harness/app';
+import { sentOf } from '../../../../test/harness/signed-in-app';
 import type { MemInfo } from '../../../contracts/storage';
 import { createFakeCropper, type FakeCropper } from '../../../platform/modules/cropper/fake';
 import {
@@ -57,8 +58,6 @@ async function profile(
 }
 
 const stored = (app: TestApp) => app.storage.get('meminfo') as MemInfo;
-const fieldsOf = (app: TestApp, action: string) =>
-  app.sent.filter((r) => r.action === action).map((r) => r.fields);
 
 async function cropOne(rig: Rig, name = 'pick.jpg'): Promise<void> {
   rig.photo.nextAlbum([pictureFile(name)]);
@@ -131,7 +130,7 @@ describe('saving', () => {
     expect(app.overlay()).toBe('保存中请稍后... ');
     await saving;
     expect(app.actions()).toEqual(['api.member.upd']);
-    expect(fieldsOf(app, 'api.member.upd')).toEqual([
+    expect(sentOf(app, 'api.member.upd')).toEqual([
       {
         action: 'api.member.upd',
         rphone: LINA,
@@ -220,7 +219,7 @@ describe('the avatar', () => {
     const upload = app.sent[0];
     expect(upload.fields.pushpart).toBe(cropper.saved[0].path);
     expect(upload.files.pushpart).toMatchObject({ type: 'image/jpeg' });
-    const path = fieldsOf(app, 'api.member.upd')[0].ravatar;
+    const path = sentOf(app, 'api.member.upd')[0].ravatar;
     expect(path).toMatch(/^uploads\//);
     expect(stored(app)).toMatchObject({
       db_ravatar: path,
@@ -332,7 +331,7 @@ describe('the avatar', () => {
     rig.sandbox.script('api.member.upd', undefined);
     await rig.app.tap('#save');
     expect(rig.app.actions()).toEqual(['api.upload.avatar', 'api.member.upd', 'api.member.upd']);
-    const [first, second] = fieldsOf(rig.app, 'api.member.upd');
+    const [first, second] = sentOf(rig.app, 'api.member.upd');
     expect(second.ravatar).toBe(first.ravatar);
     expect(second.ravatar).toMatch(/^uploads\//);
   });

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf, signedInApp } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow } from '../../../../test/harness/patients-app';
+import { sentOf, signedInApp } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 import { pages } from '../../../pages';
 
 const HOST = 'com_management/ent_ordcommon';

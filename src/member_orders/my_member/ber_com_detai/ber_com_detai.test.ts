@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
-import { openFrames, sentOf } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow } from '../../../../test/harness/patients-app';
+import { openFrames, sentOf } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 
 const HOST = 'ber_com_detail_main';
 

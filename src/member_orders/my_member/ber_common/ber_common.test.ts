@@ -3,8 +3,8 @@ import type { OrderRecord } from '../../../../sandbox/data/orders';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow } from '../../../../test/harness/patients-app';
+import { sentOf } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 import type { ScreenContext } from '../../../platform/engine/types';
 
 const HOST = 'my_member/ber_common_main';

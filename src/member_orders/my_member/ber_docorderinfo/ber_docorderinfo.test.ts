@@ -4,7 +4,7 @@ import type { OrderRecord } from '../../../../sandbox/data/orders';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { Stage } from '../../../../sandbox/lifecycle';
 import type { TestApp } from '../../../../test/harness/app';
-import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/patients-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
 const EDITOR = { 'my_member/ber_updorderinfo': stub };
 
@@ -262,7 +262,7 @@ describe('the referral details', () => {
 
 describe('the service-desk number', () => {
   it('is the setting, dialled through the prompt', async () => {
-    const { signedInApp } = await import('../../../../test/harness/consult-app');
+    const { signedInApp } = await import('../../../../test/harness/signed-in-app');
     const { pages } = await import('../../../pages');
     const app = await signedInApp('13800000001', {
       startPage: 'my_member/ber_docorderinfo',

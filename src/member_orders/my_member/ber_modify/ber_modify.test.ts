@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { chooseRelation, memberApp, openWindow } from '../../../../test/harness/patients-app';
+import { chooseRelation } from '../../../../test/harness/patient-form';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 
 describe('the static patient forms', () => {
   it.each([

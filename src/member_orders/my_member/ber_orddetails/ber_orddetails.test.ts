@@ -5,8 +5,8 @@ import { fail, ok } from '../../../../sandbox/envelope';
 import { COMPANION_EID } from '../../../../sandbox/operations/earlier';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow } from '../../../../test/harness/patients-app';
+import { sentOf } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 
 const DETAILS = 'ber_orddetails';
 

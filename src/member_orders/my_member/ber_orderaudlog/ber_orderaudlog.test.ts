@@ -3,7 +3,7 @@ import { fail, ok } from '../../../../sandbox/envelope';
 import type { Stage } from '../../../../sandbox/lifecycle';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf, signedInApp } from '../../../../test/harness/consult-app';
+import { sentOf, signedInApp } from '../../../../test/harness/signed-in-app';
 import { pages } from '../../../pages';
 
 const TRIAGE = { triage_name: '周敏', triage_phone: '400-800-1234' };

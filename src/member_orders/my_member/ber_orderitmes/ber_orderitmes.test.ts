@@ -4,8 +4,8 @@ import type { OrderRecord } from '../../../../sandbox/data/orders';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { Stage } from '../../../../sandbox/lifecycle';
 import type { TestApp } from '../../../../test/harness/app';
-import { frameScreen, scrollToBottom } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/patients-app';
+import { frameScreen, scrollToBottom } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
 /** The pages the cards open, as stand-ins that note how they were opened. */
 const ROUTED = {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../../sandbox/data/patients';
 import { fail } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow } from '../../../../test/harness/patients-app';
+import { sentOf } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 import type { ScreenContext } from '../../../platform/engine/types';
 import type { Selperinfo } from '../../shared/selperinfo';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WAITING_SCODE } from '../../../../sandbox/data/order-seed';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
-import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/patients-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 import {
   createFakePermissions,
   type FakePermissions,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ageOf, patientsOf } from '../../../../sandbox/data/patients';
 import { fail } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf } from '../../../../test/harness/consult-app';
-import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/patients-app';
+import { sentOf } from '../../../../test/harness/signed-in-app';
+import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
 const LIST = 'my_member/ber_thedoctoritmes';
 

@@ -5,8 +5,9 @@ import { fail, ok } from '../../../../sandbox/envelope';
 import type { Stage } from '../../../../sandbox/lifecycle';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
-import { sentOf } from '../../../../test/harness/consult-app';
-import { keptPicture, memberApp, openWindow, UPLOADS_AT } from '../../../../test/harness/patients-app';
+import { sentOf } from '../../../../test/harness/signed-in-app';
+import { keptPicture, UPLOADS_AT } from '../../../../test/harness/uploads';
+import { memberApp, openWindow } from '../../../../test/harness/windows';
 import type { ScreenContext } from '../../../platform/engine/types';
 import {
   createFakePhotoDevice,
