@@ -5,7 +5,7 @@ import { pageHeader } from '../../foundation/ui/header';
 import { isRejected, REJECTED_NOTE } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
-import { ORDER_BODY_STYLES, openPhotoViewer, orderBody } from '../shared/order-body';
+import { ORDER_BODY_STYLES, openRecordPictures, orderBody } from '../shared/order-body';
 
 export const styles = `${ORDER_BODY_STYLES}
 .review { min-height: 100%; padding-bottom: 16rem; }
@@ -95,7 +95,7 @@ export const ready = screen('com_management/ent_audorder', (ctx) => {
         ${
           order
             ? orderBody(order, { expertKind: '名医咨询', priceLabel: 'Corvel豆：', followUpTag: false }, () =>
-                openPhotoViewer(ctx, order.image),
+                openRecordPictures(ctx, order.image),
               )
             : nothing
         }

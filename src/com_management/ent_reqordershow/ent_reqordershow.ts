@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
-import { ORDER_BODY_STYLES, openPhotoViewer, orderBody } from '../shared/order-body';
+import { ORDER_BODY_STYLES, openRecordPictures, orderBody } from '../shared/order-body';
 
 export const styles = `${ORDER_BODY_STYLES}
 .show { padding-bottom: 4rem; }
@@ -35,7 +35,7 @@ export const ready = screen('com_management/ent_reqordershow', (ctx) => {
         ${
           shown
             ? orderBody(shown, { expertKind: '专家咨询', priceLabel: 'Corvel豆: ', followUpTag: true }, () =>
-                openPhotoViewer(ctx, shown.image),
+                openRecordPictures(ctx, shown.image),
               )
             : nothing
         }

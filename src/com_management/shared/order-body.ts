@@ -1,8 +1,9 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/orders';
-import { webPicture } from '../../foundation/ui/web-picture';
+import { webPictures } from '../../foundation/ui/web-picture';
 import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../orders/kinds';
 import type { ScreenContext } from '../../platform/engine/types';
+import { openPhotoViewer, PHOTO_VIEWER_STYLES } from '../../platform/ui/photo-viewer';
 
 /** Where the review and the read-only detail word the same body differently. */
 export interface BodyWording {
@@ -24,14 +25,9 @@ function line(label: string, value: string): TemplateResult {
   return html`<div class="line"><span class="line-label">${label}</span><span class="line-value">${value}</span></div>`;
 }
 
-/** The http(s) addresses among the server's, in order. */
-function webAddresses(addresses: readonly string[]): string[] {
-  return addresses.map((address) => webPicture(address, '')).filter((address) => address !== '');
-}
-
 function recordsBlock(order: AdminOrderDetail, onPicture: () => void): TemplateResult | typeof nothing {
-  const pictures = webAddresses(order.image);
-  const videos = webAddresses(order.video);
+  const pictures = webPictures(order.image);
+  const videos = webPictures(order.video);
   if (pictures.length === 0 && videos.length === 0) return nothing;
   return html`<section class="section records" id="records">
     <div class="section-title">影像资料</div>
@@ -86,30 +82,9 @@ export function orderBody(
     ${recordsBlock(order, onPicture)}`;
 }
 
-/**
- * The photo viewer over the record pictures from the first, on black; a tap closes it, and so does the back
- * key while it is open. Pictures that are not web addresses are left out.
- */
-export function openPhotoViewer(ctx: ScreenContext, images: readonly string[]): void {
-  const shown = webAddresses(images);
-  if (shown.length === 0) return;
-  const doc = ctx.body.ownerDocument;
-  const viewer = doc.createElement('div');
-  viewer.className = 'photo-viewer';
-  viewer.id = 'photo-viewer';
-  for (const address of shown) {
-    const img = doc.createElement('img');
-    img.alt = '';
-    img.src = address;
-    viewer.append(img);
-  }
-  const close = (): void => {
-    giveBack();
-    viewer.remove();
-  };
-  const giveBack = ctx.takeBackKey(close);
-  viewer.addEventListener('click', close);
-  ctx.body.append(viewer);
+/** The order's record pictures in the photo viewer, which the administrator's pages name `photo-viewer`. */
+export function openRecordPictures(ctx: ScreenContext, images: readonly string[]): void {
+  openPhotoViewer(ctx, webPictures(images), { id: 'photo-viewer' });
 }
 
 export const ORDER_BODY_STYLES = `
@@ -135,7 +110,4 @@ export const ORDER_BODY_STYLES = `
   color: #fff; background: rgba(0,0,0,.45); text-align: center; }
 .records-caption { width: 20rem; text-align: center; margin-top: 1rem; font-size: 2.4rem; color: #5d6677; }
 .records-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.2rem; background: #000; }
-.photo-viewer { position: fixed; inset: 0; z-index: 50; background: #000; display: flex; overflow-x: auto;
-  scroll-snap-type: x mandatory; }
-.photo-viewer img { flex: none; width: 100%; height: 100%; object-fit: contain; scroll-snap-align: start; }
-`;
+${PHOTO_VIEWER_STYLES}`;

@@ -1,7 +1,8 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { DocorderDetail, RecordPaths } from '../../contracts/orders';
-import { webPicture } from '../../foundation/ui/web-picture';
+import { webPicture, webPictures } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
+import { openPhotoViewer, PHOTO_VIEWER_STYLES } from '../../platform/ui/photo-viewer';
 
 /** The materials are shown when the first picture or the first video is there. */
 function hasMaterials(paths: RecordPaths): boolean {
@@ -16,7 +17,7 @@ export function materials(ctx: ScreenContext, paths: RecordPaths): TemplateResul
     ${
       paths.image[0]
         ? html`<button type="button" class="materials-cover" id="materials-cover"
-            @click=${() => openPhotoViewer(ctx, paths.image)}>
+            @click=${() => openPhotoViewer(ctx, webPictures(paths.image), { snap: 'center' })}>
             <img alt="" src=${webPicture(paths.image[0], '')} />
             <span class="materials-count">共${paths.image.length}张</span>
           </button>
@@ -52,27 +53,6 @@ export function orderFacts(detail: DocorderDetail): TemplateResult {
     </section>`;
 }
 
-/** All pictures from the first, on black; a tap or the back key closes it. */
-export function openPhotoViewer(ctx: ScreenContext, images: readonly string[]): void {
-  const shown = images.map((address) => webPicture(address, '')).filter((address) => address !== '');
-  if (shown.length === 0) return;
-  const viewer = ctx.body.ownerDocument.createElement('div');
-  viewer.className = 'photo-viewer';
-  for (const address of shown) {
-    const img = ctx.body.ownerDocument.createElement('img');
-    img.alt = '';
-    img.src = address;
-    viewer.append(img);
-  }
-  const close = (): void => {
-    giveBack();
-    viewer.remove();
-  };
-  const giveBack = ctx.takeBackKey(close);
-  viewer.addEventListener('click', close);
-  ctx.body.append(viewer);
-}
-
 export const ORDER_BRIEF_STYLES = `
 .brief-block { margin: 2rem 3rem 0; padding: 2.6rem 3rem; background: #fff; border-radius: 2rem; }
 .brief-row { display: flex; align-items: baseline; gap: 1.6rem; padding: .8rem 0; }
@@ -87,7 +67,4 @@ export const ORDER_BRIEF_STYLES = `
   color: #fff; background: rgba(0,0,0,.45); text-align: center; }
 .materials-caption { width: 20rem; margin-top: 1rem; text-align: center; font-size: 2.5rem; color: #6b7385; }
 .materials-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.4rem; background: #000; }
-.photo-viewer { position: fixed; inset: 0; z-index: 50; display: flex; overflow-x: auto;
-  scroll-snap-type: x mandatory; background: #000; }
-.photo-viewer img { flex: none; width: 100%; height: 100%; object-fit: contain; scroll-snap-align: center; }
-`;
+${PHOTO_VIEWER_STYLES}`;

@@ -4,3 +4,8 @@ export function webPicture(address: unknown, fallback: string): string {
   const text = address.trim();
   return /^https?:\/\/[^\s"'<>]+$/i.test(text) ? text : fallback;
 }
+
+/** The http(s) addresses among the server's, in order; the others are left out. */
+export function webPictures(addresses: readonly unknown[]): string[] {
+  return addresses.map((address) => webPicture(address, '')).filter((address) => address !== '');
+}

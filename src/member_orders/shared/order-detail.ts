@@ -4,16 +4,11 @@ import type { DocorderDetail, DoctorInfo, MemvisitInfo, RecordPaths } from '../.
 import type { Reqdata } from '../../contracts/reqdata';
 import type { Pubojb, SharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
-import { webPicture } from '../../foundation/ui/web-picture';
+import { webPicture, webPictures } from '../../foundation/ui/web-picture';
 import { canEditMedicalData } from '../../orders/member-states';
 import type { ScreenContext } from '../../platform/engine/types';
-import {
-  openPhotoViewer,
-  orderIcons,
-  patientFacts,
-  type RecordsOptions,
-  recordsBlock,
-} from './order-sections';
+import { openPhotoViewer } from '../../platform/ui/photo-viewer';
+import { orderIcons, patientFacts, type RecordsOptions, recordsBlock } from './order-sections';
 
 /** The overlay while an order's details are on their way; the server's message when they fail. */
 export async function loadOrderDetail<Detail>(
@@ -107,7 +102,10 @@ export function contentSection(
     </div>
     <div class="line-label">咨询内容</div>
     <div class="depict" id="sdepict">${info.sdepict}</div>
-    ${recordsBlock(info.srepaths, { videos, onPicture: () => openPhotoViewer(ctx, info.srepaths.image) })}
+    ${recordsBlock(info.srepaths, {
+      videos,
+      onPicture: () => openPhotoViewer(ctx, webPictures(info.srepaths.image)),
+    })}
   </section>`;
 }
 

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { MemvisitInfo, RecordPaths } from '../../contracts/orders';
 import { webPicture } from '../../foundation/ui/web-picture';
-import type { ScreenContext } from '../../platform/engine/types';
+import { PHOTO_VIEWER_STYLES } from '../../platform/ui/photo-viewer';
 import { hasFiles } from '../model';
 
 export const orderIcons = {
@@ -56,32 +56,6 @@ export function recordsBlock(paths: RecordPaths, options: RecordsOptions): Templ
   </section>`;
 }
 
-/**
- * The photo viewer over all record pictures from the first, on black; a tap, or the back key, closes it.
- * Pictures that are not web addresses are left out.
- */
-export function openPhotoViewer(ctx: ScreenContext, images: readonly string[]): void {
-  const shown = images.map((address) => webPicture(address, '')).filter((address) => address !== '');
-  if (shown.length === 0) return;
-  const doc = ctx.body.ownerDocument;
-  const viewer = doc.createElement('div');
-  viewer.className = 'photo-viewer';
-  for (const address of shown) {
-    const img = doc.createElement('img');
-    img.alt = '';
-    img.src = address;
-    viewer.append(img);
-  }
-  let giveBack = (): void => {};
-  const close = (): void => {
-    giveBack();
-    viewer.remove();
-  };
-  viewer.addEventListener('click', close);
-  giveBack = ctx.takeBackKey(close);
-  ctx.body.append(viewer);
-}
-
 export const ORDER_SECTION_STYLES = `
 .section { background: #fff; margin: 2rem 2.4rem 0; border-radius: 1.6rem; padding: 2.8rem 3rem; }
 .section-title { font-size: 3rem; font-weight: 600; color: #1d2433; margin-bottom: 2rem; display: flex;
@@ -97,9 +71,7 @@ export const ORDER_SECTION_STYLES = `
   color: #fff; background: rgba(0,0,0,.45); text-align: center; }
 .records-caption { width: 20rem; text-align: center; margin-top: 1rem; font-size: 2.4rem; color: #5d6677; }
 .records-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.2rem; background: #000; }
-.photo-viewer { position: fixed; inset: 0; z-index: 50; background: #000; display: flex; overflow-x: auto;
-  scroll-snap-type: x mandatory; }
-.photo-viewer img { flex: none; width: 100%; height: 100%; object-fit: contain; scroll-snap-align: start; }
+${PHOTO_VIEWER_STYLES}
 .dial { position: fixed; right: 3rem; bottom: 6rem; z-index: 20; width: 10rem; height: 10rem; border: 0;
   border-radius: 50%; background: linear-gradient(135deg, #2f6bf0, #1a66e0); color: #fff; font-size: 4.4rem;
   display: flex; align-items: center; justify-content: center; box-shadow: 0 .8rem 2rem rgba(47,124,246,.35); }
