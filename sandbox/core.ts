@@ -135,7 +135,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       if (faults.errcode300 || !account) return sessionExpired();
     }
 
-    const action = Object.hasOwn(req.fields, 'action') ? req.fields.action : '';
+    const action = req.fields.action ?? '';
     const op = operations.get(action);
     const script = scripts.get(action);
     // A scripted action that the backend serves elsewhere still answers only on its own path.

@@ -101,7 +101,7 @@ const SAMPLES: Sample[] = [
 ];
 
 function ageOn(birthday: string, today: Date): number {
-  const [year, month, day] = birthday.split('-').map(Number);
+  const [year = 0, month = 0, day = 0] = birthday.split('-').map(Number);
   const beforeBirthday =
     today.getMonth() + 1 < month || (today.getMonth() + 1 === month && today.getDate() < day);
   return today.getFullYear() - year - (beforeBirthday ? 1 : 0);

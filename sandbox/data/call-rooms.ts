@@ -65,7 +65,7 @@ export function demoCallOf(env: NodeJS.ProcessEnv): DemoCall {
   for (const [name, user] of [
     ['SANDBOX_DEMO_USER_A', users[0]],
     ['SANDBOX_DEMO_USER_B', users[1]],
-  ]) {
+  ] as const) {
     if (!ELEVEN_DIGITS.test(user)) throw new Error(`${name} is not an 11-digit user id: ${user}`);
   }
   if (users[0] === users[1]) throw new Error('SANDBOX_DEMO_USER_A and SANDBOX_DEMO_USER_B are the same user');
@@ -104,7 +104,7 @@ function hasAccount(state: SandboxState, role: 'doctor' | 'memvisit', order: Ord
 }
 
 /** The parties of an order's room, in the order of the answer. */
-export function partiesOf(state: SandboxState, order: OrderRecord): RoomParty[] {
+export function partiesOf(state: SandboxState, order: OrderRecord): [RoomParty, RoomParty, RoomParty] {
   const doctor = findDoctor(String(order.sid));
   const patient =
     order.tid === null ? undefined : patientsOf(state, order.rid).find((row) => row.tid === order.tid);
@@ -167,11 +167,11 @@ export function roomRecord(
     avatarUrl: picture(party.picture),
     userName: party.userName,
   });
-  const [doctor, memvisit, admintriage] = partiesOf(state, order).map(record);
+  const [doctor, memvisit, admintriage] = partiesOf(state, order);
   return {
     base_info: { sdkAppId: SDK_APP_ID, roomId: Number(order.roomid) },
-    doctor,
-    memvisit,
-    admintriage,
+    doctor: record(doctor),
+    memvisit: record(memvisit),
+    admintriage: record(admintriage),
   };
 }

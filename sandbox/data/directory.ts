@@ -1,4 +1,4 @@
-import { minutesBefore, type Random, seededRandom, timeText } from './random';
+import { inTurn, minutesBefore, type Random, seededRandom, timeText } from './random';
 
 /** A department as `api.typeserver.items` lists it. */
 export interface Department {
@@ -109,7 +109,7 @@ const HOSPITALS = [
 ];
 
 const UNIVERSITIES = ['北京大学医学部', '复旦大学上海医学院', '四川大学华西医学中心', '中山大学中山医学院'];
-const TITLES = ['主任医师', '副主任医师', '主治医师'];
+const TITLES = ['主任医师', '副主任医师', '主治医师'] as const;
 const SURNAMES =
   '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈';
 const GIVEN = '建国立华明军平秀英丽敏静伟芳娜强磊洋勇艳杰涛超霞刚桂兰红梅志宏晓东海燕春玲亮斌婷健文斐雪';
@@ -139,7 +139,7 @@ const ACCOUNT_DOCTORS: Record<number, { rid: number; sname: string }> = {
 };
 
 /** Review counts cycle through none, a short page, exactly one page and several pages. */
-const REVIEW_COUNTS = [23, 10, 0, 7, 41];
+const REVIEW_COUNTS = [23, 10, 0, 7, 41] as const;
 
 function uniqueName(rng: Random, taken: Set<string>): string {
   for (;;) {
@@ -213,31 +213,40 @@ function reviews(rng: Random, count: number): ReviewRow[] {
   });
 }
 
+/** Swaps two places of a list; a place outside it leaves the list as it is. */
+function swap<T>(list: T[], i: number, j: number): void {
+  const [a, b] = [list[i], list[j]];
+  if (a === undefined || b === undefined) return;
+  list[i] = b;
+  list[j] = a;
+}
+
 function buildDoctors(): DoctorRow[] {
   const rng = seededRandom(20250630);
   const taken = new Set(Object.values(ACCOUNT_DOCTORS).map((d) => d.sname));
   const doctors: DoctorRow[] = [];
   // Spread the departments over the list, so "全部" does not show them in blocks.
-  const slots = DOCTORS_PER_DEPARTMENT.flatMap((n, d) => Array.from({ length: n }, () => d));
-  for (let i = slots.length - 1; i > 0; i--) {
-    const j = rng.int(0, i);
-    [slots[i], slots[j]] = [slots[j], slots[i]];
-  }
+  const slots = CONSULT_DEPARTMENTS.flatMap((department, d) =>
+    Array.from({ length: DOCTORS_PER_DEPARTMENT[d] ?? 0 }, () => department),
+  );
+  for (let i = slots.length - 1; i > 0; i--) swap(slots, i, rng.int(0, i));
   // The first two doctors are the sample doctor accounts, in 心血管内科 and 内分泌科.
-  for (const [index, dept] of [
-    [0, 0],
-    [1, 4],
-  ]) {
-    const at = slots.indexOf(dept, index);
-    [slots[index], slots[at]] = [slots[at], slots[index]];
+  for (const [index, tname] of [
+    [0, '心血管内科'],
+    [1, '内分泌科'],
+  ] as const) {
+    swap(
+      slots,
+      index,
+      slots.findIndex((department, at) => at >= index && department.tname === tname),
+    );
   }
-  slots.forEach((d, index) => {
-    const department = CONSULT_DEPARTMENTS[d];
+  slots.forEach((department, index) => {
     const sid = 2001 + index;
     const account = ACCOUNT_DOCTORS[index];
     const hospital = rng.pick(HOSPITALS);
     const title = index === 0 ? TITLES[0] : rng.pick(TITLES);
-    const pool = [...SPECIALITIES[department.tname]];
+    const pool = [...(SPECIALITIES[department.tname] ?? [])];
     const picked: string[] = [];
     for (let k = rng.int(2, 3); k > 0 && pool.length; k--)
       picked.push(...pool.splice(rng.int(0, pool.length - 1), 1));
@@ -261,7 +270,7 @@ function buildDoctors(): DoctorRow[] {
       sanswerscore: index === 0 ? 75 : rng.int(60, 100),
       sprofesscore: index === 0 ? 45 : rng.int(70, 100),
       ...products(sid, index),
-      reviews: reviews(rng, REVIEW_COUNTS[index % REVIEW_COUNTS.length]),
+      reviews: reviews(rng, inTurn(REVIEW_COUNTS, index)),
     };
     if (account) doctor.rid = account.rid;
     doctors.push(doctor);

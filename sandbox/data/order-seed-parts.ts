@@ -41,7 +41,7 @@ export interface ReferralSeed extends SeedBase {
   doctor?: number;
 }
 
-export const REPORTS = ['report-1.png', 'report-2.png'];
+export const REPORTS: [string, string] = ['report-1.png', 'report-2.png'];
 export const VIDEO = ['record-video.mp4'];
 
 export const GOOD_COMMENT = {

@@ -4,6 +4,7 @@ import type { OrderComment } from '../state';
 import { findDoctor } from './directory';
 import { HOSPITALS } from './hospitals';
 import { booking, GOOD_COMMENT, REPORTS, type ReferralSeed } from './order-seed-parts';
+import { inTurn } from './random';
 import { PATIENT_MEMBER } from './seed-people';
 
 interface OutpatientSeed {
@@ -36,7 +37,7 @@ const OUTPATIENT_STAGES: OutpatientSeed[] = [
   { stage: 'declined', age: 7_500, declined: '患者需先到急诊处理，暂不安排专家门诊。' },
 ];
 /** Departments that both sample doctors' hospitals take referrals for. */
-const OUTPATIENT_DEPARTMENTS = ['心血管科', '体检中心', '肿瘤科'];
+const OUTPATIENT_DEPARTMENTS = ['心血管科', '体检中心', '肿瘤科'] as const;
 
 function outpatientSeed(
   { stage, age, declined, summary, comment }: OutpatientSeed,
@@ -48,7 +49,8 @@ function outpatientSeed(
   // The expert sees the patient at his own hospital, which the referral is booked at.
   const hospital = HOSPITALS.find((h) => h.lname === expert?.ltitle);
   if (!expert || !hospital) throw new Error(`seed: no hospital for doctor ${doctor}`);
-  const referral = booking(hospital.lid, OUTPATIENT_DEPARTMENTS[i % 3], '1', ['专家门诊'], expert.sname);
+  const referral = booking(hospital.lid, inTurn(OUTPATIENT_DEPARTMENTS, i), '1', ['专家门诊'], expert.sname);
+  const servertime = referral.items[0]?.visittime;
   return {
     kind: 'referral',
     member: PATIENT_MEMBER,
@@ -57,11 +59,11 @@ function outpatientSeed(
     seq: 40 + i * 2 + d,
     stage,
     booking: referral,
-    ...(stage === 'service' ? { servertime: referral.items[0].visittime } : {}),
+    ...(stage === 'service' && servertime ? { servertime } : {}),
     visit: {
       tid: 901 + ((i + d) % 2),
       sdepict: '体检异常，需要专家门诊进一步检查。',
-      image: [REPORTS[i % 2]],
+      image: [inTurn(REPORTS, i)],
     },
     ...(declined ? { refusal: { by: 'doctor', reason: declined } } : {}),
     ...(summary ? { summary } : {}),

@@ -8,6 +8,11 @@ export interface Random {
   chance(p: number): boolean;
 }
 
+/** The items in turn, over and over: the nth of a list that repeats. */
+export function inTurn<T>(items: readonly [T, ...T[]], n: number): T {
+  return items[n % items.length] ?? items[0];
+}
+
 export function seededRandom(seed: number): Random {
   let a = seed >>> 0;
   const next = (): number => {
@@ -21,7 +26,11 @@ export function seededRandom(seed: number): Random {
   return {
     next,
     int: (min, max) => min + Math.floor(next() * (max - min + 1)),
-    pick: (items) => items[Math.floor(next() * items.length)],
+    pick: (items) => {
+      const item = items[Math.floor(next() * items.length)];
+      if (item === undefined) throw new Error('nothing to pick from');
+      return item;
+    },
     chance: (p) => next() < p,
   };
 }

@@ -4,7 +4,7 @@
  */
 import { nextRiskStage, type RiskStage, type RiskTransitionName } from '../lifecycle';
 import { orderNumber } from './orders';
-import { minutesBefore, timeText } from './random';
+import { inTurn, minutesBefore, timeText } from './random';
 
 /** A verdict a doctor may give. */
 export interface RiskVerdict {
@@ -43,7 +43,7 @@ export interface RiskOrderRecord {
 
 const COMPANY = '博瑞诺示范科技有限公司';
 const OTHER_COMPANY = '华康物流集团';
-const REPORTS = ['risk-report-1.pdf', 'risk-report-2.pdf', 'risk-report-3.pdf'];
+const REPORTS = ['risk-report-1.pdf', 'risk-report-2.pdf', 'risk-report-3.pdf'] as const;
 
 const TO_STAGE: Record<RiskStage, RiskTransitionName[]> = {
   received: [],
@@ -90,9 +90,7 @@ const SEEDS: RiskSeed[] = [
       sid: 2001,
       sname,
       age: 60 + i * 240,
-      stage: (['assessment', 'received', 'assessment', 'assessed', 'completed', 'assessment'] as const)[
-        i % 6
-      ],
+      stage: inTurn(['assessment', 'received', 'assessment', 'assessed', 'completed', 'assessment'], i),
       yname: i % 4 === 3 ? OTHER_COMPANY : COMPANY,
       assessment: i % 6 === 3 || i % 6 === 4 ? { ...DONE, vid: 1 + (i % 4) } : undefined,
     }),
@@ -113,7 +111,7 @@ export function seedRiskOrders(): RiskOrderRecord[] {
       yname: seed.yname ?? COMPANY,
       createtime: timeText(made, true),
       stage: 'received',
-      report: REPORTS[i % REPORTS.length],
+      report: inTurn(REPORTS, i),
     };
     for (const step of TO_STAGE[seed.stage]) {
       const next = nextRiskStage(order.stage, step);

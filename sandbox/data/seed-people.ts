@@ -20,7 +20,7 @@ export const PATIENT_MEMBER_PATIENTS: PatientRecord[] = [
   { tid: 902, trelid: 4, tname: '周建华', tphone: '13900000028', tcodeid: '110101195203080019' },
 ];
 /** The individual member's one patient: himself. */
-export const INDIVIDUAL_PATIENTS: PatientRecord[] = [
+export const INDIVIDUAL_PATIENTS: [PatientRecord] = [
   { tid: 903, trelid: 1, tname: '张伟', tphone: '13800000000', tcodeid: '110101198807210011' },
 ];
 /** The sample company's administrator, who audits its members' orders. */

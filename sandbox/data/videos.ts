@@ -61,12 +61,15 @@ export const MANY_COMMENTS = 120;
 
 function buildVideos(): VideoRow[] {
   const rng = seededRandom(7301);
-  const filled = VIDEO_CATEGORIES.filter((c) => TOPICS[c.stitle].length > 0);
+  const filled = VIDEO_CATEGORIES.flatMap((category) => {
+    const topics = TOPICS[category.stitle] ?? [];
+    return topics.length > 0 ? [{ category, topics }] : [];
+  });
   const perTopic = new Map<string, number>();
   let minutes = 45;
   return Array.from({ length: VIDEO_COUNT }, (_, i) => {
-    const category = rng.pick(filled);
-    const topic = rng.pick(TOPICS[category.stitle]);
+    const { category, topics } = rng.pick(filled);
+    const topic = rng.pick(topics);
     const part = (perTopic.get(topic) ?? 0) + 1;
     perTopic.set(topic, part);
     minutes += rng.int(20, 60 * 18);

@@ -96,7 +96,7 @@ export const adminListOperations = defineOperations({
     path: 'orders/api.json',
     required: ['sadmtype', 'page', 'page_size'],
     handle({ fields, account, state }) {
-      const sadmtype = fields.sadmtype.trim();
+      const sadmtype = (fields.sadmtype ?? '').trim();
       const filter = Object.hasOwn(ADMIN_FILTERS, sadmtype) ? ADMIN_FILTERS[sadmtype] : undefined;
       if (!filter) return fail('参数错误: sadmtype');
       const rows = companyOrders(state, account).filter(
@@ -112,7 +112,7 @@ export const adminListOperations = defineOperations({
     path: 'orders/api.json',
     required: ['tab', 'page', 'page_size'],
     handle({ fields, account, state }) {
-      const tab = fields.tab.trim();
+      const tab = (fields.tab ?? '').trim();
       const filter = Object.hasOwn(OLDER_TABS, tab) ? OLDER_TABS[tab] : undefined;
       if (!filter) return fail('参数错误: tab');
       const rows = companyOrders(state, account)

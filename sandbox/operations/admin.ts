@@ -20,7 +20,7 @@ export const adminOperations = defineOperations({
     path: 'orders/api.json',
     required: ['scode'],
     handle({ fields, account, state, settings }) {
-      const order = findOrder(state, fields.scode);
+      const order = findOrder(state, fields.scode ?? '');
       if (!order || !actsFor('admin', account, order)) return fail(UNKNOWN_ORDER);
       const doctor = findDoctor(String(order.sid));
       const patient = memvisitInfo(state, order);

@@ -130,7 +130,7 @@ export function editable(order: OrderRecord): boolean {
 }
 
 function ownOrder(ctx: OperationContext): OrderRecord | undefined {
-  const order = findOrder(ctx.state, ctx.fields.scode);
+  const order = findOrder(ctx.state, ctx.fields.scode ?? '');
   return order && actsFor('member', ctx.account, order) ? order : undefined;
 }
 
@@ -139,7 +139,7 @@ export const auditOperations = defineOperations({
     path: 'orders/api.json',
     required: ['scode'],
     handle(ctx) {
-      const order = readable(ctx.account, findOrder(ctx.state, ctx.fields.scode));
+      const order = readable(ctx.account, findOrder(ctx.state, ctx.fields.scode ?? ''));
       return order ? ok(audinfo(ctx.state, order)) : fail(UNKNOWN_ORDER);
     },
   },
@@ -148,8 +148,8 @@ export const auditOperations = defineOperations({
     path: 'orders/api.json',
     required: ['scode', 'otype'],
     handle(ctx) {
-      const order = readable(ctx.account, findOrder(ctx.state, ctx.fields.scode));
-      return order ? reason(order, ctx.fields.otype.trim()) : fail(UNKNOWN_ORDER);
+      const order = readable(ctx.account, findOrder(ctx.state, ctx.fields.scode ?? ''));
+      return order ? reason(order, (ctx.fields.otype ?? '').trim()) : fail(UNKNOWN_ORDER);
     },
   },
 
@@ -175,7 +175,7 @@ export const auditOperations = defineOperations({
       if (!editable(order)) return fail(NOT_EDITABLE);
       const visit = visitOf(ctx.state, order.scode);
       if (!visit) return fail(NO_VISIT);
-      const sdepict = ctx.fields.sdepict;
+      const sdepict = ctx.fields.sdepict ?? '';
       if (!sdepict.trim()) return fail(DEPICT_MISSING);
       // The editor cannot add videos: it may only keep the order's own.
       const own = recordPaths(ctx.settings.baseUrl, visit).video;

@@ -106,7 +106,7 @@ function prepayment<Data>(
   answer: (order: OrderRecord, now: Date) => { data: Data; reference: string },
 ) {
   return ({ fields, account, state, now: clock }: OperationContext): Envelope<Data> => {
-    const order = ownOrder(state, account, fields.scode);
+    const order = ownOrder(state, account, fields.scode ?? '');
     if (!order) return fail(UNKNOWN_ORDER);
     if (!payable(order)) return fail(NO_PAYMENT_NEEDED);
     const now = clock();
@@ -193,10 +193,10 @@ export const bookingOperations = defineOperations({
     required: ['sid', 'ctid', 'price', 'pay_type', 'sourcetype'],
     handle: bookOnce(orderinfo, (booking) => {
       const { fields, state } = booking;
-      if (!SOURCES.has(fields.sourcetype.trim())) return fail('参数错误: sourcetype');
-      const doctor = findDoctor(fields.sid);
+      if (!SOURCES.has((fields.sourcetype ?? '').trim())) return fail('参数错误: sourcetype');
+      const doctor = findDoctor(fields.sid ?? '');
       if (!doctor) return fail('医生信息不存在');
-      const product = doctor.products.find((p) => String(p.ctid) === fields.ctid.trim());
+      const product = doctor.products.find((p) => String(p.ctid) === (fields.ctid ?? '').trim());
       if (!product) return fail('服务产品不存在');
 
       const price = asNumber(fields.price);
@@ -243,9 +243,10 @@ export const bookingOperations = defineOperations({
     path: 'public/api.json',
     required: ['eid'],
     handle({ fields }) {
-      const eid = fields.eid.trim();
-      if (!Object.hasOwn(NOTICES, eid)) return fail('须知信息不存在');
-      return ok({ econtent: NOTICES[eid] });
+      const eid = (fields.eid ?? '').trim();
+      const econtent = Object.hasOwn(NOTICES, eid) ? NOTICES[eid] : undefined;
+      if (econtent === undefined) return fail('须知信息不存在');
+      return ok({ econtent });
     },
   },
 });

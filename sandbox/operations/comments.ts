@@ -26,13 +26,21 @@ function stars(text: string): number | undefined {
 /** The comment as sent, or the error text when a field is out of range. */
 function commentFields(ctx: OperationContext): OrderComment | string {
   const { fields } = ctx;
-  const scores = SCORES.map((name) => stars(fields[name] ?? ''));
-  if (scores.some((score) => score === undefined)) return BAD_SCORE;
+  const [servicescore, sprofesscore, sanswerscore, docnumber] = SCORES.map((name) =>
+    stars(fields[name] ?? ''),
+  );
+  if (
+    servicescore === undefined ||
+    sprofesscore === undefined ||
+    sanswerscore === undefined ||
+    docnumber === undefined
+  ) {
+    return BAD_SCORE;
+  }
   const sflag = (fields.sflag ?? '0').trim();
   if (sflag !== '0' && sflag !== '1') return '参数错误: sflag';
   const doccontent = fields.doccontent ?? '';
   if (!doccontent.trim()) return COMMENT_MISSING;
-  const [servicescore, sprofesscore, sanswerscore, docnumber] = scores as number[];
   return {
     servicescore,
     sprofesscore,
@@ -47,7 +55,7 @@ function commentFields(ctx: OperationContext): OrderComment | string {
 /** The member's comment on an order of one kind, found by its record id. */
 function commentHandler(seesertype: '1' | '2') {
   return (ctx: OperationContext): Envelope<null> => {
-    const sid = ctx.fields.sid.trim();
+    const sid = (ctx.fields.sid ?? '').trim();
     const order = ctx.state.orders.find((o) => String(o.recordId) === sid && o.seesertype === seesertype);
     if (!order) return fail(UNKNOWN_ORDER);
     const comment = commentFields(ctx);
@@ -110,7 +118,7 @@ export const commentOperations = defineOperations({
     path: 'orders/api.json',
     required: ['sid'],
     handle(ctx) {
-      const sid = ctx.fields.sid.trim();
+      const sid = (ctx.fields.sid ?? '').trim();
       const order = ctx.state.orders.find((o) => String(o.recordId) === sid);
       if (!order || !actsFor('member', ctx.account, order)) return fail(UNKNOWN_ORDER);
       const { baseUrl } = ctx.settings;
@@ -127,7 +135,7 @@ export const commentOperations = defineOperations({
     path: 'orders/discuss.json',
     required: ['scode'],
     handle(ctx) {
-      const order = readableEvaluation(ctx, findOrder(ctx.state, ctx.fields.scode));
+      const order = readableEvaluation(ctx, findOrder(ctx.state, ctx.fields.scode ?? ''));
       if (!order) return fail(UNKNOWN_ORDER);
       const comment = ctx.state.comments.get(order.scode);
       if (!comment) return fail(NO_EVALUATION);

@@ -35,7 +35,7 @@ export const directoryOperations = defineOperations({
     path: 'hospital/api.json',
     required: ['rid'],
     handle({ fields }) {
-      const tree = fields.rid.trim();
+      const tree = (fields.rid ?? '').trim();
       const rows = tree === '2' ? CONSULT_DEPARTMENTS : tree === '4' ? REFERRAL_DEPARTMENTS : [];
       return ok(rows.map((row) => ({ ...row })));
     },
@@ -45,7 +45,7 @@ export const directoryOperations = defineOperations({
     path: 'doctor/api.json',
     required: ['page', 'page_size', 'deptid'],
     handle({ fields, settings }) {
-      const page = pageOf(searchDoctors(fields.deptid, fields.custom_name), fields);
+      const page = pageOf(searchDoctors(fields.deptid ?? '', fields.custom_name), fields);
       if (!isPage(page)) return page;
       const { rows, ...counts } = page;
       return ok({
@@ -63,7 +63,7 @@ export const directoryOperations = defineOperations({
     path: 'doctor/api.json',
     required: ['sid'],
     handle({ fields, settings }) {
-      const doctor = findDoctor(fields.sid);
+      const doctor = findDoctor(fields.sid ?? '');
       if (!doctor) return fail(UNKNOWN_DOCTOR);
       return ok({
         sid: doctor.sid,
@@ -86,7 +86,7 @@ export const directoryOperations = defineOperations({
     path: 'doctor/api.json',
     required: ['sid'],
     handle({ fields, settings }) {
-      const doctor = findDoctor(fields.sid);
+      const doctor = findDoctor(fields.sid ?? '');
       if (!doctor) return fail(UNKNOWN_DOCTOR);
       return ok(
         doctor.products.map(({ picture, ...product }) => ({
@@ -101,10 +101,10 @@ export const directoryOperations = defineOperations({
     path: 'orders/discuss.json',
     required: ['stype', 'sjurdoc', 'page', 'page_size'],
     handle({ fields, settings }) {
-      const kind = fields.stype.trim();
+      const kind = (fields.stype ?? '').trim();
       if (kind !== '1' && kind !== '2') return fail('参数错误: stype');
       // The sample data has no companion reviews.
-      const doctor = kind === '1' ? findDoctor(fields.sjurdoc) : undefined;
+      const doctor = kind === '1' ? findDoctor(fields.sjurdoc ?? '') : undefined;
       if (kind === '1' && !doctor) return fail(UNKNOWN_DOCTOR);
       const page = pageOf(doctor?.reviews ?? [], fields);
       if (!isPage(page)) return page;

@@ -17,10 +17,10 @@ export function doctorOrderList(
   seesertype: OrderRecord['seesertype'],
 ): (ctx: OperationContext) => Envelope<RecordsPage<DocorderItem>> {
   return ({ fields, account, state }) => {
-    const doctype = fields.doctype.trim();
+    const doctype = (fields.doctype ?? '').trim();
     if (!DOCTOR_FILTERS.has(doctype)) return fail('参数错误: doctype');
     // Only the signed-in doctor's own list: another staff id is refused, not answered.
-    if (!account || account.user.sid === 0 || String(account.user.sid) !== fields.docsid.trim())
+    if (!account || account.user.sid === 0 || String(account.user.sid) !== (fields.docsid ?? '').trim())
       return fail('参数错误: docsid');
     const rows = state.orders
       .filter((order) => order.seesertype === seesertype && actsFor('doctor', account, order))

@@ -18,7 +18,7 @@ const FIRST_ROOM = 100_000;
 export function serviceMinute(text: string): Date | undefined {
   const parts = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
   if (!parts) return undefined;
-  const [year, month, day, hour, minute] = parts.slice(1).map(Number);
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0] = parts.slice(1).map(Number);
   const date = new Date(year, month - 1, day, hour, minute);
   const real =
     date.getFullYear() === year &&
@@ -131,7 +131,7 @@ export const doctorOperations = defineOperations({
         check: callServiceOnly,
         done: '',
       });
-      const order = findOrder(ctx.state, ctx.fields.scode);
+      const order = findOrder(ctx.state, ctx.fields.scode ?? '');
       if (!answer.succeeded) return answer;
       if (!order) return fail(answer.errmsg);
       return ok({ xum: virtualNumber(order) });

@@ -223,7 +223,7 @@ export const earlierOperations = defineOperations({
     path: 'doctor/api.json',
     required: ['oid'],
     handle({ fields, state, account, settings }) {
-      const video = VIDEOS.find((v) => String(v.oid) === fields.oid.trim());
+      const video = VIDEOS.find((v) => String(v.oid) === (fields.oid ?? '').trim());
       if (!video) return fail('视频不存在');
       return ok(videoOut(state, video, account, settings.baseUrl));
     },
@@ -232,7 +232,7 @@ export const earlierOperations = defineOperations({
     path: 'orders/personal.json',
     required: ['scode'],
     handle(ctx) {
-      const order = findOrder(ctx.state, ctx.fields.scode);
+      const order = findOrder(ctx.state, ctx.fields.scode ?? '');
       if (!order || !actsFor('member', ctx.account, order)) return fail(UNKNOWN_ORDER);
       if (!order.referral) return fail(NOT_A_REFERRAL);
       const { baseUrl } = ctx.settings;

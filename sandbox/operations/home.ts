@@ -34,7 +34,7 @@ export const homeOperations = defineOperations({
     path: 'doctor/api.json',
     required: ['stypeid', 'page', 'page_size'],
     handle({ fields, settings, account, state }) {
-      const kind = fields.stypeid.trim();
+      const kind = (fields.stypeid ?? '').trim();
       const rows = kind === '0' ? VIDEOS : VIDEOS.filter((v) => String(v.stypeid) === kind);
       const page = pageOf(rows, fields);
       if (!isPage(page)) return page;
@@ -59,7 +59,7 @@ export const homeOperations = defineOperations({
     path: 'product/api.json',
     required: ['source'],
     handle({ fields, headers, account, now: clock }) {
-      const source = fields.source.trim();
+      const source = (fields.source ?? '').trim();
       if (source !== '1' && source !== '2') return fail('参数错误: source');
       if (!account) return fail('账号不存在');
       const user = account.user;
@@ -78,13 +78,14 @@ export const homeOperations = defineOperations({
     path: 'systemconfig/api.json',
     required: ['gmodel', 'gtype'],
     handle({ fields }) {
-      const use = fields.gtype.trim();
+      const { gmodel = '', gtype = '' } = fields;
+      const use = gtype.trim();
       if (use !== '1' && use !== '2') return fail('参数错误: gtype');
-      const setting = Object.hasOwn(ROTATIONS, fields.gmodel) ? ROTATIONS[fields.gmodel][use] : undefined;
+      const setting = Object.hasOwn(ROTATIONS, gmodel) ? ROTATIONS[gmodel]?.[use] : undefined;
       return ok(
         setting
-          ? { gstatus: 1, gmodel: fields.gmodel, gtype: Number(use), glocal: setting[0], gremote: setting[1] }
-          : { gstatus: 0, gmodel: fields.gmodel, gtype: Number(use), glocal: 0, gremote: 0 },
+          ? { gstatus: 1, gmodel, gtype: Number(use), glocal: setting[0], gremote: setting[1] }
+          : { gstatus: 0, gmodel, gtype: Number(use), glocal: 0, gremote: 0 },
       );
     },
   },

@@ -59,7 +59,7 @@ export const loginOperations = defineOperations({
     path: 'outside/login.json',
     required: ['rphone', 'type'],
     handle({ fields, state, now, print }) {
-      const { rphone, type } = fields;
+      const { rphone = '', type = '' } = fields;
       if (!isCodeType(type)) return fail('验证码类型错误');
       if (!state.accounts.has(rphone)) return fail('该手机号未注册');
       state.sentCodes.set(sentKey(type, rphone), { sentAt: now().getTime(), wrongTries: 0 });
@@ -72,7 +72,7 @@ export const loginOperations = defineOperations({
     path: 'outside/login.json',
     required: ['rphone', 'code'],
     handle(ctx) {
-      const { rphone, code } = ctx.fields;
+      const { rphone = '', code = '' } = ctx.fields;
       const refused = refuseCode(ctx, '1', rphone, code);
       if (refused) return refused;
       const account = ctx.state.accounts.get(rphone);
@@ -85,7 +85,7 @@ export const loginOperations = defineOperations({
     path: 'outside/login.json',
     required: ['rphone', 'rpassword'],
     handle(ctx) {
-      const { rphone, rpassword } = ctx.fields;
+      const { rphone = '', rpassword = '' } = ctx.fields;
       const account = ctx.state.accounts.get(rphone);
       if (!account) return fail(WRONG_PASSWORD);
       if (mustWait(ctx, 'password', rphone)) return fail(TOO_MANY_TRIES);
@@ -102,7 +102,7 @@ export const loginOperations = defineOperations({
     path: 'outside/login.json',
     required: ['rphone', 'npassword', 'code'],
     handle(ctx) {
-      const { rphone, npassword, code } = ctx.fields;
+      const { rphone = '', npassword = '', code = '' } = ctx.fields;
       const refused = refuseCode(ctx, '3', rphone, code);
       if (refused) return refused;
       const account = ctx.state.accounts.get(rphone);

@@ -78,8 +78,9 @@ export const memberOrderOperations = defineOperations({
     path: 'member/api.json',
     required: ['uotype', 'page', 'page_size'],
     handle({ fields, account, state, settings }) {
-      const filter = FILTERS[fields.uotype.trim()];
-      if (!Object.hasOwn(FILTERS, fields.uotype.trim()) || !filter) return fail('参数错误: uotype');
+      const uotype = (fields.uotype ?? '').trim();
+      const filter = FILTERS[uotype];
+      if (!Object.hasOwn(FILTERS, uotype) || !filter) return fail('参数错误: uotype');
       const rows = ownOrders(account, state.orders)
         .filter((order) => filter === 'all' || filter.includes(codesOf(order).uostatus))
         .sort(newestFirst);
@@ -94,7 +95,7 @@ export const memberOrderOperations = defineOperations({
     path: 'orders/referral.json',
     required: ['scode'],
     handle({ fields, account, state, settings }) {
-      const order = findOrder(state, fields.scode);
+      const order = findOrder(state, fields.scode ?? '');
       if (!order?.referral || !account || order.rid !== account.user.rid) return fail(UNKNOWN_ORDER);
       const { referral } = order;
       const codes = codesOf(order);

@@ -159,7 +159,7 @@ export const orderOperations = defineOperations({
     path: 'orders/docorder.json',
     required: ['scode'],
     handle({ fields, account, state, settings }) {
-      const order = readableDetail(account, findOrder(state, fields.scode));
+      const order = readableDetail(account, findOrder(state, fields.scode ?? ''));
       if (!order) return fail(UNKNOWN_ORDER);
       const doctor = findDoctor(String(order.sid));
       const visit = visitOf(state, order.scode);

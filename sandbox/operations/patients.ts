@@ -47,19 +47,19 @@ function findPatient(ctx: OperationContext, tid: string): PatientRecord | undefi
 
 /** The patient fields of an add or a change, checked as the server would; an error answer when they fail. */
 function patientFields(ctx: OperationContext, except?: PatientRecord): Omit<PatientRecord, 'tid'> | Envelope {
-  const { fields } = ctx;
-  const trelid = Number(fields.trelid);
+  const { trelid: relation, tname: typedName = '', tphone = '', tcodeid = '' } = ctx.fields;
+  const trelid = Number(relation);
   if (!relationOf(trelid)) return fail('就诊人关系不存在');
-  const tname = fields.tname.trim();
+  const tname = typedName.trim();
   if (!tname || tname.length > 30) return fail('请输入就诊人真实姓名');
-  if (!PHONE.test(fields.tphone)) return fail('就诊人联系电话格式错误');
-  if (!RESIDENT_ID.test(fields.tcodeid)) return fail('身份证号格式错误');
-  const tcodeid = fields.tcodeid.toUpperCase();
+  if (!PHONE.test(tphone)) return fail('就诊人联系电话格式错误');
+  if (!RESIDENT_ID.test(tcodeid)) return fail('身份证号格式错误');
+  const sameId = tcodeid.toUpperCase();
   const taken = patientsOf(ctx.state, memberId(ctx)).some(
-    (row) => row !== except && row.tcodeid.toUpperCase() === tcodeid,
+    (row) => row !== except && row.tcodeid.toUpperCase() === sameId,
   );
   if (taken) return fail('该身份证号的就诊人已存在');
-  return { trelid, tname, tphone: fields.tphone, tcodeid: fields.tcodeid };
+  return { trelid, tname, tphone, tcodeid };
 }
 
 function isEnvelope(value: object): value is Envelope {
@@ -83,7 +83,7 @@ export const patientOperations = defineOperations({
     path: 'member/memvisit.json',
     required: ['tid'],
     handle(ctx) {
-      const row = findPatient(ctx, ctx.fields.tid);
+      const row = findPatient(ctx, ctx.fields.tid ?? '');
       return row ? ok(memvisit(row)) : fail('就诊人不存在');
     },
   },
@@ -103,7 +103,7 @@ export const patientOperations = defineOperations({
     path: 'member/memvisit.json',
     required: ['tid', 'trelid', 'tname', 'tphone', 'tcodeid'],
     handle(ctx) {
-      const row = findPatient(ctx, ctx.fields.tid);
+      const row = findPatient(ctx, ctx.fields.tid ?? '');
       if (!row) return fail('就诊人不存在');
       const checked = patientFields(ctx, row);
       if (isEnvelope(checked)) return checked;
@@ -117,7 +117,7 @@ export const patientOperations = defineOperations({
     required: ['tid'],
     handle(ctx) {
       const rows = patientsOf(ctx.state, memberId(ctx));
-      const row = findPatient(ctx, ctx.fields.tid);
+      const row = findPatient(ctx, ctx.fields.tid ?? '');
       if (!row) return fail('就诊人不存在');
       rows.splice(rows.indexOf(row), 1);
       return ok(null, '就诊人删除成功');
@@ -136,9 +136,9 @@ export const patientOperations = defineOperations({
     required: ['scode', 'tid', 'sdepict'],
     handle(ctx) {
       const { fields } = ctx;
-      const scode = fields.scode.trim();
+      const scode = (fields.scode ?? '').trim();
       if (!CONSULT_SCODE.test(scode)) return fail('订单编号错误');
-      const patient = findPatient(ctx, fields.tid);
+      const patient = findPatient(ctx, fields.tid ?? '');
       if (!patient) return fail('请选择就诊人');
       const sercall = fields.sercall ?? '1';
       const sisint = fields.sisint ?? '0';
@@ -152,7 +152,7 @@ export const patientOperations = defineOperations({
         ctid: (fields.ctid ?? '').trim(),
         sercall,
         sisint,
-        sdepict: fields.sdepict,
+        sdepict: fields.sdepict ?? '',
         ...files,
       };
       return actOn(ctx, {

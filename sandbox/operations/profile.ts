@@ -46,7 +46,7 @@ export const profileOperations = defineOperations({
       const { fields, account, settings, now } = ctx;
       if (!account) return fail('账号不存在');
       const user = account.user;
-      const { rphone, rname = '', rnickname = '', rcodeid } = fields;
+      const { rphone = '', rname = '', rnickname = '', rcodeid = '' } = fields;
       if (rname === '' || rnickname === '') return fail('请填写姓名和昵称');
       const ravatar = fields.ravatar ?? '';
       if (!PHONE.test(rphone) || rphone !== user.rphone) return fail('联系电话与账号不符');
@@ -84,7 +84,7 @@ export const profileOperations = defineOperations({
       if (!account) return fail('账号不存在');
       const member = account.user.rid;
       if (mustWait(ctx, 'membership-code', member)) return fail(TOO_MANY_TRIES);
-      const scode = fields.scode.trim().toUpperCase();
+      const scode = (fields.scode ?? '').trim().toUpperCase();
       const own = account.user.rcodeid !== '' && scode === account.user.rcodeid.toUpperCase();
       const isIdentity = scode.length === 18;
       if (isIdentity && !own) return fail(IDENTITY_NOT_OWN);

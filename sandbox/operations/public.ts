@@ -42,7 +42,8 @@ export const publicOperations = defineOperations({
     path: 'outside/public.json',
     required: ['pcode'],
     handle({ fields, settings }) {
-      const rows = Object.hasOwn(BANNERS, fields.pcode) ? BANNERS[fields.pcode] : [];
+      const { pcode = '' } = fields;
+      const rows = (Object.hasOwn(BANNERS, pcode) ? BANNERS[pcode] : undefined) ?? [];
       return ok(
         rows.map(
           ({ picture, ...row }): Banner => ({ simgpath: resAddress(settings.baseUrl, picture), ...row }),

@@ -53,11 +53,11 @@ function hospitalInfo(hospital: HospitalRow, baseUrl: string) {
 }
 
 /** The items named by `serviceids`, or undefined when one is unknown or none is named. */
-function servicesOf(serviceids: string): HospitalService[] | undefined {
+function servicesOf(serviceids: string): [HospitalService, ...HospitalService[]] | undefined {
   const ids = serviceids.split(',').map((id) => id.trim());
-  const items = ids.map((id) => HOSPITAL_SERVICES.find((s) => String(s.serviceid) === id));
-  if (items.length === 0 || items.some((item) => !item)) return undefined;
-  return items as HospitalService[];
+  const [first, ...rest] = ids.map((id) => HOSPITAL_SERVICES.find((s) => String(s.serviceid) === id));
+  if (!first || !rest.every((item) => item !== undefined)) return undefined;
+  return [first, ...rest];
 }
 
 /** What the member pays, in points: the member-paid items' prices, added in hundredths. */
@@ -122,14 +122,14 @@ export const referralBookingOperations = defineOperations({
     required: ['lid', 'tid', 'serviceids', 'pay_type', 'sourcetype'],
     handle: bookOnce(orderinfo, (booking) => {
       const { fields, state } = booking;
-      if (fields.sourcetype.trim() !== '1') return fail('参数错误: sourcetype');
+      if ((fields.sourcetype ?? '').trim() !== '1') return fail('参数错误: sourcetype');
       const { hospital, department } = placeOf(fields);
       if (!hospital) return fail(UNKNOWN_HOSPITAL);
       if (!department) return fail(UNKNOWN_DEPARTMENT);
-      const items = servicesOf(fields.serviceids);
+      const items = servicesOf(fields.serviceids ?? '');
       if (!items) return fail(UNKNOWN_SERVICE);
       const price = memberPrice(items);
-      const payType = Number(fields.pay_type.trim());
+      const payType = Number((fields.pay_type ?? '').trim());
       const allowed = price === 0 ? [PAY_COMPANY] : [PAY_WECHAT, PAY_ALIPAY];
       if (!allowed.includes(payType)) return fail(WRONG_PAY_TYPE);
 
@@ -163,7 +163,7 @@ export const referralBookingOperations = defineOperations({
     path: 'orders/docorder.json',
     required: ['scode'],
     handle({ fields }) {
-      if (fields.scode.trim() !== REIMBURSE_LIST) return fail('参数错误: scode');
+      if ((fields.scode ?? '').trim() !== REIMBURSE_LIST) return fail('参数错误: scode');
       return ok(REIMBURSE_TYPES.map((entry) => ({ ...entry })));
     },
   },
@@ -173,19 +173,20 @@ export const referralBookingOperations = defineOperations({
     required: ['scode', 'tid', 'swipetype', 'sdepict'],
     handle(ctx) {
       const { fields, account, state } = ctx;
-      const order = ownReferral(account, findOrder(state, fields.scode));
+      const order = ownReferral(account, findOrder(state, fields.scode ?? ''));
       if (!order || !account) return fail(UNKNOWN_ORDER);
       const patient = patientsOf(state, account.user.rid).find(
-        (row) => String(row.tid) === fields.tid.trim(),
+        (row) => String(row.tid) === (fields.tid ?? '').trim(),
       );
       if (!patient) return fail('请选择就诊人');
-      if (!REIMBURSE_TYPES.some((entry) => String(entry.id) === fields.swipetype.trim())) {
+      if (!REIMBURSE_TYPES.some((entry) => String(entry.id) === (fields.swipetype ?? '').trim())) {
         return fail(UNKNOWN_REIMBURSE);
       }
       const sercall = fields.sercall ?? '1';
       const sisint = fields.sisint ?? '1';
       if (!['0', '1'].includes(sercall) || !['0', '1'].includes(sisint)) return fail('参数错误');
-      if (fields.sdepict.trim() === '') return fail('请输入就诊人病例情况');
+      const sdepict = fields.sdepict ?? '';
+      if (sdepict.trim() === '') return fail('请输入就诊人病例情况');
       const files = sentRecordFiles(ctx, visitOf(state, order.scode));
       if ('succeeded' in files) return files;
       const visit: VisitInformation = {
@@ -193,7 +194,7 @@ export const referralBookingOperations = defineOperations({
         ctid: '',
         sercall,
         sisint,
-        sdepict: fields.sdepict,
+        sdepict,
         ...files,
       };
       return actOn(ctx, {

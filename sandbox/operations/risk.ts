@@ -48,7 +48,8 @@ export const riskOperations = defineOperations({
     path: 'orders/risk.json',
     required: ['flag', 'page', 'page_size'],
     handle({ fields, account, state, settings }) {
-      const keep = Object.hasOwn(FILTERS, fields.flag) ? FILTERS[fields.flag] : undefined;
+      const { flag = '' } = fields;
+      const keep = Object.hasOwn(FILTERS, flag) ? FILTERS[flag] : undefined;
       if (!keep) return fail('参数错误: flag');
       const sid = account?.user.sid ?? 0;
       const rows = state.riskOrders
@@ -64,7 +65,7 @@ export const riskOperations = defineOperations({
     path: 'orders/risk.json',
     required: ['scode'],
     handle({ fields, account, state, settings }) {
-      const order = ownOrder(state, account, fields.scode);
+      const order = ownOrder(state, account, fields.scode ?? '');
       if (!order) return fail(UNKNOWN_ORDER);
       return ok({ order_info: riskInfo(order, settings.baseUrl) });
     },
@@ -79,9 +80,9 @@ export const riskOperations = defineOperations({
     path: 'orders/risk.json',
     required: ['scode', 'vid'],
     handle({ fields, account, state, now }) {
-      const order = ownOrder(state, account, fields.scode);
+      const order = ownOrder(state, account, fields.scode ?? '');
       if (!order) return fail(UNKNOWN_ORDER);
-      const verdict = VERDICTS.find((v) => String(v.vid) === fields.vid.trim());
+      const verdict = VERDICTS.find((v) => String(v.vid) === (fields.vid ?? '').trim());
       if (!verdict) return fail(VERDICT_UNKNOWN);
       const sdocsummary = fields.sdocsummary ?? '';
       if (sdocsummary === '') return fail(SUMMARY_MISSING);

@@ -116,9 +116,9 @@ export const videoOperations = defineOperations({
     path: 'member/api.json',
     required: ['oid', 'laud'],
     handle({ fields, account, state }) {
-      const video = findVideo(fields.oid);
+      const video = findVideo(fields.oid ?? '');
       if (!video || !account) return fail('视频不存在');
-      const laud = fields.laud.trim();
+      const laud = (fields.laud ?? '').trim();
       if (laud !== 'true' && laud !== 'false') return fail('参数错误: laud');
       const rphone = account.user.rphone;
       const likes = state.videos.likes.get(rphone) ?? new Map<number, boolean>();
@@ -132,10 +132,10 @@ export const videoOperations = defineOperations({
     path: 'member/api.json',
     required: ['oid', 'type', 'sid'],
     handle({ fields, account, state }) {
-      const video = findVideo(fields.oid);
+      const video = findVideo(fields.oid ?? '');
       if (!video || !account) return fail('视频不存在');
-      if (String(video.sid) !== fields.sid.trim()) return fail('医生与视频不符');
-      const type = fields.type.trim();
+      if (String(video.sid) !== (fields.sid ?? '').trim()) return fail('医生与视频不符');
+      const type = (fields.type ?? '').trim();
       if (type !== '1' && type !== '-1') return fail('参数错误: type');
       const follows = followsOf(state, account.user.rphone);
       if (type === '1') follows.add(video.sid);
@@ -148,7 +148,7 @@ export const videoOperations = defineOperations({
     path: 'member/api.json',
     required: ['oid', 'page', 'page_size'],
     handle({ fields, state }) {
-      const video = findVideo(fields.oid);
+      const video = findVideo(fields.oid ?? '');
       if (!video) return fail('视频不存在');
       const posted = postedOn(state, video.oid).map((c) => {
         const user = state.accounts.get(c.rphone)?.user;
@@ -172,12 +172,13 @@ export const videoOperations = defineOperations({
     path: 'member/api.json',
     required: ['oid', 'vcomment'],
     handle: answerOncePerKey(({ fields, account, state, now }) => {
-      const video = findVideo(fields.oid);
+      const { vcomment = '' } = fields;
+      const video = findVideo(fields.oid ?? '');
       if (!video || !account) return fail('视频不存在');
-      if ([...fields.vcomment].length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}字`);
+      if ([...vcomment].length > COMMENT_MAX) return fail(`评论不能超过${COMMENT_MAX}字`);
       const comments = postedOn(state, video.oid);
       state.videos.comments.set(video.oid, [
-        { rphone: account.user.rphone, vcomment: fields.vcomment, createtime: timeText(now()) },
+        { rphone: account.user.rphone, vcomment, createtime: timeText(now()) },
         ...comments,
       ]);
       return ok(null, '评论成功');

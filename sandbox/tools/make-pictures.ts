@@ -3,8 +3,10 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
+import { inTurn } from '../data/random';
 
 type Rgb = [number, number, number];
+type Point = [number, number];
 /** Signed distance in pixels: negative inside the shape. */
 type Shape = (x: number, y: number) => number;
 
@@ -45,32 +47,36 @@ function segmentDistance(x: number, y: number, ax: number, ay: number, bx: numbe
   return Math.hypot(x - ax - t * dx, y - ay - t * dy);
 }
 
+/** Each point after the one before it; a closed line's first point comes after its last. */
+function withPrevious(points: Point[], closed: boolean): [Point, Point][] {
+  return points.flatMap((point, i): [Point, Point][] => {
+    const previous = points[i - 1] ?? (closed ? points.at(-1) : undefined);
+    return previous ? [[previous, point]] : [];
+  });
+}
+
 /** A thick line through the points, with round ends and joints. */
-const stroke =
-  (points: [number, number][], width: number): Shape =>
-  (x, y) => {
+const stroke = (points: Point[], width: number): Shape => {
+  const segments = withPrevious(points, false);
+  return (x, y) => {
     let d = Number.POSITIVE_INFINITY;
-    for (let i = 1; i < points.length; i++) {
-      const [ax, ay] = points[i - 1];
-      const [bx, by] = points[i];
-      d = Math.min(d, segmentDistance(x, y, ax, ay, bx, by));
-    }
+    for (const [[ax, ay], [bx, by]] of segments) d = Math.min(d, segmentDistance(x, y, ax, ay, bx, by));
     return d - width / 2;
   };
+};
 
-const polygon =
-  (points: [number, number][]): Shape =>
-  (x, y) => {
+const polygon = (points: Point[]): Shape => {
+  const edges = withPrevious(points, true);
+  return (x, y) => {
     let d = Number.POSITIVE_INFINITY;
     let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
+    for (const [[xj, yj], [xi, yi]] of edges) {
       d = Math.min(d, segmentDistance(x, y, xi, yi, xj, yj));
       if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
     }
     return inside ? -d : d;
   };
+};
 
 const union =
   (...shapes: Shape[]): Shape =>
@@ -183,19 +189,24 @@ function solidPng(width: number, height: number, [r, g, b]: Rgb): Buffer {
   return png(width, height, Buffer.concat(Array.from({ length: height }, () => row)));
 }
 
+/** The colour a fraction t of the way from a to b. */
+function mix([ar, ag, ab]: Rgb, [br, bg, bb]: Rgb, t: number): Rgb {
+  return [ar + (br - ar) * t, ag + (bg - ag) * t, ab + (bb - ab) * t];
+}
+
 /** A gradient with smooth-edged layers over it. */
 function paintedPng({ width, height, colours: [top, bottom = top], layers = [] }: Picture): Buffer {
   const pixels = Buffer.alloc(height * (1 + width * 3)); // each row starts with 0: no filter
   for (let y = 0; y < height; y++) {
     const t = height > 1 ? y / (height - 1) : 0;
-    const base = top.map((c, i) => c + (bottom[i] - c) * t);
+    const base = mix(top, bottom, t);
     const row = y * (1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const colour = [...base];
+      let colour = base;
       for (const layer of layers) {
         // Coverage from the distance to the edge gives smooth edges without supersampling.
         const cover = Math.max(0, Math.min(1, 0.5 - layer.shape(x + 0.5, y + 0.5))) * layer.alpha;
-        if (cover > 0) for (let i = 0; i < 3; i++) colour[i] += (layer.colour[i] - colour[i]) * cover;
+        if (cover > 0) colour = mix(colour, layer.colour, cover);
       }
       pixels.set(
         colour.map((c) => Math.round(c)),
@@ -249,17 +260,17 @@ class Canvas {
   }
 }
 
-const SKIN: Rgb[] = [
+const SKIN: [Rgb, ...Rgb[]] = [
   [0xf6, 0xd5, 0xb8],
   [0xee, 0xc4, 0x9c],
   [0xe0, 0xb0, 0x88],
 ];
-const HAIR: Rgb[] = [
+const HAIR: [Rgb, ...Rgb[]] = [
   [0x2b, 0x22, 0x1e],
   [0x4a, 0x3b, 0x33],
   [0x6b, 0x6b, 0x6b],
 ];
-const BACKDROPS: Rgb[] = [
+const BACKDROPS: [Rgb, ...Rgb[]] = [
   [0xd6, 0xe6, 0xfb],
   [0xd5, 0xf0, 0xe4],
   [0xfb, 0xe8, 0xd3],
@@ -269,27 +280,27 @@ const BACKDROPS: Rgb[] = [
 /** A head-and-shoulders figure; doctors wear a white coat with a blue badge. */
 function portrait(n: number, doctor: boolean): Buffer {
   const size = doctor ? 240 : 200;
-  const c = new Canvas(size, size, BACKDROPS[n % BACKDROPS.length]);
+  const c = new Canvas(size, size, inTurn(BACKDROPS, n));
   const s = size / 240;
   const long = n % 2 === 1;
-  const clothes: Rgb[] = [
+  const clothes: [Rgb, ...Rgb[]] = [
     [0x5b, 0x8d, 0xd6],
     [0xd9, 0x7b, 0x66],
     [0x6c, 0xb2, 0x8e],
   ];
-  const coat = doctor ? WHITE : clothes[n % clothes.length];
-  if (long) c.ellipse(120 * s, 118 * s, 62 * s, 78 * s, HAIR[n % HAIR.length]);
+  const coat = doctor ? WHITE : inTurn(clothes, n);
+  if (long) c.ellipse(120 * s, 118 * s, 62 * s, 78 * s, inTurn(HAIR, n));
   c.ellipse(120 * s, 250 * s, 96 * s, 70 * s, coat);
   if (doctor) c.ellipse(120 * s, 186 * s, 24 * s, 14 * s, [0x2f, 0x7c, 0xf6]);
-  c.rect(106 * s, 150 * s, 28 * s, 34 * s, SKIN[n % SKIN.length]);
-  c.ellipse(120 * s, 110 * s, 46 * s, 54 * s, SKIN[n % SKIN.length]);
-  c.ellipse(120 * s, 72 * s, 48 * s, 26 * s, HAIR[n % HAIR.length]);
+  c.rect(106 * s, 150 * s, 28 * s, 34 * s, inTurn(SKIN, n));
+  c.ellipse(120 * s, 110 * s, 46 * s, 54 * s, inTurn(SKIN, n));
+  c.ellipse(120 * s, 72 * s, 48 * s, 26 * s, inTurn(HAIR, n));
   c.ellipse(102 * s, 112 * s, 4 * s, 5 * s, HAIR[0]).ellipse(138 * s, 112 * s, 4 * s, 5 * s, HAIR[0]);
   c.rect(110 * s, 136 * s, 20 * s, 3 * s, [0xc0, 0x6a, 0x5a]);
   return c.toPng();
 }
 
-const COVER_COLOURS: Rgb[] = [
+const COVER_COLOURS: [Rgb, ...Rgb[]] = [
   [0x2e, 0x86, 0xde],
   [0x27, 0xae, 0x60],
   [0xe6, 0x7e, 0x22],
@@ -302,7 +313,7 @@ const COVER_COLOURS: Rgb[] = [
 
 /** A video cover: a colour, a lighter band and a play button. */
 function cover(n: number): Buffer {
-  const [r, g, b] = COVER_COLOURS[n % COVER_COLOURS.length];
+  const [r, g, b] = inTurn(COVER_COLOURS, n);
   const light: Rgb = [r + (255 - r) / 2, g + (255 - g) / 2, b + (255 - b) / 2];
   const c = new Canvas(240, 320, [r, g, b]);
   c.rect(0, 220, 240, 100, light);

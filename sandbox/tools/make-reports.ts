@@ -89,15 +89,17 @@ function pageContent(lines: string[]): string {
 /** A whole PDF: catalog, page tree, one font, and a page with its content stream per page of lines. */
 export function pdfOf(pages: string[][]): Buffer {
   const objects: string[] = [];
-  const pageIds = pages.map((_, i) => 4 + i * 2);
+  const pageId = (index: number) => 4 + index * 2;
+  const pageIds = pages.map((_, i) => pageId(i));
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
   objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages.length} >>`;
   objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>';
   pages.forEach((lines, i) => {
     const stream = pageContent(lines);
-    objects[pageIds[i]] =
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageIds[i] + 1} 0 R >>`;
-    objects[pageIds[i] + 1] = `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}endstream`;
+    const id = pageId(i);
+    objects[id] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${id + 1} 0 R >>`;
+    objects[id + 1] = `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}endstream`;
   });
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
