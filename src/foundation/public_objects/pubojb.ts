@@ -7,6 +7,8 @@ import { reg } from '../regular_verification/reg';
 export { PUBOJB_STYLES } from './pubojb-styles';
 
 const OVERLAY_CLASS = 'pop-ups-mian';
+/** The title of the screen helpers' alert. */
+export const ALERT_TITLE = '系统温馨提示您';
 // Taps on the mask must not reach listeners the page hangs on its body.
 const SWALLOWED_EVENTS = [
   'click',
@@ -212,7 +214,7 @@ export function createPubojb(ctx: ScreenContext) {
     },
 
     alert(msg: string): void {
-      void ctx.dialogs.alert({ title: '系统温馨提示您', msg });
+      void ctx.dialogs.alert({ title: ALERT_TITLE, msg });
     },
 
     showProgress(): void {
