@@ -1,42 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ANSWERS } from '../contracts/operations';
 import { WrongShape } from '../contracts/schema';
-import { centreMemberOf, rotationOf, videoCellOf } from './model';
+import { centreMemberOf, videoCellOf } from './model';
 
-const setting = (data: unknown) => ANSWERS['api.vidrotconfig.info'](data, 'data');
 const videos = (data: unknown) => ANSWERS['api.docvideo.items'](data, 'data');
 const pending = (data: unknown) => ANSWERS['api.selserorder.info'](data, 'data');
 
 describe('the answers as the home and the centre draw them', () => {
-  it.each([
-    [
-      { gstatus: 1, glocal: 1, gremote: 3 },
-      { local: 1, remote: 3 },
-    ],
-    [
-      { gstatus: '1', glocal: '0', gremote: '2' },
-      { local: 0, remote: 2 },
-    ],
-    [
-      { gstatus: 1, glocal: null, gremote: null },
-      { local: -1, remote: -1 },
-    ],
-    [
-      { gstatus: 1, glocal: 4, gremote: 1.5 },
-      { local: -1, remote: -1 },
-    ],
-    [{ gstatus: 0, glocal: 1, gremote: 1 }, undefined],
-  ])('reads the rotation setting %j as %j', (data, rotation) => {
-    expect(rotationOf(setting(data))).toEqual(rotation);
-  });
-
-  it.each([[null], [{ gstatus: 1, glocal: '', gremote: 1 }], [{ glocal: 1 }]])(
-    'refuses the rotation setting %j',
-    (data) => {
-      expect(() => setting(data)).toThrow(WrongShape);
-    },
-  );
-
   it('draws an empty place for every left-out field of a video row, keeping the row', () => {
     const [row] = videos({ page_count: 1, current_page: 1, row_count: 1, itmes: [{ oid: 7, sid: 2 }] }).itmes;
     expect(videoCellOf(row)).toEqual({ oid: '7', otitle: '', oimgpath: '', olaudsum: '0', row });

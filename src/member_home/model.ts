@@ -2,14 +2,11 @@
  * What the member home and centre draw of their answers, which the request layer has read already, and of
  * the stored user record, which may be older than this app.
  */
-import type { Docvideo, DocvideoPage, Memdiscuss, MemdiscussPage, Vidrotconfig } from '../contracts/home';
+import type { Docvideo, DocvideoPage, Memdiscuss, MemdiscussPage } from '../contracts/home';
 import type { DoctorInfo } from '../contracts/orders';
 import type { MemInfo } from '../contracts/storage';
 import { shownText } from '../orders/codes';
 import { isHttpAddress } from '../platform/ui/web-address';
-
-/** The rotation code the SDK gets while no setting was received. */
-export const NO_ROTATION = -1;
 
 /** A cell of the video grid, with its row for the feed it opens. */
 export interface VideoCell {
@@ -28,24 +25,6 @@ export function videoCellOf(row: Docvideo): VideoCell {
     olaudsum: String(row.olaudsum) || '0',
     row,
   };
-}
-
-export interface Rotation {
-  local: number;
-  remote: number;
-}
-
-/** A quarter-turn code: 0 to 3; anything else, or none, is `NO_ROTATION`. */
-function rotationCode(value: number | null | undefined): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3
-    ? value
-    : NO_ROTATION;
-}
-
-/** The picture rotation of a `vidrotconfig`, or undefined when the model has no setting. */
-export function rotationOf(setting: Vidrotconfig): Rotation | undefined {
-  if (setting.gstatus !== 1) return undefined;
-  return { local: rotationCode(setting.glocal), remote: rotationCode(setting.gremote) };
 }
 
 /** What the member centre shows of the stored user record. */

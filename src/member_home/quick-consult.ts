@@ -1,8 +1,8 @@
 import type { MemInfo } from '../contracts/storage';
+import { NO_ROTATION, type Rotation, rotationOf } from '../foundation/rotation';
 import type { SharedServices } from '../foundation/shared';
 import { singleFlight } from '../platform/engine/single-flight';
 import type { ScreenContext } from '../platform/engine/types';
-import { NO_ROTATION, type Rotation, rotationOf } from './model';
 
 /** errcode of missing real-name details: the member must complete the profile first. */
 export const REAL_NAME_MISSING = 600;

@@ -1,8 +1,9 @@
+import { type Rotation, rotationOf } from '../../foundation/rotation';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { CALL_WINDOW_STYLES, type CallRole, type ErrorRecord, startCallWindow } from '../shared/call-window';
 import '../shared/contracts';
-import { type Rotation, rotationOf, shownRecord, streamIdOf } from '../shared/room';
+import { shownRecord, streamIdOf } from '../shared/room';
 
 export const styles = CALL_WINDOW_STYLES;
 

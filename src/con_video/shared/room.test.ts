@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { vidrotconfig } from '../../contracts/home';
 import { callRoom } from '../../contracts/orders';
 import { WrongShape } from '../../contracts/schema';
-import { avatarAddress, callRoomOf, rotationOf, shownRecord, streamIdOf } from './room';
+import { avatarAddress, callRoomOf, shownRecord, streamIdOf } from './room';
 
 /** The room as the request layer hands it over. */
 const room = (data: unknown) => callRoomOf(callRoom(data, 'data'));
@@ -63,31 +62,6 @@ describe('the room record', () => {
     [3, ''],
   ])('the picture address %j is used as %j', (address, used) => {
     expect(avatarAddress(address)).toBe(used);
-  });
-});
-
-describe('the rotation setting', () => {
-  it.each([
-    [
-      { gstatus: 1, glocal: 1, gremote: 3 },
-      { local: 1, remote: 3 },
-    ],
-    [
-      { gstatus: '1', glocal: '2', gremote: 0 },
-      { local: 2, remote: 0 },
-    ],
-    [
-      { gstatus: 1, glocal: 1.5, gremote: null },
-      { local: -1, remote: -1 },
-    ],
-    [{ gstatus: 0, glocal: 1, gremote: 3 }, undefined],
-    [{ gstatus: 2 }, undefined],
-  ])('%j applies as %j', (data, rotation) => {
-    expect(rotationOf(vidrotconfig(data, 'data'))).toEqual(rotation);
-  });
-
-  it.each([[{ gstatus: 1, glocal: 'x' }], [null]])('refuses the setting %j', (data) => {
-    expect(() => vidrotconfig(data, 'data')).toThrow(WrongShape);
   });
 });
 
