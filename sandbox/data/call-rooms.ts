@@ -3,7 +3,7 @@
  * doctor, the patient and the triage assistant), the developer demo rooms, and the signatures that admit them.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { CallParty, CallRoom } from '../../src/contracts/orders';
+import type { CallParty, CallRoom } from '../../src/contracts/calls';
 import type { PartyInfo } from '../../src/contracts/signalling';
 import type { SandboxState } from '../state';
 import { findDoctor } from './directory';

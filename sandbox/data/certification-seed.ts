@@ -1,4 +1,4 @@
-import type { DoctorExamineFields } from '../../src/contracts/orders';
+import type { DoctorExamineFields } from '../../src/contracts/certification';
 
 /** Where an application stands: waiting for review, refused with a reason, or approved. */
 export type CertificationStatus = 'pending' | 'refused' | 'approved';

@@ -1,5 +1,4 @@
-import type { OlderAdminOrderRow } from '../../src/contracts/operations';
-import type { AdminOrderItem } from '../../src/contracts/orders';
+import type { AdminOrderItem, OlderAdminOrderRow } from '../../src/contracts/admin-orders';
 import { findDoctor } from '../data/directory';
 import { findHospital } from '../data/hospitals';
 import { COMPANY_MEMBER_RIDS } from '../data/order-seed';

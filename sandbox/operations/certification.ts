@@ -1,4 +1,4 @@
-import type { DoctorExamine, DoctorExamineFields } from '../../src/contracts/orders';
+import type { DoctorExamine, DoctorExamineFields } from '../../src/contracts/certification';
 import { CERTIFICATION_HOSPITALS, type CertificationRecord, DOCTOR_TITLES } from '../data/certification-seed';
 import { type Failure, fail, ok } from '../envelope';
 import { resAddress } from './res-address';

@@ -1,5 +1,5 @@
 import type { RecordsPage } from '../../src/contracts/directory';
-import type { DocorderItem } from '../../src/contracts/orders';
+import type { DocorderItem } from '../../src/contracts/doctor-orders';
 import { codesOf, newestFirst, type OrderRecord } from '../data/orders';
 import { type Envelope, fail, ok } from '../envelope';
 import { NOT_YET } from '../lifecycle';

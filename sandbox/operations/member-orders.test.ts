@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemberOrderItem, ReferralOrderDetail } from '../../src/contracts/orders';
+import type { MemberOrderItem } from '../../src/contracts/member-orders';
+import type { ReferralOrderDetail } from '../../src/contracts/referral';
 import { isSeeded, WAITING_SCODE } from '../data/order-seed';
 import { codesOf, findOrder } from '../data/orders';
 import { createState } from '../state';

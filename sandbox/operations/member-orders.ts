@@ -1,4 +1,5 @@
-import type { MemberOrderItem, ReferralOrderDetail } from '../../src/contracts/orders';
+import type { MemberOrderItem } from '../../src/contracts/member-orders';
+import type { ReferralOrderDetail } from '../../src/contracts/referral';
 import { findDoctor } from '../data/directory';
 import { findHospital, type HospitalRow } from '../data/hospitals';
 import { codesOf, findOrder, newestFirst, type OrderRecord } from '../data/orders';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { CallRoom } from '../../src/contracts/orders';
+import type { CallRoom } from '../../src/contracts/calls';
 import { SDK_APP_ID, validSignature } from '../data/call-rooms';
 import { WAITING_SCODE } from '../data/order-seed';
 import { findOrder } from '../data/orders';

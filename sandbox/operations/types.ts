@@ -1,5 +1,6 @@
 import type { ENDPOINTS } from '../../src/contracts/endpoints';
-import type { Operations, WrapperName, WrapperOperations } from '../../src/contracts/operations';
+import type { Operations } from '../../src/contracts/operations';
+import type { WrapperName, WrapperOperations } from '../../src/contracts/wrappers';
 import type { SandboxSettings, UploadedFile } from '../core';
 import type { Envelope } from '../envelope';
 import type { SandboxPath } from '../paths';

@@ -1,4 +1,4 @@
-import type { WrapperName } from './operations';
+import type { WrapperName } from './wrappers';
 
 /** How a request reaches the server: no session, with the `token` header, or as a multipart upload with it. */
 export type RequestKind = 'req_request' | 'req_tokenequest' | 'req_fileupdload';

@@ -1,5 +1,5 @@
 /** The certification forms' pickers over the server's answers, and the order their pictures go in. */
-import type { Doctitle, Hosdepartment } from '../contracts/orders';
+import type { Doctitle, Hosdepartment } from '../contracts/certification';
 
 /** The four picture slots, in the fixed order of the form: avatar, ID portrait side, ID emblem side, licence. */
 export const SLOTS = ['spicture', 'scodeface', 'scodeback', 'slicense'] as const;

@@ -1,6 +1,6 @@
 /** The doctor workstation's reading of what it stores and what the server answers. */
 import type { DoctorProfile } from '../contracts/directory';
-import type { RiskOrderFilter } from '../contracts/orders';
+import type { RiskOrderFilter } from '../contracts/risk';
 import { shownText } from '../orders/codes';
 import type { PdfViewerOptions } from '../platform/modules/pdf-viewer';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { AudInfo } from '../contracts/member-orders';
 import { ANSWERS } from '../contracts/operations';
-import type { AudInfo } from '../contracts/orders';
 import { WrongShape } from '../contracts/schema';
 import { type EditorPicture, imageField, medicalDataOf, pickedUploads, timelineSteps } from './audit-model';
 import { flagOf } from './model';

@@ -2,7 +2,7 @@
  * The timeline's steps, worked out here as data from the order's audit answer, and the medical-data
  * editor's pictures.
  */
-import type { AudInfo, RefusedDetail } from '../contracts/orders';
+import type { AudInfo, RefusedDetail } from '../contracts/member-orders';
 import { isExpertConsultation, isReferral } from '../orders/kinds';
 import { dialableNumber } from '../platform/services/system';
 import { flagOf } from './model';

@@ -1,4 +1,4 @@
-import type { DiscussCompanion, DiscussDoctor, OrderDiscussInfo } from '../contracts/orders';
+import type { DiscussCompanion, DiscussDoctor, OrderDiscussInfo } from '../contracts/comments';
 
 /** Star rows of the comment form, as the request fields name them. */
 export type CompanionScore = 'servicescore' | 'sprofesscore' | 'sanswerscore';

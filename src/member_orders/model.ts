@@ -2,13 +2,9 @@
  * What the member's order screens read of their records beyond the order codes (those are in the orders
  * layer): the payment kinds, record files, the referral's doctor, flags, ids and amounts.
  */
-import type {
-  DocorderDetail,
-  DoctorInfo,
-  PayType,
-  ProductInfo,
-  ReferralOrderDetail,
-} from '../contracts/orders';
+import type { DocorderDetail } from '../contracts/doctor-orders';
+import type { DoctorInfo, PayType, ProductInfo } from '../contracts/orders';
+import type { ReferralOrderDetail } from '../contracts/referral';
 
 // ---- `pay_type`
 

@@ -1,4 +1,5 @@
-import type { DoctorInfo, OrderdisItmes } from '../contracts/orders';
+import type { OrderdisItmes } from '../contracts/comments';
+import type { DoctorInfo } from '../contracts/orders';
 
 /** The list row a consultation's older comment page reads; a member list row is one. */
 export interface ConsultRow {

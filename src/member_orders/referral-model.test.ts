@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ANSWERS } from '../contracts/operations';
-import type { ReferralProduct } from '../contracts/orders';
+import type { ReferralProduct } from '../contracts/referral';
 import { WrongShape } from '../contracts/schema';
 import { amountText, choosableTypes, payTypeFor, referralAmounts } from './referral-model';
 

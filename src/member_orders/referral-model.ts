@@ -1,4 +1,5 @@
-import type { PayType, ReferralProduct, ReimburseType } from '../contracts/orders';
+import type { PayType } from '../contracts/orders';
+import type { ReferralProduct, ReimburseType } from '../contracts/referral';
 import { sameCode, shownText } from '../orders/codes';
 import { PAY_TYPE } from './model';
 

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { AdminOrderDetail } from '../../contracts/orders';
+import type { AdminOrderDetail } from '../../contracts/admin-orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { isRejected, REJECTED_NOTE } from '../../orders/kinds';

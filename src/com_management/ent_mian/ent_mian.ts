@@ -1,4 +1,4 @@
-import type { AdminOrderFilter } from '../../contracts/orders';
+import type { AdminOrderFilter } from '../../contracts/admin-orders';
 import type { NoParams } from '../../contracts/pages';
 import { HEADER_STYLES } from '../../foundation/ui/header';
 import { openTabWindow } from '../../foundation/ui/tab-bar';

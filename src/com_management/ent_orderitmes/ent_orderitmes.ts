@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import pennantIcon from '../../../res/img/comment/pennant.svg';
-import type { AdminOrderFilter, AdminOrderItem, AdminOrderPage } from '../../contracts/orders';
+import type { AdminOrderFilter, AdminOrderItem, AdminOrderPage } from '../../contracts/admin-orders';
 import { sharedServices } from '../../foundation/shared';
 import { ADMIN_STATES, hasEvaluation } from '../../orders/admin-states';
 import { byCode, sameCode } from '../../orders/codes';

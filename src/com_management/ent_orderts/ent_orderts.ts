@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
+import type { OlderAdminOrderRow } from '../../contracts/admin-orders';
 import type { RecordsPage } from '../../contracts/directory';
-import type { OlderAdminOrderRow } from '../../contracts/operations';
 import { sharedServices } from '../../foundation/shared';
 import { OLDER_ADMIN_STATES } from '../../orders/admin-states';
 import { byCode } from '../../orders/codes';

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { AdminOrderDetail } from '../../contracts/orders';
+import type { AdminOrderDetail } from '../../contracts/admin-orders';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { ORDER_BODY_STYLES, openRecordPictures, orderBody } from '../shared/order-body';

@@ -1,5 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { AdminOrderDetail } from '../../contracts/orders';
+import type { AdminOrderDetail } from '../../contracts/admin-orders';
 import { webPictures } from '../../foundation/ui/web-picture';
 import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../orders/kinds';
 import type { ScreenContext } from '../../platform/engine/types';

@@ -4,7 +4,7 @@
  */
 import { html, nothing, render } from 'lit-html';
 import defaultAvatar from '../../../res/img/member/avatar-default.svg';
-import type { CallParty, CallRoom } from '../../contracts/orders';
+import type { CallParty, CallRoom } from '../../contracts/calls';
 import type { SharedServices } from '../../foundation/shared';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';

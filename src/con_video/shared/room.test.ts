@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { callRoom } from '../../contracts/orders';
+import { callRoom } from '../../contracts/calls';
 import { WrongShape } from '../../contracts/schema';
 import { avatarAddress, callRoomOf, shownRecord, streamIdOf } from './room';
 

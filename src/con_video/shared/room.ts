@@ -1,5 +1,5 @@
 /** The call room of an order as the call windows use it. */
-import type { CallParty, CallRoom } from '../../contracts/orders';
+import type { CallParty, CallRoom } from '../../contracts/calls';
 import { redactedJson } from '../../foundation/redaction';
 import { isWebOrAppAddress } from '../../platform/ui/web-address';
 

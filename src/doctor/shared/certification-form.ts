@@ -1,6 +1,6 @@
 import { html, nothing, render, svg } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import type { DoctorExamine, DoctorExamineFields } from '../../contracts/orders';
+import type { DoctorExamine, DoctorExamineFields } from '../../contracts/certification';
 import type { Reqdata } from '../../contracts/reqdata';
 import type { SharedServices } from '../../foundation/shared';
 import { type Check, refuseFirst } from '../../foundation/ui/checks';

@@ -1,6 +1,7 @@
 /** The consultation and the outpatient lists: the signed-in doctor's own orders, rows of `docorder_item`. */
 import { html, type TemplateResult } from 'lit-html';
-import type { DocorderItem, Docstatus, DoctorOrderFilter } from '../../contracts/orders';
+import type { DocorderItem, DoctorOrderFilter } from '../../contracts/doctor-orders';
+import type { Docstatus } from '../../contracts/orders';
 import type { Reqdata } from '../../contracts/reqdata';
 import { sharedServices } from '../../foundation/shared';
 import { byCode, type CodeTable } from '../../orders/codes';

@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import type { DocorderDetail, RecordPaths } from '../../contracts/orders';
+import type { DocorderDetail } from '../../contracts/doctor-orders';
+import type { RecordPaths } from '../../contracts/orders';
 import { webPicture, webPictures } from '../../foundation/ui/web-picture';
 import type { ScreenContext } from '../../platform/engine/types';
 import { openPhotoViewer, PHOTO_VIEWER_STYLES } from '../../platform/ui/photo-viewer';

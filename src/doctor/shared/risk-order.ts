@@ -1,6 +1,6 @@
 /** The facts of a risk-assessment order and its report control, as the assessment and the detail show them. */
 import { html, svg } from 'lit-html';
-import type { RiskInfo } from '../../contracts/orders';
+import type { RiskInfo } from '../../contracts/risk';
 
 export const RISK_STYLES = `
 .page-body { background: #f5f6f8; }

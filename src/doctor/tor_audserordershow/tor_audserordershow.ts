@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { DocorderDetail } from '../../contracts/orders';
+import type { DocorderDetail } from '../../contracts/doctor-orders';
 import { sharedServices } from '../../foundation/shared';
 import { createTimeSelector } from '../../foundation/timeselector/timeselector';
 import { screen } from '../../platform/engine/define-screen';

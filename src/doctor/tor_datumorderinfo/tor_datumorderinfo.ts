@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { DocorderDetail } from '../../contracts/orders';
+import type { DocorderDetail } from '../../contracts/doctor-orders';
 import { sharedServices } from '../../foundation/shared';
 import { screen } from '../../platform/engine/define-screen';
 import { materials, ORDER_BRIEF_STYLES } from '../shared/order-brief';

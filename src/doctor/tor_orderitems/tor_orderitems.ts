@@ -1,5 +1,5 @@
 import { html, svg } from 'lit-html';
-import type { DocorderItem, DoctorOrderFilter } from '../../contracts/orders';
+import type { DocorderItem, DoctorOrderFilter } from '../../contracts/doctor-orders';
 import { byCode, sameCode } from '../../orders/codes';
 import { DOCTOR_STATES } from '../../orders/doctor-states';
 import { SERVICE_MODES } from '../../orders/kinds';

@@ -1,4 +1,4 @@
-import type { DoctorOrderFilter } from '../../contracts/orders';
+import type { DoctorOrderFilter } from '../../contracts/doctor-orders';
 import type { NoParams } from '../../contracts/pages';
 import { screen } from '../../platform/engine/define-screen';
 import { openTabWindow } from '../shared/tab-window';

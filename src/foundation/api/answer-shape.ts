@@ -1,5 +1,6 @@
-import { type Action, ANSWERS } from '../../contracts/operations';
+import { ANSWERS } from '../../contracts/operations';
 import type { Reqdata } from '../../contracts/reqdata';
+import type { Action } from '../../contracts/requests';
 import { type Decoder, isRecord, WrongShape } from '../../contracts/schema';
 
 /** What a checked answer is: the envelope, or where it went wrong. */

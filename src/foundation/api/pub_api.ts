@@ -1,6 +1,8 @@
 import { ENDPOINTS } from '../../contracts/endpoints';
-import type { AnswerData, RequestRecord, WrapperName, WrapperOperations } from '../../contracts/operations';
+import type { AnswerData } from '../../contracts/operations';
 import type { Reqdata } from '../../contracts/reqdata';
+import type { RequestRecord } from '../../contracts/requests';
+import type { WrapperName, WrapperOperations } from '../../contracts/wrappers';
 import type { AnswerHandler, RequestLayer } from './request';
 
 /**

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import bgPwd from '../../../res/img/login-bg-pwd.svg';
 import bgSms from '../../../res/img/login-bg-sms.svg';
-import type { RequestRecord } from '../../contracts/operations';
+import type { RequestRecord } from '../../contracts/requests';
 import { screen } from '../../platform/engine/define-screen';
 import { singleFlight } from '../../platform/engine/single-flight';
 import { pressable, submitWith } from '../../platform/ui/keyboard';

@@ -5,7 +5,7 @@ import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
 import { sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 import { openWindow, stub, stubbed } from '../../../test/harness/windows';
-import type { ReferralInfo } from '../../contracts/orders';
+import type { ReferralInfo } from '../../contracts/referral';
 import { pages } from '../../pages';
 import { createFakePayments, type FakePayments } from '../../platform/modules/payments/fake';
 

@@ -1,8 +1,9 @@
 import { html, render } from 'lit-html';
 import coinIcon from '../../../res/img/consult/coin.svg';
 import pictureDefault from '../../../res/img/orders/picture-default.svg';
-import type { PayType, ReferralInfo, ReferralProduct } from '../../contracts/orders';
+import type { PayType } from '../../contracts/orders';
 import type { Orderinfo } from '../../contracts/payment';
+import type { ReferralInfo, ReferralProduct } from '../../contracts/referral';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';

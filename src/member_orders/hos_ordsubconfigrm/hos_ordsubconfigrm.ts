@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
-import type { ReimburseType } from '../../contracts/orders';
 import type { Orderinfo } from '../../contracts/payment';
+import type { ReimburseType } from '../../contracts/referral';
 import { sharedServices } from '../../foundation/shared';
 import { refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';

@@ -6,7 +6,7 @@ import type { TestApp } from '../../../test/harness/app';
 import { sentOf } from '../../../test/harness/signed-in-app';
 import { keptPicture, UPLOADS_AT } from '../../../test/harness/uploads';
 import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/windows';
-import type { DocorderDetail } from '../../contracts/orders';
+import type { DocorderDetail } from '../../contracts/doctor-orders';
 import { createFakePhotoDevice, type FakePhotoDevice, pictureFile } from '../../platform/modules/photo/fake';
 import {
   createFakePermissions,

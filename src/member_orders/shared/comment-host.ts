@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { DiscussForm } from '../../contracts/orders';
+import type { DiscussForm } from '../../contracts/comments';
 import { sharedServices } from '../../foundation/shared';
 import { rectBelow } from '../../foundation/ui/frame-rect';
 import { pageHeader } from '../../foundation/ui/header';

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import pennantPicture from '../../../res/img/comment/pennant.svg';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import type { DiscussCompanion, DiscussDoctor } from '../../contracts/orders';
+import type { DiscussCompanion, DiscussDoctor } from '../../contracts/comments';
 import { webPicture } from '../../foundation/ui/web-picture';
 
 /** One star picture; `on` is filled. */

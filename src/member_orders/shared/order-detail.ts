@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
-import type { DocorderDetail, DoctorInfo, MemvisitInfo, RecordPaths } from '../../contracts/orders';
+import type { DocorderDetail } from '../../contracts/doctor-orders';
+import type { DoctorInfo, MemvisitInfo, RecordPaths } from '../../contracts/orders';
 import type { Reqdata } from '../../contracts/reqdata';
 import type { Pubojb, SharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';

@@ -1,6 +1,7 @@
 import { html, render, type TemplateResult } from 'lit-html';
-import type { AnswerData, Operations, RequestRecord } from '../../contracts/operations';
+import type { AnswerData, Operations } from '../../contracts/operations';
 import type { Patient } from '../../contracts/orders';
+import type { RequestRecord } from '../../contracts/requests';
 import { type SharedServices, sharedServices } from '../../foundation/shared';
 import { type Check, refuseFirst } from '../../foundation/ui/checks';
 import { pageHeader } from '../../foundation/ui/header';

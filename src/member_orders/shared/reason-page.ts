@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { Otype } from '../../contracts/orders';
+import type { Otype } from '../../contracts/member-orders';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import type { ScreenContext } from '../../platform/engine/types';

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { RiskInfo, Verdict } from '../../../contracts/orders';
+import type { RiskInfo, Verdict } from '../../../contracts/risk';
 import { sharedServices } from '../../../foundation/shared';
 import { screen } from '../../../platform/engine/define-screen';
 import { singleFlight } from '../../../platform/engine/single-flight';

@@ -1,5 +1,5 @@
 import { html, nothing, render } from 'lit-html';
-import type { RiskInfo } from '../../../contracts/orders';
+import type { RiskInfo } from '../../../contracts/risk';
 import { sharedServices } from '../../../foundation/shared';
 import { showsRiskConclusion } from '../../../orders/doctor-states';
 import { screen } from '../../../platform/engine/define-screen';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { RiskInfo, RiskOrderFilter } from '../../../contracts/orders';
+import type { RiskInfo, RiskOrderFilter } from '../../../contracts/risk';
 import { sharedServices } from '../../../foundation/shared';
 import { byCode } from '../../../orders/codes';
 import { RISK_ORDER_STATES } from '../../../orders/doctor-states';

@@ -1,5 +1,5 @@
 import { html, svg } from 'lit-html';
-import type { DocorderItem } from '../../../contracts/orders';
+import type { DocorderItem } from '../../../contracts/doctor-orders';
 import { byCode, sameCode } from '../../../orders/codes';
 import { OUTPATIENT_STATES } from '../../../orders/doctor-states';
 import { screen } from '../../../platform/engine/define-screen';

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import doctorDefault from '../../../../res/img/consult/doctor-default.svg';
-import type { SeekdocDoctor } from '../../../contracts/orders';
+import type { SeekdocDoctor } from '../../../contracts/member-orders';
 import type { NoParams } from '../../../contracts/pages';
 import { sharedServices } from '../../../foundation/shared';
 import { webPicture } from '../../../foundation/ui/web-picture';

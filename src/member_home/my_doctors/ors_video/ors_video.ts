@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import type { SeekdocVideo } from '../../../contracts/orders';
+import type { SeekdocVideo } from '../../../contracts/member-orders';
 import type { NoParams } from '../../../contracts/pages';
 import { sharedServices } from '../../../foundation/shared';
 import { screen } from '../../../platform/engine/define-screen';

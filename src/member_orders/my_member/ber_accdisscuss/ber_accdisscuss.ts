@@ -1,4 +1,4 @@
-import type { OrderdisItmes } from '../../../contracts/orders';
+import type { OrderdisItmes } from '../../../contracts/comments';
 import { screen } from '../../../platform/engine/define-screen';
 import { companionSubject } from '../../older-comment-model';
 import { OLDER_COMMENT_STYLES, olderCommentScreen } from '../../shared/older-comment';

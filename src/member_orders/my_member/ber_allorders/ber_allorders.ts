@@ -1,4 +1,4 @@
-import type { MemberOrderFilter } from '../../../contracts/orders';
+import type { MemberOrderFilter } from '../../../contracts/member-orders';
 import { openTabWindow } from '../../../foundation/ui/tab-bar';
 import { screen } from '../../../platform/engine/define-screen';
 

@@ -1,4 +1,4 @@
-import type { DiscussForm } from '../../../contracts/orders';
+import type { DiscussForm } from '../../../contracts/comments';
 import { screen } from '../../../platform/engine/define-screen';
 import { REFERRAL_HOST } from '../../comment-model';
 import { olderCompanionTotal, olderDoctorPoints, olderPoints } from '../../older-comment-model';

@@ -1,4 +1,4 @@
-import type { MemberOrderItem } from '../../../contracts/orders';
+import type { MemberOrderItem } from '../../../contracts/member-orders';
 import { isExpertConsultation } from '../../../orders/kinds';
 import { screen } from '../../../platform/engine/define-screen';
 import { idOrAmount } from '../../model';

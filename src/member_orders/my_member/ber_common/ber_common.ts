@@ -1,4 +1,4 @@
-import type { DiscussForm } from '../../../contracts/orders';
+import type { DiscussForm } from '../../../contracts/comments';
 import { screen } from '../../../platform/engine/define-screen';
 import { companionTotal, doctorTotal, REFERRAL_HOST } from '../../comment-model';
 import { COMMENT_FORM_STYLES, commentFormScreen } from '../../shared/comment-form';

@@ -1,4 +1,4 @@
-import type { MemberOrderItem } from '../../../contracts/orders';
+import type { MemberOrderItem } from '../../../contracts/member-orders';
 import { screen } from '../../../platform/engine/define-screen';
 import { REFERRAL_HOST } from '../../comment-model';
 import { idOrAmount } from '../../model';

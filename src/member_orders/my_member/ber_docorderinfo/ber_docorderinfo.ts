@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import type { DocorderDetail } from '../../../contracts/orders';
+import type { DocorderDetail } from '../../../contracts/doctor-orders';
 import { sharedServices } from '../../../foundation/shared';
 import { screen } from '../../../platform/engine/define-screen';
 import {

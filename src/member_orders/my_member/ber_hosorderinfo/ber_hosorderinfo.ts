@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import pictureDefault from '../../../../res/img/orders/picture-default.svg';
-import type { HospitalInfo, ReferralOrderDetail, ReferralServiceItem } from '../../../contracts/orders';
+import type { HospitalInfo } from '../../../contracts/orders';
+import type { ReferralOrderDetail, ReferralServiceItem } from '../../../contracts/referral';
 import { sharedServices } from '../../../foundation/shared';
 import { webPicture } from '../../../foundation/ui/web-picture';
 import { FOLLOW_UP_TAG, isFollowUp } from '../../../orders/kinds';

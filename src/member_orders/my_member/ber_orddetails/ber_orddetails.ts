@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import type { OrderdisItmes } from '../../../contracts/orders';
+import type { OrderdisItmes } from '../../../contracts/comments';
 import { sharedServices } from '../../../foundation/shared';
 import { pageHeader } from '../../../foundation/ui/header';
 import { screen } from '../../../platform/engine/define-screen';

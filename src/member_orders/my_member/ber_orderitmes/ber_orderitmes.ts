@@ -3,7 +3,7 @@ import coinIcon from '../../../../res/img/consult/coin.svg';
 import doctorDefault from '../../../../res/img/consult/doctor-default.svg';
 import emptyIcon from '../../../../res/img/consult/empty.svg';
 import pictureDefault from '../../../../res/img/orders/picture-default.svg';
-import type { MemberOrderFilter, MemberOrderItem, MemberOrderPage } from '../../../contracts/orders';
+import type { MemberOrderFilter, MemberOrderItem, MemberOrderPage } from '../../../contracts/member-orders';
 import { sharedServices } from '../../../foundation/shared';
 import { webPicture } from '../../../foundation/ui/web-picture';
 import { byCode } from '../../../orders/codes';

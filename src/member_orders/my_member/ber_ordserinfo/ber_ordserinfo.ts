@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit-html';
-import type { DocorderDetail, MemberOrderItem } from '../../../contracts/orders';
+import type { DocorderDetail } from '../../../contracts/doctor-orders';
+import type { MemberOrderItem } from '../../../contracts/member-orders';
 import { sharedServices } from '../../../foundation/shared';
 import { pageHeader } from '../../../foundation/ui/header';
 import { byCode } from '../../../orders/codes';
