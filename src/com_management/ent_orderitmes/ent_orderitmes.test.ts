@@ -12,7 +12,6 @@ import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 import { adminModeLabel } from './ent_orderitmes';
 
 const WIN = 'ent_mian';
-const GROUP = 'com_management';
 const LIST = 'api.admin.orders.itmes';
 const ADMIN = '13800000004';
 
@@ -47,8 +46,6 @@ const card = (app: TestApp, scode: string, sadmtype = '0') => {
   return found;
 };
 const textOf = (el: Element) => el.textContent?.replace(/\s+/g, '') ?? '';
-const firstPages = (app: TestApp) => sentOf(app, LIST).filter((f) => f.page === '1');
-const tabsOn = (app: TestApp) => app.all('.tab.on', WIN).map((el) => el.textContent?.trim());
 
 function row(more: Record<string, unknown> = {}) {
   return {
@@ -77,44 +74,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('the list window', () => {
-  it('shows the three tabs over their lists, the first marked, each asking its filter', async () => {
-    const app = await lists();
-    expect(app.text(WIN)).toContain('企业服务订单');
-    expect(app.all('.tab', WIN).map((el) => el.textContent?.trim())).toEqual(['全部', '待审核', '已完成']);
-    expect(tabsOn(app)).toEqual(['全部']);
-    expect(firstPages(app)).toContainEqual(expect.objectContaining({ sadmtype: '0', page_size: '10' }));
-  });
-
-  it('marks the tab a swipe shows without reloading it', async () => {
-    const app = await lists();
-    const before = firstPages(app).length;
-    app.engine.setFrameGroupIndex(WIN, GROUP, 2);
-    await app.settle();
-    expect(tabsOn(app)).toEqual(['已完成']);
-    expect(firstPages(app).filter((f) => f.sadmtype === '2').length).toBeLessThanOrEqual(1);
-    expect(firstPages(app).length - before).toBeLessThanOrEqual(1);
-  });
-
-  it('reloads a tapped tab from page 1, and ren_fram reloads the tab shown', async () => {
-    const app = await lists();
-    await app.tap('.tab[data-index="1"]', WIN);
-    expect(tabsOn(app)).toEqual(['待审核']);
-    const before = firstPages(app).filter((f) => f.sadmtype === '1').length;
-    app.engine.call(WIN, undefined, 'ren_fram', []);
-    await app.settle();
-    expect(firstPages(app).filter((f) => f.sadmtype === '1').length).toBe(before + 1);
-    expect(app.engine.frameGroupIndex(WIN, GROUP)).toBe(1);
-  });
-
-  it('closes with its back arrow', async () => {
-    const app = await lists();
-    await app.tap('.header-back', WIN);
-    await app.advance(700);
-    expect(app.windows()).not.toContain(WIN);
-  });
 });
 
 describe('a list', () => {

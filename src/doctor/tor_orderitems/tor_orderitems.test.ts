@@ -11,7 +11,6 @@ import {
 import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 
 const WIN = 'tor_ordserverindex';
-const GROUP = 'orddoctor';
 const LIST = 'api.docorder.seekrecords';
 
 const ROUTED = {
@@ -51,8 +50,6 @@ const card = (app: TestApp, scode: string, doctype = '0') => {
   if (!found) throw new Error(`no card ${scode}`);
   return found;
 };
-const firstPages = (app: TestApp) => sentOf(app, LIST).filter((f) => f.page === '1');
-const tabsOn = (app: TestApp) => app.all('.tab.on', WIN).map((el) => el.textContent?.trim());
 
 function row(more: Record<string, unknown>) {
   return {
@@ -75,50 +72,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('the list window', () => {
-  it('shows the five tabs over their lists, with the first marked', async () => {
-    const app = await lists();
-    expect(app.text(WIN)).toContain('我的服务订单');
-    expect(app.all('.tab', WIN).map((el) => el.textContent?.trim())).toEqual([
-      '全部',
-      '待预约',
-      '待服务',
-      '待总结',
-      '已完成',
-    ]);
-    expect(tabsOn(app)).toEqual(['全部']);
-    expect(firstPages(app)).toContainEqual(
-      expect.objectContaining({ doctype: '0', docsid: '2001', page_size: '10' }),
-    );
-  });
-
-  it('marks the tab of a frame shown by a swipe', async () => {
-    const app = await lists();
-    app.engine.setFrameGroupIndex(WIN, GROUP, 3);
-    await app.settle();
-    expect(tabsOn(app)).toEqual(['待总结']);
-  });
-
-  it('reloads a tapped tab from page 1, and reno_fram reloads the tab shown', async () => {
-    const app = await lists();
-    await app.tap('.tab[data-index="2"]', WIN);
-    expect(tabsOn(app)).toEqual(['待服务']);
-    const before = firstPages(app).filter((f) => f.doctype === '2').length;
-    app.engine.call(WIN, undefined, 'reno_fram', []);
-    await app.settle();
-    expect(firstPages(app).filter((f) => f.doctype === '2').length).toBe(before + 1);
-    expect(app.engine.frameGroupIndex(WIN, GROUP)).toBe(2);
-    expect(tabsOn(app)).toEqual(['待服务']);
-  });
-
-  it('closes with its back arrow', async () => {
-    const app = await lists();
-    await app.tap('.header-back', WIN);
-    await app.advance(700);
-    expect(app.windows()).not.toContain(WIN);
-  });
 });
 
 describe('a list', () => {

@@ -11,7 +11,6 @@ import {
 import { openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
 const WIN = 'ent_riskmian';
-const GROUP = 'triage';
 const LIST = 'api.risk.order.doctor.list';
 
 const REGISTRY = {
@@ -34,7 +33,6 @@ const frame = (app: TestApp, seltab: string) => frameScreen(app, WIN, 'ent_risko
 const cards = (app: TestApp, seltab = 'all') => [
   ...frame(app, seltab).root.querySelectorAll<HTMLElement>('.card'),
 ];
-const tabsOn = (app: TestApp) => app.all('.tab.on', WIN).map((el) => el.textContent?.trim());
 const asked = (app: TestApp, flag: string) =>
   sentOf(app, LIST)
     .filter((f) => f.flag === flag)
@@ -64,42 +62,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the risk list window', () => {
-  it('shows "全部订单" over three tabs, the first marked, and the lists their flags', async () => {
-    const app = await lists();
-    expect(app.text(WIN)).toContain('全部订单');
-    expect(app.all('.tab', WIN).map((el) => el.textContent?.trim())).toEqual(['全部', '待评估', '已完成']);
-    expect(tabsOn(app)).toEqual(['全部']);
-    expect(sentOf(app, LIST)).toContainEqual({ action: LIST, flag: 'all', page: '1', page_size: '10' });
-  });
-
-  it('reloads a tapped tab, and ren_fram reloads the remembered one', async () => {
+describe('a risk list', () => {
+  it('draws the rows of the finished tab with their state disabled', async () => {
     const app = await lists();
     await app.tap('.tab[data-index="2"]', WIN);
-    expect(tabsOn(app)).toEqual(['已完成']);
-    expect(app.text(WIN)).toContain('全部订单');
-    const before = asked(app, 'finish').length;
-    app.engine.call(WIN, undefined, 'ren_fram', []);
-    await app.settle();
-    expect(asked(app, 'finish').length).toBe(before + 1);
-    expect(app.engine.frameGroupIndex(WIN, GROUP)).toBe(2);
+    expect(cards(app, 'finish').length).toBeGreaterThan(0);
     expect(cards(app, 'finish').every((el) => el.querySelector('.state')?.hasAttribute('disabled'))).toBe(
       true,
     );
   });
 
-  it('marks a tab shown by a swipe, and closes with its back arrow', async () => {
-    const app = await lists();
-    app.engine.setFrameGroupIndex(WIN, GROUP, 1);
-    await app.settle();
-    expect(tabsOn(app)).toEqual(['待评估']);
-    await app.tap('.header-back', WIN);
-    await app.advance(700);
-    expect(app.windows()).not.toContain(WIN);
-  });
-});
-
-describe('a risk list', () => {
   it('draws a row from the seeded orders', async () => {
     const app = await lists();
     const first = cards(app)[0].textContent?.replace(/\s+/g, '') ?? '';

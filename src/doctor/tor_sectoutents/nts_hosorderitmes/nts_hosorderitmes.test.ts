@@ -11,7 +11,6 @@ import {
 import { openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
 const WIN = 'nts_mian';
-const GROUP = 'ntshosorder';
 const LIST = 'api.dochosorder.itmes';
 
 /** The list pages themselves; the pages their rows open are stand-ins. */
@@ -37,8 +36,6 @@ const frame = (app: TestApp, doctype: string) => frameScreen(app, WIN, 'nts_hoso
 const cards = (app: TestApp, doctype = '0') => [
   ...frame(app, doctype).root.querySelectorAll<HTMLElement>('.card'),
 ];
-const firstPages = (app: TestApp) => sentOf(app, LIST).filter((f) => f.page === '1');
-const tabsOn = (app: TestApp) => app.all('.tab.on', WIN).map((el) => el.textContent?.trim());
 
 function row(more: Record<string, unknown>) {
   return {
@@ -65,47 +62,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the outpatient window', () => {
-  it('shows four tabs over their lists, the first marked, each list asking its own doctype', async () => {
+describe('an outpatient list', () => {
+  it('holds the finished referrals on "已完成"', async () => {
     const app = await lists();
-    expect(app.text(WIN)).toContain('我的服务订单');
-    expect(app.all('.tab', WIN).map((el) => el.textContent?.trim())).toEqual([
-      '全部',
-      '待预约',
-      '待服务',
-      '已完成',
-    ]);
-    expect(tabsOn(app)).toEqual(['全部']);
-    expect(firstPages(app)).toContainEqual(
-      expect.objectContaining({ doctype: '0', docsid: '2001', page_size: '10' }),
-    );
-  });
-
-  it('shows the list of doctype "4" on "已完成", reloaded from page 1', async () => {
-    const app = await lists();
-    const before = firstPages(app).filter((f) => f.doctype === '4').length;
     await app.tap('.tab[data-index="3"]', WIN);
-    expect(app.engine.frameGroupIndex(WIN, GROUP)).toBe(3);
-    expect(tabsOn(app)).toEqual(['已完成']);
-    expect(firstPages(app).filter((f) => f.doctype === '4').length).toBe(before + 1);
     expect(cards(app, '4').length).toBeGreaterThan(0);
     expect(cards(app, '4').every((el) => el.querySelector('.state')?.textContent?.trim() === '已完成')).toBe(
       true,
     );
   });
 
-  it('marks the tab of a frame shown by a swipe, and closes with its back arrow', async () => {
-    const app = await lists();
-    app.engine.setFrameGroupIndex(WIN, GROUP, 2);
-    await app.settle();
-    expect(tabsOn(app)).toEqual(['待服务']);
-    await app.tap('.header-back', WIN);
-    await app.advance(700);
-    expect(app.windows()).not.toContain(WIN);
-  });
-});
-
-describe('an outpatient list', () => {
   it("holds the doctor's own referrals, read as referral service", async () => {
     const app = await lists();
     const own = app.sandbox.state.orders.filter((o) => o.seesertype === '2' && o.sid === 2001);

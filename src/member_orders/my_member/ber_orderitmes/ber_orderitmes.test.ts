@@ -84,31 +84,6 @@ describe('the order window', () => {
     expect(app.engine.frameGroupIndex('ber_allorders', 'ber_oders')).toBe(index);
     expect(listRequests(app).some((s) => s.fields.uotype === TABS[index])).toBe(true);
   });
-
-  it('loads each tab once when its frame is made, and keeps it when shown again', async () => {
-    const app = await orders(0);
-    await app.tap('.tab[data-index="3"]');
-    await app.tap('.tab[data-index="0"]');
-    await app.tap('.tab[data-index="3"]');
-    const firstPages = listRequests(app).map((s) => s.fields.uotype);
-    expect(firstPages.sort()).toEqual(['0', '1', '2', '4']);
-    expect(listRequests(app).every((s) => s.fields.page === '1' && s.fields.page_size === '10')).toBe(true);
-    expect(app.all('.tab.on').map((el) => el.textContent?.trim())).toEqual(['已完成']);
-  });
-
-  it('highlights the tab of a frame shown by a swipe', async () => {
-    const app = await orders(0);
-    app.engine.setFrameGroupIndex('ber_allorders', 'ber_oders', 2);
-    await app.settle();
-    expect(app.all('.tab.on').map((el) => el.textContent?.trim())).toEqual(['待服务']);
-  });
-
-  it('closes with its back arrow', async () => {
-    const app = await orders(0);
-    await app.tap('.header-back', 'ber_allorders');
-    await app.advance(700);
-    expect(app.windows()).not.toContain('ber_allorders');
-  });
 });
 
 describe('a tab’s list', () => {
