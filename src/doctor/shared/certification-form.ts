@@ -71,7 +71,7 @@ export const CARD_ICON = svg`<svg viewBox="0 0 48 32" aria-hidden="true"><rect x
 /** The form both certification pages share: its rows, its pickers and the chain of "提交审核". */
 export function certificationForm(
   ctx: ScreenContext,
-  { pubojb, pub_api, reg }: SharedServices,
+  { pubojb, pub_api, reg, ask }: SharedServices,
   options: CertificationFormOptions,
 ): CertificationForm {
   // --- state ---
@@ -277,16 +277,14 @@ export function certificationForm(
   // --- choose ---
   /** Each tap asks for the titles afresh and builds the picker from that answer alone. */
   const sel_patient = singleFlight(ctx, async () => {
-    const ret = await pub_api.pub_doctors({ action: 'api.doctitle.list' });
+    const ret = await ask(pub_api.pub_doctors, { action: 'api.doctitle.list' }, { failure: 'toast' });
     if (!ret) return;
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     sel_relshipts(titleChoices(ret.data));
   });
 
   const sel_hospitl = singleFlight(ctx, async () => {
-    const ret = await pub_api.pub_hospitals({ action: 'api.hosdepartment.all' });
+    const ret = await ask(pub_api.pub_hospitals, { action: 'api.hosdepartment.all' }, { failure: 'toast' });
     if (!ret) return;
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     sel_hospitalts(hospitalChoices(ret.data));
   });
 

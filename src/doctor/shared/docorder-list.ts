@@ -2,14 +2,11 @@
 import { html, type TemplateResult } from 'lit-html';
 import type { DocorderItem, DoctorOrderFilter } from '../../contracts/doctor-orders';
 import type { Docstatus } from '../../contracts/orders';
-import type { Reqdata } from '../../contracts/reqdata';
 import { sharedServices } from '../../foundation/shared';
 import { byCode, type CodeTable } from '../../orders/codes';
 import type { StateEntry } from '../../orders/routes';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type OrderList, openOrderList, PAGE_SIZE } from './order-list-frame';
-
-const SIGNED_OUT = 300;
 
 export interface DocorderListOptions<Filter extends DoctorOrderFilter> {
   action: 'api.docorder.seekrecords' | 'api.dochosorder.itmes';
@@ -27,7 +24,7 @@ export function openDocorderList<Filter extends DoctorOrderFilter>(
   ctx: ScreenContext,
   options: DocorderListOptions<Filter>,
 ): OrderList<Filter> {
-  const { pub_api } = sharedServices(ctx);
+  const { pub_api, reportRefusal } = sharedServices(ctx);
   const { action, doctype } = options;
   // The list is always the signed-in doctor's own.
   const docsid = ctx.storage.get('meminfo')?.sid ?? '';
@@ -52,7 +49,8 @@ export function openDocorderList<Filter extends DoctorOrderFilter>(
     emptyText: '您好，暂时您还没有相关订单！',
     scrollThreshold: 5,
     end: { toast: '已到到达底部', quietOnSinglePage: true },
-    onFirstPageError: alertOrSignOut(ctx),
+    onFirstPageError: (ret) =>
+      reportRefusal(ret, { failure: { alert: '温馨提示' }, session: 'sign-out-at-once' }),
   });
 }
 
@@ -63,25 +61,4 @@ function docorderBody(row: DocorderItem, mode: TemplateResult): TemplateResult {
       ${row.ename === '' ? '' : html`<div class="assistant">医生助理：${row.ename}</div>`}
     </div>
     <span class="mode">${mode}</span>`;
-}
-
-/**
- * A first page that failed: an alert of the errmsg; on errcode 300 the sign-in is dropped and sign-in opens.
- * The lists load side by side, so only the first to find the sign-in still stored tells and signs out.
- */
-function alertOrSignOut(ctx: ScreenContext): (ret: Reqdata<unknown>) => void {
-  function open_login(): void {
-    ctx.storage.remove('meminfo');
-    ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
-  }
-
-  return (ret) => {
-    if (Number(ret.errcode) !== SIGNED_OUT) {
-      void ctx.dialogs.alert({ title: '温馨提示', msg: ret.errmsg });
-      return;
-    }
-    if (!ctx.storage.get('meminfo')) return;
-    void ctx.dialogs.alert({ title: '温馨提示', msg: ret.errmsg, outlivesScreen: true });
-    open_login();
-  };
 }

@@ -18,7 +18,7 @@ declare module '../../contracts/pages' {
 }
 
 export const ready = screen('doctor/tor_audserordershow', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
   const timeSelector = createTimeSelector(ctx);
 
@@ -34,23 +34,23 @@ export const ready = screen('doctor/tor_audserordershow', (ctx) => {
 
   // --- requests ---
   async function req_orderinfo(): Promise<void> {
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
-    if (!ret?.succeeded) return;
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.detail', scode },
+      { failure: 'silent' },
+    );
+    if (!ret) return;
     state.detail = ret.data;
     bin_view();
   }
 
   async function aud_adopt(flight: Flight): Promise<void> {
-    pubojb.creloadshow('提交保存中...');
-    const ret = await pub_api.pub_orddocorders({
-      action: 'api.docorder.appointment',
-      scode,
-      servertime: state.servertime,
-      flag: 1,
-    });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.appointment', scode, servertime: state.servertime, flag: 1 },
+      { caption: '提交保存中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('保存成功！');
     afterServiceStep(ctx, clo_win, ope_serorder);
@@ -68,15 +68,12 @@ export const ready = screen('doctor/tor_audserordershow', (ctx) => {
   }
 
   async function aud_submit(flight: Flight): Promise<void> {
-    pubojb.creloadshow('提交保存中...');
-    const ret = await pub_api.pub_orddocorders({
-      action: 'api.docorder.appointment.refuse',
-      scode,
-      refuse_content: state.reason,
-    });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.appointment.refuse', scode, refuse_content: state.reason },
+      { caption: '提交保存中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('提交成功！');
     afterServiceStep(ctx, clo_win);

@@ -24,17 +24,19 @@ declare module '../../contracts/pages' {
 }
 
 export const ready = screen('doctor/tor_datumorderinfo', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   /** Undefined while loading; the failure is shown so the doctor knows why nothing is there. */
   const state = { detail: undefined as DocorderDetail | undefined, failed: false };
 
   async function req_ordinfo(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
-    if (ret) pubojb.remloadshow();
-    if (ret?.succeeded) state.detail = ret.data;
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.detail', scode },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
+    if (ret) state.detail = ret.data;
     else state.failed = true;
     bin_view();
   }

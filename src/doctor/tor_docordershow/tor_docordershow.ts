@@ -18,15 +18,16 @@ declare module '../../contracts/pages' {
 }
 
 export const ready = screen('doctor/tor_docordershow', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   async function req_ordinfo(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
-    if (!ret) return;
-    pubojb.remloadshow();
-    if (ret.succeeded) bin_view(ret.data);
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.detail', scode },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
+    if (ret) bin_view(ret.data);
   }
 
   function summary(detail: DocorderDetail) {

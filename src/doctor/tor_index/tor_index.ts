@@ -29,7 +29,7 @@ const COMMENT_ICON = svg`<svg class="comment" viewBox="0 0 24 24" fill="none" st
   aria-hidden="true"><path d="M4 5h16v11H9l-5 4z" /></svg>`;
 
 export const ready = screen('doctor/tor_index', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const meminfo = ctx.storage.get('meminfo');
 
   // --- state ---
@@ -89,12 +89,12 @@ export const ready = screen('doctor/tor_index', (ctx) => {
   }
 
   async function req_doctorscore(): Promise<void> {
-    const ret = await pub_api.pub_doctors({ action: 'api.doctor.info', sid: meminfo?.rid ?? '' });
+    const ret = await ask(
+      pub_api.pub_doctors,
+      { action: 'api.doctor.info', sid: meminfo?.rid ?? '' },
+      { failure: 'toast' },
+    );
     if (!ret) return;
-    if (!ret.succeeded) {
-      pubojb.toastshow(ret.errmsg);
-      return;
-    }
     cre_couview(ret.data);
   }
 

@@ -24,7 +24,7 @@ declare module '../../contracts/pages' {
 }
 
 export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   const state = {
@@ -33,11 +33,12 @@ export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
   };
 
   async function req_ordinfo(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.detail', scode },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     state.detail = ret.data;
     bin_view();
   }
@@ -45,15 +46,16 @@ export const ready = screen('doctor/tor_sumupserorder', (ctx) => {
   const sub_sumcontent = singleFlight(ctx, async (flight) => {
     // Blanks are text too: only an untouched box is refused here.
     if (state.summary === '') return pubojb.toastshow('请输入问诊结论!');
-    pubojb.creloadshow('保存中请稍后...');
-    const ret = await pub_api.pub_orddocorders({
-      action: 'api.docorder.sumup',
-      scode,
-      summary_content: state.summary,
-    });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      {
+        action: 'api.docorder.sumup',
+        scode,
+        summary_content: state.summary,
+      },
+      { caption: '保存中请稍后...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('保存成功！');
     afterServiceStep(ctx, clo_win, open_ordershow);

@@ -26,7 +26,7 @@ const CALL_PERMISSIONS: readonly PermissionName[] = ['storage', 'camera', 'micro
 const SECOND_ROW_MS = 2000;
 
 export const ready = screen('doctor/tor_toserorder', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
   const timeSelector = createTimeSelector(ctx);
 
@@ -44,8 +44,12 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
 
   // --- requests ---
   async function req_ordinfo(): Promise<void> {
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
-    if (!ret?.succeeded) return;
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.detail', scode },
+      { failure: 'silent' },
+    );
+    if (!ret) return;
     state.detail = ret.data;
     bin_view();
   }
@@ -93,14 +97,15 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
     const before = info.servertime;
     info.servertime = servertime;
     bin_view();
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docordesertime.upd', scode, servertime });
-    if (ret) pubojb.remloadshow();
-    if (ret?.succeeded) return pubojb.toastshow(ret.errmsg);
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docordesertime.upd', scode, servertime },
+      { caption: '数据加载中...', failure: 'alert' },
+    );
+    if (ret) return pubojb.toastshow(ret.errmsg);
     // The server kept the old time: the row shows it again.
     info.servertime = before;
     bin_view();
-    if (ret) pubojb.alert(ret.errmsg);
   }
 
   // --- video service ---
@@ -114,18 +119,22 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
   }
 
   async function finish_servervideo(flight: Flight): Promise<void> {
-    pubojb.creloadshow('提交中请稍后...');
-    const ret = await pub_api.pub_insidestrtc({ action: 'api.trtc.finsh', scode });
-    finished(flight, ret);
+    const ret = await ask(
+      pub_api.pub_insidestrtc,
+      { action: 'api.trtc.finsh', scode },
+      { caption: '提交中请稍后...', failure: 'alert' },
+    );
+    if (ret) finished(flight);
   }
 
   // --- phone service ---
   async function ope_callphone(): Promise<void> {
-    pubojb.creloadshow('建立虚拟链接请稍后...');
-    const ret = await pub_api.pub_transfer({ action: 'api.transfer.bind', scode });
+    const ret = await ask(
+      pub_api.pub_transfer,
+      { action: 'api.transfer.bind', scode },
+      { caption: '建立虚拟链接请稍后...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     const xum = dialableXum(ret.data?.xum);
     if (!xum) return pubojb.alert('未获取到有效的虚拟号码，请稍后重试');
     state.xum = xum;
@@ -149,19 +158,16 @@ export const ready = screen('doctor/tor_toserorder', (ctx) => {
   }
 
   async function pus_sinish(flight: Flight): Promise<void> {
-    pubojb.creloadshow('提交中请稍后...');
-    const ret = await pub_api.pub_transfer({ action: 'api.transfer.finish', scode });
-    finished(flight, ret);
+    const ret = await ask(
+      pub_api.pub_transfer,
+      { action: 'api.transfer.finish', scode },
+      { caption: '提交中请稍后...', failure: 'alert' },
+    );
+    if (ret) finished(flight);
   }
 
   /** The save pattern of a finished service: the list reloads, the summary follows, this window goes. */
-  function finished(flight: Flight, ret: { succeeded: boolean; errmsg: string } | undefined): void {
-    if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) {
-      pubojb.alert(ret.errmsg);
-      return;
-    }
+  function finished(flight: Flight): void {
     flight.keep();
     pubojb.toastshow('保存成功!');
     afterServiceStep(ctx, clo_win, ope_sumupserorder);

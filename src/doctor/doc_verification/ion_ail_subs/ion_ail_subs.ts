@@ -13,7 +13,7 @@ export const styles = CERTIFICATION_FORM_STYLES;
 
 export const ready = screen('doc_verification/ion_ail_subs', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pub_api } = shared;
+  const { pub_api, ask } = shared;
   // The applicant is the signed-in account, whatever a page parameter might say.
   const sid = ctx.storage.get('meminfo')?.rid;
 
@@ -21,9 +21,12 @@ export const ready = screen('doc_verification/ion_ail_subs', (ctx) => {
   /** The record sent before; after a failed answer the form stays empty, to be filled anew. */
   async function rej_binding(): Promise<void> {
     if (sid === undefined || sid === null) return;
-    const ret = await pub_api.pub_doctors({ action: 'api.doctor.examine.info', sid });
+    const ret = await ask(
+      pub_api.pub_doctors,
+      { action: 'api.doctor.examine.info', sid },
+      { failure: 'toast' },
+    );
     if (!ret) return;
-    if (!ret.succeeded) return shared.pubojb.toastshow(ret.errmsg);
     form.fill(ret.data);
   }
 

@@ -31,7 +31,7 @@ const CLOSE_MS = 2000;
 const NO_VERDICT = 0;
 
 export const ready = screen('doctor/tor_riskassessment/ent_riskorder_auditing', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const viewer = ctx.modules.pdfViewer;
   ctx.onDispose(() => viewer.close());
 
@@ -49,21 +49,23 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_auditing', 
 
   // --- requests ---
   async function req_riskinfo(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_riskorder({ action: 'api.risk.order.detail', scode: state.scode });
+    const ret = await ask(
+      pub_api.pub_riskorder,
+      { action: 'api.risk.order.detail', scode: state.scode },
+      { caption: '数据加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     state.order = ret.data.order_info;
     bin_view();
   }
 
   async function req_riskststypeitmes(): Promise<void> {
-    pubojb.creloadshow('加载中...');
-    const ret = await pub_api.pub_riskorder({ action: 'api.risk.order.doctor.verdicts' });
+    const ret = await ask(
+      pub_api.pub_riskorder,
+      { action: 'api.risk.order.doctor.verdicts' },
+      { caption: '加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     state.verdicts = ret.data;
   }
 
@@ -72,17 +74,18 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_auditing', 
     if (!isVerdictChosen(state.vid)) return pubojb.toastshow('请选择评估状态!');
     // Blanks are text too: only an untouched box is refused.
     if (state.sdocsummary === '') return pubojb.toastshow('评估内容不能为空!');
-    pubojb.creloadshow('提交保存中...');
-    const ret = await pub_api.pub_riskorder({
-      action: 'api.risk.order.doctor.export',
-      scode: state.scode,
-      vid: state.vid,
-      sdocsummary: state.sdocsummary,
-      odocsummary: state.odocsummary,
-    });
+    const ret = await ask(
+      pub_api.pub_riskorder,
+      {
+        action: 'api.risk.order.doctor.export',
+        scode: state.scode,
+        vid: state.vid,
+        sdocsummary: state.sdocsummary,
+        odocsummary: state.odocsummary,
+      },
+      { caption: '提交保存中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow(ret.errmsg);
     ctx.timers.setTimeout(open_risordershow, NEXT_SCREEN_MS);

@@ -31,7 +31,7 @@ function lines(text: string) {
 }
 
 export const ready = screen('doctor/tor_riskassessment/ent_riskorder_detailshow', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
   const viewer = ctx.modules.pdfViewer;
   ctx.onDispose(() => viewer.close());
@@ -41,11 +41,12 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_detailshow'
 
   // --- requests ---
   async function req_riskinfo(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_riskorder({ action: 'api.risk.order.detail', scode });
+    const ret = await ask(
+      pub_api.pub_riskorder,
+      { action: 'api.risk.order.detail', scode },
+      { caption: '数据加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     state.order = ret.data.order_info;
     bin_view();
   }
