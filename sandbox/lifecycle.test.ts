@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../test/harness/nth';
 import {
   kindOf,
   LIFECYCLE,
@@ -111,7 +112,7 @@ function triple(stage: Stage): Triple {
 function stageWith(codes: Triple): Stage {
   const found = STAGE_NAMES.filter((stage) => triple(stage) === codes);
   expect(found, `one stage with the codes ${codes}`).toHaveLength(1);
-  return found[0];
+  return nth(found, 0);
 }
 
 describe('the order life cycles', () => {

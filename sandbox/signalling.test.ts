@@ -45,7 +45,8 @@ async function connect() {
   const next = async (type: ServerMessage['type']): Promise<ServerMessage> => {
     for (;;) {
       const index = heard.findIndex((m) => m.type === type);
-      if (index >= 0) return heard.splice(index, 1)[0];
+      const [found] = index >= 0 ? heard.splice(index, 1) : [];
+      if (found) return found;
       await new Promise<void>((wake) => waiters.push(wake));
     }
   };

@@ -108,7 +108,12 @@ const CHECKS: [string, (order: OrderRecord) => string | false | undefined][] = [
     'its steps follow its booking in order, none after the sample day’s now',
     (order) => {
       const times = [order.createtime, ...(order.trail ?? []).map((step) => step.at), SAMPLE_NOW];
-      return times.some((at, i) => i > 0 && at < times[i - 1]) && times.join(' < ');
+      return (
+        times.some((at, i) => {
+          const before = times[i - 1];
+          return before !== undefined && at < before;
+        }) && times.join(' < ')
+      );
     },
   ],
   [

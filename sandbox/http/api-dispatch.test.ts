@@ -27,7 +27,7 @@ describe('uploads', () => {
     form.set('picture', new Blob(['<svg onload=alert(1)>'], { type: 'image/svg+xml' }), '../../体检报告.svg');
     const body = await (await post('inside/api.json', form, token)).json();
 
-    expect(received[0].fields).toEqual({ action: 'test.upload', note: '胸片' });
+    expect(received[0]?.fields).toEqual({ action: 'test.upload', note: '胸片' });
     const file = body.data.picture as UploadedFile;
     expect(file).toMatchObject({ filename: '体检报告.svg', mime: 'image/svg+xml', size: 21 });
     expect(dirname(file.storedPath)).toBe(uploadsDir);

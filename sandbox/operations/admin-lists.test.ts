@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { codesOf } from '../data/orders';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, placeOrder, sandboxClient, signedInCallers } from './test-client';
 
 const ADMIN = '13800000004';
 const MEMBER = '13800000001';
 
 let client = sandboxClient();
-const as: Record<string, Call> = {};
+let as: (phone: string) => Call;
 
 beforeEach(async () => {
   client = sandboxClient();
-  for (const phone of [ADMIN, MEMBER]) as[phone] = await client.as(phone);
+  as = await signedInCallers(client, [ADMIN, MEMBER]);
 });
 
 interface Row {
@@ -23,7 +24,7 @@ interface Row {
 }
 
 function list(phone: string, sadmtype: string, fields: Record<string, string> = {}) {
-  return as[phone]('orders/api.json', {
+  return as(phone)('orders/api.json', {
     action: 'api.admin.orders.itmes',
     sadmtype,
     page: '1',
@@ -71,8 +72,8 @@ describe('api.admin.orders.itmes', () => {
   });
 
   it('an approval takes the order out of the pending tab', async () => {
-    const [first] = await rows('1');
-    await as[ADMIN]('orders/api.json', { action: 'api.adminorder.review', scode: first.scode });
+    const first = nth(await rows('1'), 0);
+    await as(ADMIN)('orders/api.json', { action: 'api.adminorder.review', scode: first.scode });
     expect((await rows('1')).map((row) => row.scode)).not.toContain(first.scode);
     expect((await rows('0')).find((row) => row.scode === first.scode)?.sadminstatus).not.toBe('1');
   });
@@ -104,7 +105,7 @@ describe('api.admin.order.list', () => {
   }
 
   async function olderRows(tab: string, fields: Record<string, string> = {}) {
-    const answer = await as[ADMIN]('orders/api.json', {
+    const answer = await as(ADMIN)('orders/api.json', {
       action: 'api.admin.order.list',
       tab,
       page: '1',
@@ -139,15 +140,15 @@ describe('api.admin.order.list', () => {
   });
 
   it('an approval moves the order from pending to audited', async () => {
-    const [first] = await olderRows('1');
-    await as[ADMIN]('orders/api.json', { action: 'api.adminorder.review', scode: first.scode });
+    const first = nth(await olderRows('1'), 0);
+    await as(ADMIN)('orders/api.json', { action: 'api.adminorder.review', scode: first.scode });
     expect((await olderRows('1')).map((row) => row.scode)).not.toContain(first.scode);
     expect((await olderRows('2')).map((row) => row.scode)).toContain(first.scode);
   });
 
   it('pages ten at a time', async () => {
     for (let i = 0; i < 12; i += 1) placeOrder(client.sandbox.state, { seesertype: '1', stage: 'audit' });
-    const answer = await as[ADMIN]('orders/api.json', {
+    const answer = await as(ADMIN)('orders/api.json', {
       action: 'api.admin.order.list',
       tab: '1',
       page: '2',
@@ -160,7 +161,7 @@ describe('api.admin.order.list', () => {
     ['a member', MEMBER, '0'],
     ['an unknown tab', ADMIN, '9'],
   ])('%s gets nothing', async (_, phone, tab) => {
-    const answer = await as[phone]('orders/api.json', {
+    const answer = await as(phone)('orders/api.json', {
       action: 'api.admin.order.list',
       tab,
       page: '1',

@@ -13,7 +13,14 @@ import {
 } from './audit';
 import { UNKNOWN_ORDER } from './orders';
 import { BAD_RECORD_ADDRESS } from './record-files';
-import { type Call, onSampleDay, placeOrder, sandboxClient, uploadedBy } from './test-client';
+import {
+  type Call,
+  onSampleDay,
+  placeOrder,
+  sandboxClient,
+  signedInCallers,
+  uploadedBy,
+} from './test-client';
 
 const MEMBER = '13800000001';
 const OTHER_MEMBER = '13800000000';
@@ -21,24 +28,24 @@ const ADMIN = '13800000004';
 const DOCTOR = '13800000002';
 
 let client = sandboxClient({ now: onSampleDay });
-const as: Record<string, Call> = {};
+let as: (phone: string) => Call;
 
 beforeEach(async () => {
   client = sandboxClient({ now: onSampleDay });
-  for (const phone of [MEMBER, OTHER_MEMBER, ADMIN, DOCTOR]) as[phone] = await client.as(phone);
+  as = await signedInCallers(client, [MEMBER, OTHER_MEMBER, ADMIN, DOCTOR]);
 });
 
 const state = () => client.sandbox.state;
 const place = (seesertype: '1' | '2', stage: Stage, more: Partial<OrderRecord> = {}) =>
   placeOrder(state(), { seesertype, stage, ...more });
 const status = (scode: string, who = MEMBER) =>
-  as[who]('orders/api.json', { action: 'api.orderaudit.status', scode });
+  as(who)('orders/api.json', { action: 'api.orderaudit.status', scode });
 const reason = (scode: string, otype: string, who = MEMBER) =>
-  as[who]('orders/api.json', { action: 'api.orderaudlog.info', scode, otype });
+  as(who)('orders/api.json', { action: 'api.orderaudlog.info', scode, otype });
 const detail = (scode: string, who = MEMBER) =>
-  as[who]('orders/personal.json', { action: 'api.refused.detail', scode });
+  as(who)('orders/personal.json', { action: 'api.refused.detail', scode });
 const submit = (scode: string, fields: Record<string, string>, who = MEMBER) =>
-  as[who]('orders/personal.json', { action: 'api.refused.submit', scode, ...fields });
+  as(who)('orders/personal.json', { action: 'api.refused.submit', scode, ...fields });
 
 const flags = (data: unknown) => {
   const d = data as Record<string, unknown>;
@@ -64,7 +71,7 @@ describe('the audit timeline', () => {
   });
 
   it('records who took each step and when, as the roles act over the wire', async () => {
-    const booked = await as[MEMBER]('orders/docorder.json', {
+    const booked = await as(MEMBER)('orders/docorder.json', {
       action: 'api.docorder.push',
       sid: '2001',
       ctid: '20011',
@@ -73,7 +80,7 @@ describe('the audit timeline', () => {
       sourcetype: '1',
     });
     const { scode } = booked.data as { scode: string };
-    await as[MEMBER]('orders/docorder.json', {
+    await as(MEMBER)('orders/docorder.json', {
       action: 'api.docorder.information',
       scode,
       ctid: '20011',
@@ -88,8 +95,8 @@ describe('the audit timeline', () => {
     // Before the approval the company's administrator is the contact.
     expect(before).toMatchObject({ adminfo: { rphone: ADMIN }, sadmintime: '', subinfo: RECEPTIONIST });
 
-    await as[ADMIN]('orders/api.json', { action: 'api.adminorder.review', scode });
-    await as[DOCTOR]('orders/docorder.json', {
+    await as(ADMIN)('orders/api.json', { action: 'api.adminorder.review', scode });
+    await as(DOCTOR)('orders/docorder.json', {
       action: 'api.docorder.appointment',
       scode,
       servertime: '2025-07-05 09:30',
@@ -187,7 +194,7 @@ describe('the reasons', () => {
 
 describe('editing the medical data', () => {
   const STORED = ['http://phone.test:8123/uploads/a.png', 'http://phone.test:8123/uploads/b.png'];
-  const VIDEO = ['http://phone.test:8123/res/video/v1.webm'];
+  const VIDEO: [string] = ['http://phone.test:8123/res/video/v1.webm'];
 
   function withVisit(stage: Stage, seesertype: '1' | '2' = '1'): string {
     const order = place(seesertype, stage);
@@ -209,7 +216,7 @@ describe('editing the medical data', () => {
       succeeded: true,
       data: { sdepict: '胸闷', image: STORED, video: VIDEO, seesertype: '1' },
     });
-    const added = await uploadedBy(as[MEMBER]);
+    const added = await uploadedBy(as(MEMBER));
     const saved = await submit(scode, {
       sdepict: '胸闷加重',
       image: `${STORED[1]},${added}`,
@@ -220,7 +227,7 @@ describe('editing the medical data', () => {
       data: { sdepict: '胸闷加重', image: [STORED[1], added], video: VIDEO },
     });
     // The details show the change.
-    const shown = await as[MEMBER]('orders/docorder.json', { action: 'api.docorder.detail', scode });
+    const shown = await as(MEMBER)('orders/docorder.json', { action: 'api.docorder.detail', scode });
     expect(shown.data).toMatchObject({
       order_info: { sdepict: '胸闷加重', srepaths: { image: [STORED[1], added] } },
     });

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { HOSPITALS } from '../data/hospitals';
 import type { OrderRecord } from '../data/orders';
 import type { Stage } from '../lifecycle';
 import { COMPANY_NAME, NO_EVALUATION } from './comments';
 import { UNKNOWN_ORDER } from './orders';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, placeOrder, sandboxClient, signedInCallers } from './test-client';
 
 const MEMBER = '13800000001';
 const OTHER_MEMBER = '13800000000';
@@ -13,24 +14,24 @@ const DOCTOR = '13800000002';
 const RES = 'http://phone.test:8123/sandbox-res/';
 
 let client = sandboxClient();
-const as: Record<string, Call> = {};
+let as: (phone: string) => Call;
 
 beforeEach(async () => {
   client = sandboxClient();
-  for (const phone of [MEMBER, OTHER_MEMBER, ADMIN, DOCTOR]) as[phone] = await client.as(phone);
+  as = await signedInCallers(client, [MEMBER, OTHER_MEMBER, ADMIN, DOCTOR]);
 });
 
 const place = (stage: Stage, more: Partial<OrderRecord> = {}) =>
   placeOrder(client.sandbox.state, { seesertype: '1', stage, ...more });
 
 const formOf = (order: OrderRecord, who = MEMBER) =>
-  as[who]('orders/api.json', { action: 'api.serdeorddiscuss.info', sid: String(order.recordId), flag: '0' });
+  as(who)('orders/api.json', { action: 'api.serdeorddiscuss.info', sid: String(order.recordId), flag: '0' });
 
 const evaluationOf = (order: OrderRecord, who = MEMBER) =>
-  as[who]('orders/discuss.json', { action: 'api.orderdiscuss.info', scode: order.scode });
+  as(who)('orders/discuss.json', { action: 'api.orderdiscuss.info', scode: order.scode });
 
 const comment = (order: OrderRecord, fields: Record<string, string>) =>
-  as[MEMBER]('orders/personal.json', {
+  as(MEMBER)('orders/personal.json', {
     action: order.seesertype === '1' ? 'api.docexpconsultat.appraise' : 'api.offlineonsultat.referral',
     sid: String(order.recordId),
     ...fields,
@@ -52,7 +53,7 @@ describe('the comment form’s data', () => {
   });
 
   it('names a referral’s own doctor, hospital, department and service manager', async () => {
-    const [hospital] = HOSPITALS;
+    const hospital = nth(HOSPITALS, 0);
     const order = place('commentDue', {
       seesertype: '2',
       sid: 0,

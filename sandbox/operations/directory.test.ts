@@ -133,7 +133,7 @@ describe('doctor profile and products', () => {
       is_product: true,
     });
     expect(profile.discuss).toHaveLength(10);
-    expect(Object.keys(profile.discuss[0]).sort()).toEqual(
+    expect(Object.keys(profile.discuss[0] ?? {}).sort()).toEqual(
       ['createtime', 'ravatar', 'rname', 'scomcontent', 'servicescore', 'tname'].sort(),
     );
   });

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
+import { type Call, onSampleDay, placeOrder, sandboxClient, signedInCallers } from './test-client';
 
 const DOCTORS = { '13800000002': '2001', '13800000003': '2002' } as const;
 const ADMIN = '13800000004';
 const MEMBER = '13800000001';
 
 let client = sandboxClient({ now: onSampleDay });
-const as: Record<string, Call> = {};
+let as: (phone: string) => Call;
 
 beforeEach(async () => {
   client = sandboxClient({ now: onSampleDay });
-  for (const phone of [...Object.keys(DOCTORS), ADMIN, MEMBER]) as[phone] = await client.as(phone);
+  as = await signedInCallers(client, [...Object.keys(DOCTORS), ADMIN, MEMBER]);
 });
 
 interface Row {
@@ -24,7 +24,7 @@ interface Row {
 }
 
 async function list(phone: keyof typeof DOCTORS, doctype: string, fields: Record<string, string> = {}) {
-  return as[phone]('orders/docorder.json', {
+  return as(phone)('orders/docorder.json', {
     action: 'api.docorder.seekrecords',
     doctype,
     docsid: DOCTORS[phone],
@@ -75,9 +75,9 @@ describe('api.docorder.seekrecords', () => {
     const order = placeOrder(client.sandbox.state, { seesertype: '1', stage: 'audit' });
     const waiting = () => rows('13800000002', '1').then((r) => r.map((row) => row.scode));
     expect(await waiting()).not.toContain(order.scode);
-    await as[ADMIN]('orders/api.json', { action: 'api.adminorder.review', scode: order.scode });
+    await as(ADMIN)('orders/api.json', { action: 'api.adminorder.review', scode: order.scode });
     expect(await waiting()).toContain(order.scode);
-    await as['13800000002']('orders/docorder.json', {
+    await as('13800000002')('orders/docorder.json', {
       action: 'api.docorder.appointment',
       scode: order.scode,
       servertime: '2025-07-05 09:30',

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { HOSPITALS } from '../data/hospitals';
 import type { OrderRecord } from '../data/orders';
 import { VIDEOS } from '../data/videos';
@@ -7,18 +8,18 @@ import { WRONG_STATE } from '../lifecycle';
 import { COMMENT_MISSING } from './comments';
 import { ALREADY_COMMENTED, BAD_POINTS, BAD_SATISFACTION, COMPANION_EID, NOT_A_REFERRAL } from './earlier';
 import { UNKNOWN_ORDER } from './orders';
-import { type Call, placeOrder, sandboxClient } from './test-client';
+import { type Call, placeOrder, sandboxClient, signedInCallers } from './test-client';
 
 const MEMBER = '13800000001';
 const INDIVIDUAL = '13800000000';
 const DOCTOR = '13800000002';
 
 let client = sandboxClient();
-const as: Record<string, Call> = {};
+let as: (phone: string) => Call;
 
 beforeEach(async () => {
   client = sandboxClient();
-  for (const phone of [MEMBER, INDIVIDUAL, DOCTOR]) as[phone] = await client.as(phone);
+  as = await signedInCallers(client, [MEMBER, INDIVIDUAL, DOCTOR]);
 });
 
 const referral = (stage: Stage = 'commentDue') =>
@@ -27,7 +28,7 @@ const referral = (stage: Stage = 'commentDue') =>
     stage,
     sid: 0,
     referral: {
-      lid: HOSPITALS[0].lid,
+      lid: nth(HOSPITALS, 0).lid,
       tname: '骨科',
       sagain: '1',
       docname: '赵立新',
@@ -38,7 +39,7 @@ const referral = (stage: Stage = 'commentDue') =>
   });
 
 const detail = (order: OrderRecord, who = MEMBER) =>
-  as[who]('orders/personal.json', { action: 'api.orderdis.itmes', scode: order.scode });
+  as(who)('orders/personal.json', { action: 'api.orderdis.itmes', scode: order.scode });
 
 const GOOD = {
   servicescore: '40',
@@ -49,11 +50,11 @@ const GOOD = {
 };
 
 const discuss = (action: string, order: OrderRecord, fields: Record<string, string> = GOOD) =>
-  as[MEMBER]('orders/personal.json', { action, sid: String(order.recordId), ...fields });
+  as(MEMBER)('orders/personal.json', { action, sid: String(order.recordId), ...fields });
 
 describe('the consulted doctors and their videos', () => {
   it('lists each doctor of the member’s orders once, newest first, in pages', async () => {
-    const first = await as[MEMBER]('orders/seekdoc.json', {
+    const first = await as(MEMBER)('orders/seekdoc.json', {
       action: 'api.seekdoc.list',
       page: '1',
       page_size: '10',
@@ -63,24 +64,25 @@ describe('the consulted doctors and their videos', () => {
     expect(data.row_count).toBeGreaterThan(0);
     const names = data.records.map((r) => `${r.sname}/${r.ltitle}`);
     expect(new Set(names).size).toBe(names.length);
-    expect(Object.keys(data.records[0]).sort()).toEqual(
+    expect(Object.keys(data.records[0] ?? {}).sort()).toEqual(
       ['deptitle', 'ltitle', 'scode', 'seesertype', 'sname', 'spicture'].sort(),
     );
   });
 
   it('gives the videos of the consulted doctors only, with their covers and files', async () => {
-    const doctors = await as[MEMBER]('orders/seekdoc.json', {
+    const doctors = await as(MEMBER)('orders/seekdoc.json', {
       action: 'api.seekdoc.list',
       page: '1',
       page_size: '50',
     });
     const names = new Set((doctors.data as { records: { sname: string }[] }).records.map((r) => r.sname));
-    const videos = await as[MEMBER]('orders/seekdoc.json', {
+    const videos = await as(MEMBER)('orders/seekdoc.json', {
       action: 'api.seekdoc.vlist',
       page: '1',
       page_size: '50',
     });
-    const rows = (videos.data as { records: Record<string, string>[] }).records;
+    const rows = (videos.data as { records: { sname: string; oimgpath: string; osrcpath: string }[] })
+      .records;
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
       expect(names.has(row.sname)).toBe(true);
@@ -91,10 +93,10 @@ describe('the consulted doctors and their videos', () => {
 
   it('refuses a bad page and answers an empty list to a member without orders', async () => {
     expect(
-      await as[MEMBER]('orders/seekdoc.json', { action: 'api.seekdoc.list', page: '0', page_size: '10' }),
+      await as(MEMBER)('orders/seekdoc.json', { action: 'api.seekdoc.list', page: '0', page_size: '10' }),
     ).toMatchObject({ succeeded: false });
     client.sandbox.state.orders = client.sandbox.state.orders.filter((o) => o.rphone !== INDIVIDUAL);
-    const none = await as[INDIVIDUAL]('orders/seekdoc.json', {
+    const none = await as(INDIVIDUAL)('orders/seekdoc.json', {
       action: 'api.seekdoc.vlist',
       page: '1',
       page_size: '10',
@@ -105,14 +107,14 @@ describe('the consulted doctors and their videos', () => {
 
 describe('one video by its id', () => {
   it('answers the video as the feed has it, or a failure for an unknown id', async () => {
-    const [video] = VIDEOS;
-    const found = await as[MEMBER]('doctor/api.json', {
+    const video = nth(VIDEOS, 0);
+    const found = await as(MEMBER)('doctor/api.json', {
       action: 'api.docvideo.info',
       oid: String(video.oid),
     });
     expect(found).toMatchObject({ succeeded: true, data: { oid: video.oid, otitle: video.otitle } });
     expect((found.data as { videoUrl: string }).videoUrl).toMatch(/^http:\/\//);
-    expect(await as[MEMBER]('doctor/api.json', { action: 'api.docvideo.info', oid: '999999' })).toMatchObject(
+    expect(await as(MEMBER)('doctor/api.json', { action: 'api.docvideo.info', oid: '999999' })).toMatchObject(
       {
         succeeded: false,
       },
@@ -129,7 +131,7 @@ describe('the older referral detail list', () => {
         scode: order.scode,
         ssid: order.recordId,
         pro_info: { ssertitle: '专家门诊陪诊', stotalprice: 0 },
-        doc_info: { sname: '赵立新', ltitle: HOSPITALS[0].lname, deptitle: '骨科' },
+        doc_info: { sname: '赵立新', ltitle: nth(HOSPITALS, 0).lname, deptitle: '骨科' },
         acc_info: { ename: '周敏', eid: COMPANION_EID },
         doc_disstaus: false,
         acc_disstaus: false,
@@ -208,7 +210,7 @@ describe('the older comments', () => {
     const order = referral();
     await discuss('api.discuss.doctor', order);
     client.sandbox.reset();
-    as[MEMBER] = await client.as(MEMBER);
+    as = await signedInCallers(client, [MEMBER]);
     const again = referral();
     expect((await detail(again)).data).toMatchObject({ doc_disstaus: false });
   });

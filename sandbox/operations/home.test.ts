@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { sandboxClient } from './test-client';
 
 let client = sandboxClient();
@@ -37,7 +38,7 @@ describe('health videos', () => {
   it('pages the videos with the doctor’s summary and answers 510 past the last page', async () => {
     const first = (await videos({ stypeid: '0', page: '1' })).data as VideoPage;
     expect(first.itmes).toHaveLength(10);
-    const video = first.itmes[0];
+    const video = nth(first.itmes, 0);
     expect(Object.keys(video).sort()).toEqual(
       [
         'createtime',

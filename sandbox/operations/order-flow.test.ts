@@ -4,7 +4,7 @@ import { type Stage, WRONG_STATE } from '../lifecycle';
 import { BAD_SCORE, COMMENT_MISSING } from './comments';
 import { BAD_SERVICE_TIME, NOT_VIDEO, PAST_SERVICE_TIME, SUMMARY_MISSING, VIDEO_ONLY } from './doctor';
 import { REASON_MISSING, UNKNOWN_ORDER } from './orders';
-import { type Call, onSampleDay, placeOrder, sandboxClient } from './test-client';
+import { type Call, onSampleDay, placeOrder, sandboxClient, signedInCallers } from './test-client';
 
 // Doctor 2001 (13800000002) offers company-paid video (20011), phone (20012) and picture-and-text (20013).
 const MEMBER = '13800000001';
@@ -14,11 +14,11 @@ const OTHER_DOCTOR = '13800000003';
 const OTHER_MEMBER = '13800000000';
 
 let client = sandboxClient({ now: onSampleDay });
-const as: Record<string, Call> = {};
+let as: (phone: string) => Call;
 
 beforeEach(async () => {
   client = sandboxClient({ now: onSampleDay });
-  for (const phone of [MEMBER, ADMIN, DOCTOR, OTHER_DOCTOR, OTHER_MEMBER]) as[phone] = await client.as(phone);
+  as = await signedInCallers(client, [MEMBER, ADMIN, DOCTOR, OTHER_DOCTOR, OTHER_MEMBER]);
 });
 
 const order = (scode: string) => findOrder(client.sandbox.state, scode) as OrderRecord;
@@ -41,40 +41,40 @@ const COMMENT = {
 /** Each step as the screens send it: the caller, the path, the action and its fields. */
 const step = {
   review: (scode: string, who = ADMIN) =>
-    as[who]('orders/api.json', { action: 'api.adminorder.review', scode }),
+    as(who)('orders/api.json', { action: 'api.adminorder.review', scode }),
   refuse: (scode: string, reason = '资料不全', who = ADMIN) =>
-    as[who]('orders/api.json', { action: 'api.admin.order.refuse', scode, reason }),
+    as(who)('orders/api.json', { action: 'api.admin.order.refuse', scode, reason }),
   accept: (scode: string, servertime = '2025-07-05 09:30', who = DOCTOR) =>
-    as[who]('orders/docorder.json', { action: 'api.docorder.appointment', scode, servertime, flag: '1' }),
+    as(who)('orders/docorder.json', { action: 'api.docorder.appointment', scode, servertime, flag: '1' }),
   decline: (scode: string, refuse_content = '该时段无法接诊', who = DOCTOR) =>
-    as[who]('orders/docorder.json', { action: 'api.docorder.appointment.refuse', scode, refuse_content }),
+    as(who)('orders/docorder.json', { action: 'api.docorder.appointment.refuse', scode, refuse_content }),
   reschedule: (scode: string, servertime: string) =>
-    as[DOCTOR]('orders/docorder.json', { action: 'api.docordesertime.upd', scode, servertime }),
-  finishVideo: (scode: string) => as[DOCTOR]('inside/trtc.json', { action: 'api.trtc.finsh', scode }),
-  bind: (scode: string) => as[DOCTOR]('inside/transfer.json', { action: 'api.transfer.bind', scode }),
+    as(DOCTOR)('orders/docorder.json', { action: 'api.docordesertime.upd', scode, servertime }),
+  finishVideo: (scode: string) => as(DOCTOR)('inside/trtc.json', { action: 'api.trtc.finsh', scode }),
+  bind: (scode: string) => as(DOCTOR)('inside/transfer.json', { action: 'api.transfer.bind', scode }),
   finishPhone: (scode: string) =>
-    as[DOCTOR]('inside/transfer.json', { action: 'api.transfer.finish', scode }),
+    as(DOCTOR)('inside/transfer.json', { action: 'api.transfer.finish', scode }),
   sumup: (scode: string, summary_content = '建议低盐饮食，两周后复诊') =>
-    as[DOCTOR]('orders/docorder.json', { action: 'api.docorder.sumup', scode, summary_content }),
+    as(DOCTOR)('orders/docorder.json', { action: 'api.docorder.sumup', scode, summary_content }),
   comment: (scode: string, fields: Record<string, string> = {}, who = MEMBER) =>
-    as[who]('orders/personal.json', {
+    as(who)('orders/personal.json', {
       action: 'api.docexpconsultat.appraise',
       sid: String(order(scode).recordId),
       ...COMMENT,
       ...fields,
     }),
   referralComment: (scode: string, who = MEMBER) =>
-    as[who]('orders/personal.json', {
+    as(who)('orders/personal.json', {
       action: 'api.offlineonsultat.referral',
       sid: String(order(scode).recordId),
       ...COMMENT,
     }),
   detail: (scode: string, who = MEMBER) =>
-    as[who]('orders/docorder.json', { action: 'api.docorder.detail', scode }),
+    as(who)('orders/docorder.json', { action: 'api.docorder.detail', scode }),
 };
 
 async function bookWithVisit(ctid = '20011'): Promise<string> {
-  const booked = await as[MEMBER]('orders/docorder.json', {
+  const booked = await as(MEMBER)('orders/docorder.json', {
     action: 'api.docorder.push',
     sid: '2001',
     ctid,
@@ -84,7 +84,7 @@ async function bookWithVisit(ctid = '20011'): Promise<string> {
   });
   const { scode } = booked.data as { scode: string };
   expect(codes(scode)).toBe('1 0 0');
-  const visit = await as[MEMBER]('orders/docorder.json', {
+  const visit = await as(MEMBER)('orders/docorder.json', {
     action: 'api.docorder.information',
     scode,
     ctid,
@@ -265,7 +265,7 @@ describe('a service time against the sandbox clock', () => {
 
   beforeEach(async () => {
     client = sandboxClient({ now: () => NOW });
-    as[DOCTOR] = await client.as(DOCTOR);
+    as = await signedInCallers(client, [DOCTOR]);
   });
 
   const acts = [

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { ageOf } from '../data/patients';
 import type { Envelope } from '../envelope';
 import type { Stage } from '../lifecycle';
@@ -67,7 +68,7 @@ describe('api.docorder.detail', () => {
   it('shows the visit information once submitted: patient, description and record pictures', async () => {
     const scode = await book('2001', '20012', '0', '5');
     const patients = await client.call('member/memvisit.json', { action: 'api.memvisit.list' });
-    const child = (patients.data as { tid: number; tname: string }[])[1];
+    const child = nth(patients.data as { tid: number; tname: string }[], 1);
     const image = `${await uploadedBy(client.call)},${await uploadedBy(client.call)}`;
     const sent = await order('api.docorder.information', {
       ctid: '20012',

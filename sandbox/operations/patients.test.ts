@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { findOrder } from '../data/orders';
 import { ageOf, sexOf } from '../data/patients';
 import { WRONG_STATE } from '../lifecycle';
@@ -85,7 +86,7 @@ describe('patients', () => {
   });
 
   it('keeps one member away from another’s patients', async () => {
-    const [row] = await list();
+    const row = nth(await list(), 0);
     await client.signIn('13800000000');
     for (const action of ['api.memvisit.info', 'api.memvisit.remove']) {
       expect(await memvisit(action, { tid: String(row.tid) })).toMatchObject({ succeeded: false });
@@ -125,7 +126,7 @@ describe('visit information', () => {
   });
 
   const submit = async (fields: Record<string, string>) => {
-    const [patient] = await list();
+    const patient = nth(await list(), 0);
     return client.call('orders/docorder.json', {
       action: 'api.docorder.information',
       ctid: '20013',
@@ -145,7 +146,7 @@ describe('visit information', () => {
       succeeded: true,
       errmsg: '资料提交成功，请等待审核',
     });
-    const [patient] = await list();
+    const patient = nth(await list(), 0);
     expect(findOrder(client.sandbox.state, scode)?.tid).toBe(patient.tid);
     expect(visitOf(client.sandbox.state, scode)).toMatchObject({
       sercall: '0',
@@ -172,7 +173,7 @@ describe('visit information', () => {
   it('keeps another member’s order closed', async () => {
     await client.signIn('13800000000');
     await memvisit('api.memvisit.push', NEW);
-    const [own] = await list();
+    const own = nth(await list(), 0);
     expect(await submit({ tid: String(own.tid) })).toMatchObject({ succeeded: false, errmsg: '订单不存在' });
     expect(findOrder(client.sandbox.state, scode)?.tid).toBeNull();
   });

@@ -35,13 +35,15 @@ async function upload(token: string): Promise<string> {
 }
 
 /** The application as the re-submission form gets it back. */
-async function prefill(token: string): Promise<Record<string, string>> {
+type Prefilled = Record<(typeof DOCUMENTS)[number] | `db_${(typeof DOCUMENTS)[number]}` | 'spicture', string>;
+
+async function prefill(token: string): Promise<Prefilled> {
   const ret = await post(
     'doctor/api.json',
     new URLSearchParams({ action: 'api.doctor.examine.info', sid: '10001' }),
     token,
   );
-  return ret.data as Record<string, string>;
+  return ret.data as Prefilled;
 }
 
 const status = async (address: string) => (await fetch(address)).status;

@@ -72,7 +72,7 @@ describe('avatar upload and profile save over HTTP', () => {
     const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1]);
     const uploaded = await post<{ path: string }>('inside/api.json', avatarForm(jpeg), token);
     expect(uploaded.succeeded).toBe(true);
-    const saved = await post<Record<string, string>>(
+    const saved = await post<{ db_ravatar: string; ravatar: string }>(
       'member/api.json',
       saveForm({
         rname: '李娜娜',

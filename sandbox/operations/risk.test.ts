@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { nextRiskStage, RISK_LIFECYCLE, type RiskStage } from '../lifecycle';
 import { ASSESSED, SUMMARY_MISSING, VERDICT_UNKNOWN } from './risk';
 import { type Call, sandboxClient } from './test-client';
@@ -134,7 +135,7 @@ describe('api.risk.order.detail and api.risk.order.doctor.verdicts', () => {
   });
 
   it("keeps another doctor's order unknown", async () => {
-    const theirs = (await rows(other, 'all'))[0];
+    const theirs = nth(await rows(other, 'all'), 0);
     expect(await detail(doctor, theirs.scode)).toMatchObject({ succeeded: false, errmsg: '订单不存在' });
   });
 
@@ -151,7 +152,7 @@ describe('api.risk.order.detail and api.risk.order.doctor.verdicts', () => {
 
 describe('api.risk.order.doctor.export', () => {
   async function pendingScode(): Promise<string> {
-    return (await rows(doctor, 'service'))[0].scode;
+    return nth(await rows(doctor, 'service'), 0).scode;
   }
 
   it('stores the assessment and moves the order to assessed, once', async () => {

@@ -68,6 +68,20 @@ export function sandboxClient(options: { now?: () => number } = {}) {
   };
 }
 
+/** Callers on the client's sandbox, each signed in as its phone; asking for a phone not signed in here fails. */
+export async function signedInCallers(
+  client: ReturnType<typeof sandboxClient>,
+  phones: readonly string[],
+): Promise<(phone: string) => Call> {
+  const calls = new Map<string, Call>();
+  for (const phone of phones) calls.set(phone, await client.as(phone));
+  return (phone) => {
+    const call = calls.get(phone);
+    if (!call) throw new Error(`${phone} is not signed in`);
+    return call;
+  };
+}
+
 /** An order put straight into the state, for stages no booking reaches (a referral, a later stage). */
 export function placeOrder(
   state: SandboxState,

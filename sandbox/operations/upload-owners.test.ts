@@ -27,7 +27,13 @@ const imageUpload = (call: Call) => uploadedBy(call, 'api.pubossupdloadimg.push'
  * Each form with who fills it in (the other sample member uploads the picture that is not theirs), a picture
  * its record holds already, which it may send again unchanged, and how it is opened once signed in.
  */
-const FORMS: Record<string, { caller: string; held?: string; open(client: Client): Promise<PictureForm> }> = {
+interface FormCase {
+  caller: string;
+  held?: string;
+  open(client: Client): Promise<PictureForm>;
+}
+
+const FORMS = {
   'the profile': {
     caller: LINA,
     open: async (client) => {
@@ -161,15 +167,14 @@ const FORMS: Record<string, { caller: string; held?: string; open(client: Client
       };
     },
   },
-};
+} satisfies Record<string, FormCase>;
 
-describe.each(Object.keys(FORMS))('%s', (name) => {
+describe.each(Object.entries<FormCase>(FORMS))('%s', (_name, { caller, held, open }) => {
   let client: Client;
   let form: PictureForm;
   let other: Call;
 
   beforeEach(async () => {
-    const { caller, open } = FORMS[name];
     client = sandboxClient({ now: onSampleDay });
     await client.signIn(caller);
     other = await client.as(caller === LINA ? ZHANG : LINA);
@@ -190,7 +195,6 @@ describe.each(Object.keys(FORMS))('%s', (name) => {
     expect(form.stored()).toBeUndefined();
   });
 
-  const { held } = FORMS[name];
   if (held !== undefined) {
     it('takes back a picture its record holds', async () => {
       expect(await form.send(held)).toMatchObject({ succeeded: true });

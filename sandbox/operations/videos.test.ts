@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { MANY_COMMENTS } from '../data/videos';
 import { type Call, sandboxClient } from './test-client';
 import { FOLLOWING_MEMBER } from './videos';
@@ -52,7 +53,7 @@ const comments = (call: Call, oid: number, page: number) =>
 describe('the video feed backend', () => {
   it('plays shipped WebM clips', async () => {
     const { data } = await firstPage(member);
-    expect(data.itmes[0].videoUrl).toMatch(/^http:\/\/phone\.test:8123\/sandbox-res\/clip-\d\.webm$/);
+    expect(data.itmes[0]?.videoUrl).toMatch(/^http:\/\/phone\.test:8123\/sandbox-res\/clip-\d\.webm$/);
   });
 
   it('keeps a like per member and moves the count once', async () => {
@@ -74,7 +75,7 @@ describe('the video feed backend', () => {
     const other = await client.as('13800000005');
     const none = await firstPage(other, 'api.memdocvideo.itmes');
     expect(none).toMatchObject({ succeeded: false, errcode: 510 });
-    const video = (await firstPage(other)).data.itmes[0];
+    const video = nth((await firstPage(other)).data.itmes, 0);
     expect((await follow(other, video, 1)).errmsg).toBe('关注成功');
     const followed = await firstPage(other, 'api.memdocvideo.itmes');
     expect(followed.data.itmes.every((v) => v.sid === video.sid && v.folstatus)).toBe(true);
@@ -83,7 +84,7 @@ describe('the video feed backend', () => {
   });
 
   it('refuses a follow whose doctor is not the video doctor', async () => {
-    const video = (await firstPage(member)).data.itmes[0];
+    const video = nth((await firstPage(member)).data.itmes, 0);
     const body = await member('member/api.json', {
       action: 'api.member.follow',
       oid: String(video.oid),
@@ -94,7 +95,7 @@ describe('the video feed backend', () => {
   });
 
   it('pages the comments, puts a posted one first and counts it', async () => {
-    const video = (await firstPage(member)).data.itmes[0];
+    const video = nth((await firstPage(member)).data.itmes, 0);
     expect(video.disnumber).toBe(MANY_COMMENTS);
     const pages = await Promise.all([1, 2, 3, 4].map((p) => comments(member, video.oid, p)));
     expect(pages.map((p) => (p.data as { records?: unknown[] } | null)?.records?.length)).toEqual([
@@ -115,11 +116,11 @@ describe('the video feed backend', () => {
     };
     expect(first.row_count).toBe(MANY_COMMENTS + 1);
     expect(first.records[0]).toMatchObject({ vcomment: '很好', rnickname: '娜娜' });
-    expect((await firstPage(member)).data.itmes[0].disnumber).toBe(MANY_COMMENTS + 1);
+    expect((await firstPage(member)).data.itmes[0]?.disnumber).toBe(MANY_COMMENTS + 1);
   });
 
   it('goes back to its seed on reset', async () => {
-    const video = (await firstPage(member)).data.itmes[0];
+    const video = nth((await firstPage(member)).data.itmes, 0);
     await like(member, video.oid, !video.dstatus);
     client.sandbox.reset();
     member = await client.as(FOLLOWING_MEMBER);
