@@ -24,7 +24,7 @@ declare module '../../contracts/pages' {
 }
 
 export const ready = screen('doctor/tor_datumorderinfo', (ctx) => {
-  const { pubojb, pub_api, ask } = sharedServices(ctx);
+  const { pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   /** Undefined while loading; the failure is shown so the doctor knows why nothing is there. */
