@@ -32,7 +32,7 @@ declare module '../../contracts/exposed' {
 }
 
 export const ready = screen('com_management/ent_audorder', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   const state = {
@@ -47,11 +47,12 @@ export const ready = screen('com_management/ent_audorder', (ctx) => {
 
   // --- requests ---
   async function req_detail(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_order({ action: 'api.admin.order.detail', scode });
+    const ret = await ask(
+      pub_api.pub_order,
+      { action: 'api.admin.order.detail', scode },
+      { caption: '数据加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     state.order = ret.data;
     bin_view();
   }
@@ -64,11 +65,12 @@ export const ready = screen('com_management/ent_audorder', (ctx) => {
       buttons: ['取消', '确定'],
     });
     if (button !== 2) return;
-    pubojb.creloadshow('审核状态保存中...');
-    const ret = await pub_api.pub_order({ action: 'api.adminorder.review', scode });
+    const ret = await ask(
+      pub_api.pub_order,
+      { action: 'api.adminorder.review', scode },
+      { caption: '审核状态保存中...', failure: 'toast' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     pubojb.toastshow('已通过');
     end_examine();
     ctx.nav.call('ent_mian', undefined, 'ren_fram');

@@ -24,7 +24,6 @@ declare module '../../contracts/exposed' {
   }
 }
 
-const SIGNED_OUT = 300;
 const OTHER_MODE = '其他服务';
 
 /** The badge of the service mode: the four known modes, any other code "其他服务". */
@@ -33,7 +32,7 @@ export function adminModeLabel(ssertype: unknown): string {
 }
 
 export const ready = screen('com_management/ent_orderitmes', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, reportRefusal } = sharedServices(ctx);
   const { sadmtype } = ctx.params;
 
   // --- requests ---
@@ -116,16 +115,9 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
     });
   }
 
-  /** Sign-in starts afresh: no company order stays open beneath it. */
-  function open_login(): void {
-    if (!ctx.storage.get('meminfo')) return;
-    ctx.storage.remove('meminfo');
-    ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
-  }
-
   const list = startAdminOrderList(
     ctx,
-    { pubojb },
+    { pubojb, reportRefusal },
     {
       loadingText: (page) => (page === 1 ? '加载中...' : '数据加载中请稍后...'),
       send: (page, handler) =>
@@ -135,9 +127,7 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
         ),
       rowsOf: (data: AdminOrderPage) => data.orderitmes,
       cardOf: bin_row,
-      onError(ret, { page }) {
-        if (page === 1 && Number(ret.errcode) === SIGNED_OUT) open_login();
-      },
+      sessionOf: (page) => (page === 1 ? 'sign-out-at-once' : undefined),
     },
   );
   ctx.nav.expose('ent_orderitmes', { req_orderitmes: reload_if });

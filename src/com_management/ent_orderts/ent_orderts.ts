@@ -20,7 +20,7 @@ declare module '../../contracts/pages' {
 const LOADING = '数据加载中请稍后...';
 
 export const ready = screen('com_management/ent_orderts', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, reportRefusal } = sharedServices(ctx);
   const tab = ctx.params.selid ?? '';
 
   // --- render ---
@@ -63,7 +63,7 @@ export const ready = screen('com_management/ent_orderts', (ctx) => {
 
   startAdminOrderList(
     ctx,
-    { pubojb },
+    { pubojb, reportRefusal },
     {
       loadingText: () => LOADING,
       send: (page, handler) =>

@@ -34,7 +34,7 @@ const icon = html`<svg viewBox="0 0 24 24" width="1em" height="1em" fill="none" 
   <path d="M14 3.5v4h4M10 11.5l4 4M14 11.5l-4 4" /></svg>`;
 
 export const ready = screen('com_management/ent_refuse', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   // The review window beneath has no way out but its back arrow, nor has this sheet.
@@ -53,9 +53,12 @@ export const ready = screen('com_management/ent_refuse', (ctx) => {
       buttons: ['确定', '取消'],
     });
     if (button !== 1) return;
-    const ret = await pub_api.pub_order({ action: 'api.admin.order.refuse', scode, reason: reasonText() });
+    const ret = await ask(
+      pub_api.pub_order,
+      { action: 'api.admin.order.refuse', scode, reason: reasonText() },
+      { failure: 'toast' },
+    );
     if (!ret) return;
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     flight.keep();
     pubojb.toastshow('已拒绝');
     ctx.nav.call('ent_audorder', undefined, 'end_examine');

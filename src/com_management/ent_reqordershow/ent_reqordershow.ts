@@ -15,15 +15,16 @@ declare module '../../contracts/pages' {
 }
 
 export const ready = screen('com_management/ent_reqordershow', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   let order: AdminOrderDetail | undefined;
 
   async function req_detail(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_order({ action: 'api.admin.order.detail', scode: ctx.params.scode });
+    const ret = await ask(
+      pub_api.pub_order,
+      { action: 'api.admin.order.detail', scode: ctx.params.scode },
+      { caption: '数据加载中...', failure: 'toast' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     order = ret.data;
     bin_view();
   }

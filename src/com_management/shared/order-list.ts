@@ -1,5 +1,6 @@
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Reqdata } from '../../contracts/reqdata';
+import type { SessionReaction } from '../../foundation/api/ask';
 import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
 import { installListPull } from '../../foundation/ui/list-pull';
@@ -18,8 +19,8 @@ export interface AdminOrderListOptions<Data, Row> {
   send(page: number, handler: (ret: Reqdata<Data>) => void): Promise<unknown>;
   rowsOf(data: Data): readonly Row[] | undefined;
   cardOf(row: Row): TemplateResult;
-  /** A failed page, after its message is toasted. */
-  onError?(ret: Reqdata<Data>, info: { page: number }): void;
+  /** What an ended sign-in does on `page`; left out, it is toasted as any other refusal. */
+  sessionOf?(page: number): SessionReaction | undefined;
 }
 
 /**
@@ -28,7 +29,7 @@ export interface AdminOrderListOptions<Data, Row> {
  */
 export function startAdminOrderList<Data, Row>(
   ctx: ScreenContext,
-  { pubojb }: Pick<SharedServices, 'pubojb'>,
+  { pubojb, reportRefusal }: Pick<SharedServices, 'pubojb' | 'reportRefusal'>,
   options: AdminOrderListOptions<Data, Row>,
 ): PagedList<Row> {
   let rows: readonly Row[] = [];
@@ -53,9 +54,8 @@ export function startAdminOrderList<Data, Row>(
     onEnd() {
       pubojb.toastshow('已到底部！');
     },
-    onError(ret, info) {
-      pubojb.toastshow(ret.errmsg);
-      options.onError?.(ret, info);
+    onError(ret, { page }) {
+      reportRefusal(ret, { failure: 'toast', session: options.sessionOf?.(page) });
     },
   });
 
