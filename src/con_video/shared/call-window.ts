@@ -102,7 +102,7 @@ function measure(ctx: ScreenContext): CallRects {
 
 export function startCallWindow(
   ctx: ScreenContext,
-  { pubojb, pub_api }: SharedServices,
+  { pubojb, pub_api, ask }: SharedServices,
   scode: string,
   role: CallRole,
 ): CallWindow {
@@ -152,11 +152,12 @@ export function startCallWindow(
 
   // --- requests ---
   async function req_room(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_insidetrtc({ action: 'api.trtc.push', scode });
+    const ret = await ask(
+      pub_api.pub_insidetrtc,
+      { action: 'api.trtc.push', scode },
+      { caption: '数据加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     state.room = callRoomOf(ret.data);
     bin_view();
     void setUp();
