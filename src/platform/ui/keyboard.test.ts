@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { pressable } from './keyboard';
+import { enterRuns, pressable } from './keyboard';
 
 function press(el: Element, key: string): void {
   el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
@@ -33,5 +33,22 @@ describe('a pressable element', () => {
     expect(tapped).toBe(0);
     press(host.querySelector('.row')!, 'Enter');
     expect(tapped).toBe(1);
+  });
+});
+
+describe('Enter on the last field of a form without a form element', () => {
+  it.each([
+    ['Enter', 1, {}],
+    ['an Enter that ends a composition', 0, { isComposing: true }],
+    ['an Enter held down', 0, { repeat: true }],
+    ['another key', 0, { key: 'a' }],
+  ] as const)('on %s, runs the main action %i times', (_, runs, init) => {
+    const host = document.createElement('div');
+    let ran = 0;
+    render(html`<input id="last" @keydown=${enterRuns(() => ran++)} />`, host);
+    const event = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init });
+    host.querySelector('#last')!.dispatchEvent(event);
+    // An Enter that ran the action goes no further, so it adds no line and presses nothing else.
+    expect([ran, event.defaultPrevented]).toEqual([runs, runs === 1]);
   });
 });

@@ -55,3 +55,15 @@ export function submitWith(run: () => void): (event: Event) => void {
     run();
   };
 }
+
+/**
+ * The same for a form without a form element, on its last field: Enter there runs the main button's action.
+ * An Enter that ends an input method's composition only ends it.
+ */
+export function enterRuns(run: () => void): (event: KeyboardEvent) => void {
+  return (event) => {
+    if (event.key !== 'Enter' || event.isComposing || event.repeat) return;
+    event.preventDefault();
+    run();
+  };
+}
