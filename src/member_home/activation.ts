@@ -20,7 +20,7 @@ const CLOSE_AFTER_MS = 2000;
 
 /** A window that redeems the quick-consultation entitlement against a cleaned code. */
 export function activationScreen(ctx: ScreenContext, texts: ActivationWindow): void {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   let code = '';
@@ -67,14 +67,12 @@ export function activationScreen(ctx: ScreenContext, texts: ActivationWindow): v
       pubojb.toastshow('请正确输入激活码!');
       return;
     }
-    pubojb.creloadshow('激活中请稍后...');
-    const ret = await pub_api.pub_product({ action: 'api.inquiry.active.open', scode: code });
-    pubojb.remloadshow();
+    const ret = await ask(
+      pub_api.pub_product,
+      { action: 'api.inquiry.active.open', scode: code },
+      { caption: '激活中请稍后...', failure: 'alert' },
+    );
     if (!ret) return;
-    if (!ret.succeeded) {
-      pubojb.alert(ret.errmsg);
-      return;
-    }
     pubojb.toastshow('激活成功!');
     flight.keep();
     ctx.timers.setTimeout(clo_win, CLOSE_AFTER_MS);

@@ -48,7 +48,7 @@ export interface QuickConsultHost {
  */
 export function createQuickConsult(
   ctx: ScreenContext,
-  { pubojb, pub_api }: SharedServices,
+  { pubojb, pub_api, ask }: SharedServices,
   host: QuickConsultHost,
 ): () => void {
   // --- state ---
@@ -58,16 +58,12 @@ export function createQuickConsult(
   // --- requests ---
   /** Resolves whether the start may go on. */
   async function req_rotation(): Promise<boolean> {
-    const ret = await pub_api.pub_systemconfig({
-      action: 'api.vidrotconfig.info',
-      gmodel: ctx.device.model,
-      gtype: 1,
-    });
+    const ret = await ask(
+      pub_api.pub_systemconfig,
+      { action: 'api.vidrotconfig.info', gmodel: ctx.device.model, gtype: 1 },
+      { failure: 'alert' },
+    );
     if (!ret) return false;
-    if (!ret.succeeded) {
-      pubojb.alert(ret.errmsg);
-      return false;
-    }
     rotation = rotationOf(ret.data) ?? rotation;
     return true;
   }

@@ -31,7 +31,7 @@ export const styles = `
 const CLOSE_DELAY_MS = 200;
 
 export const ready = screen('member_home/sel_vidtype', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   const state = {
@@ -43,10 +43,10 @@ export const ready = screen('member_home/sel_vidtype', (ctx) => {
   // --- requests ---
   async function req_classes(): Promise<void> {
     pubojb.showProgress();
-    const ret = await pub_api.pub_doctors({ action: 'api.docvidclass.list' });
+    const ret = await ask(pub_api.pub_doctors, { action: 'api.docvidclass.list' }, { failure: 'silent' });
     // Also after a transport failure, which brings no answer.
     ctx.dialogs.hideProgress();
-    if (!ret?.succeeded) return;
+    if (!ret) return;
     state.classes = ret.data;
     bin_view();
   }

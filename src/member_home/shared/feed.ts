@@ -1,11 +1,11 @@
 import type { ExposedMap } from '../../contracts/exposed';
 import type { Reqdata } from '../../contracts/reqdata';
+import type { Reporting } from '../../foundation/api/ask';
 import type { SharedServices } from '../../foundation/shared';
 import { type SingleFlight, singleFlight } from '../../platform/engine/single-flight';
 import type { FrameRect, ScreenContext } from '../../platform/engine/types';
 import type { PlayerEvent } from '../../platform/modules/vertical-player';
 import type { FeedVideo } from '../model';
-import { SESSION_ENDED, sessionEnded } from '../session-ended';
 
 /** What the side frames call in the feed window that holds them. */
 export type FeedFrameCalls = Pick<
@@ -38,6 +38,9 @@ export interface FeedLayout {
   onPlaying?(): void;
 }
 
+/** A list's first page: an ended sign-in signs out, any other refusal is a toast. */
+export const FIRST_PAGE: Reporting = { failure: 'toast', session: 'sign-out' };
+
 const RECTS = {
   deo_button: { top: '0', left: '0', width: '100%', height: '80px' },
   deo_btn_right: { left: 'calc(100% - 50px)', top: '0', width: '50px', bottom: '0' },
@@ -48,9 +51,12 @@ const RECTS = {
  * A full-screen video feed in the vertical player: its list, the side frames of the playing video,
  * likes and follows, and the player's events. The window brings its own loading and paging.
  */
-export function videoFeed(ctx: ScreenContext, { pubojb, pub_api }: SharedServices, layout: FeedLayout) {
+export function videoFeed(
+  ctx: ScreenContext,
+  { pubojb, pub_api, reportRefusal }: SharedServices,
+  layout: FeedLayout,
+) {
   const player = ctx.modules.verticalPlayer;
-  const ver_signout = sessionEnded(ctx);
   const android = ctx.device.os === 'android';
 
   const state = {
@@ -136,8 +142,7 @@ export function videoFeed(ctx: ScreenContext, { pubojb, pub_api }: SharedService
 
   // --- bind ---
   function bin_refused(ret: Reqdata<unknown>): void {
-    if (ret.errcode === SESSION_ENDED) ver_signout(ret.errmsg);
-    else pubojb.toastshow(ret.errmsg);
+    reportRefusal(ret, FIRST_PAGE);
   }
 
   /** Every row of the video `oid`: a video may come again in a later page. */

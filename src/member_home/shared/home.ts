@@ -37,12 +37,11 @@ const HOME_BANNERS = '1100';
 const PAGE_SIZE = 10;
 const CAROUSEL_DELAY_MS = 1000;
 const PENDING_DELAY_MS = 3000;
-const SESSION_ENDED = 300;
 const NO_MORE_ROWS = 510;
 
 /** The member home tab and its earlier copies, which differ only as `variant` says. */
 export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: HomeVariant): void {
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask, reportRefusal } = shared;
 
   // --- state ---
   const state = {
@@ -86,8 +85,7 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
       pubojb.toastshow(serverSaidEnd ? '已经到底' : '已经到底！');
     },
     onError(ret) {
-      if (ret.errcode === SESSION_ENDED) ver_signout(ret.errmsg);
-      else pubojb.toastshow(ret.errmsg);
+      reportRefusal(ret, { failure: 'toast', session: 'sign-out' });
     },
   });
   const sel_quick = createQuickConsult(ctx, shared, {
@@ -132,11 +130,12 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
   }
 
   async function req_classes(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_doctors({ action: 'api.docvidclass.list' });
+    const ret = await ask(
+      pub_api.pub_doctors,
+      { action: 'api.docvidclass.list' },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     state.classes = ret.data.slice(0, STRIP_SIZE);
     bin_view();
     void list.reload();
@@ -266,15 +265,6 @@ export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: 
       buttons: ['取消', '前往'],
     });
     if (button === 2) ope_ordserinfo(scode);
-  });
-
-  // --- checks ---
-  /** An ended sign-in is told once: later 300s while the alert is up add nothing. */
-  const ver_signout = singleFlight(ctx, async (flight, msg: string) => {
-    await ctx.dialogs.alert({ title: '温馨提示', msg, buttons: ['确定'] });
-    ctx.storage.remove('meminfo');
-    flight.keep();
-    ctx.nav.openWin('login', 'login', { swipeBack: false, closeBeneath: true });
   });
 
   void req_banners();

@@ -6,7 +6,6 @@ import type { SharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
 import { installPullRefresh } from '../../platform/ui/pull-refresh';
 import { rowPages } from '../../platform/ui/row-pages';
-import { SESSION_ENDED } from '../session-ended';
 
 const PAGE_SIZE = 10;
 
@@ -33,7 +32,7 @@ export interface SeekdocListOptions<A extends SeekdocAction> {
  */
 export function seekdocList<A extends SeekdocAction>(
   ctx: ScreenContext,
-  { pubojb, pub_api }: SharedServices,
+  { pubojb, pub_api, reportRefusal }: SharedServices,
   options: SeekdocListOptions<A>,
 ): PagedList<SeekdocRow<A>> {
   const list = createPagedList<SeekdocPage<A>, SeekdocRow<A>>({
@@ -56,9 +55,7 @@ export function seekdocList<A extends SeekdocAction>(
       if (!options.onlySeveral || pageCount > 1) pubojb.toastshow(options.endToast);
     },
     onError(ret) {
-      if (Number(ret.errcode) === SESSION_ENDED) {
-        void ctx.dialogs.alert({ title: '温馨提示', msg: ret.errmsg, buttons: ['确定'] });
-      } else pubojb.toastshow(ret.errmsg);
+      reportRefusal(ret, { failure: 'toast', session: 'tell' });
     },
   });
 

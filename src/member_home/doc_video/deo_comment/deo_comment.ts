@@ -9,7 +9,6 @@ import { isHttpAddress } from '../../../platform/ui/web-address';
 import { feedHost } from '../../feed-host';
 import { feedIcons } from '../../feed-icons';
 import { commenterOf, commentPageOf, type FeedVideo } from '../../model';
-import { SESSION_ENDED, sessionEnded } from '../../session-ended';
 
 export { styles } from './deo_comment.css';
 
@@ -24,8 +23,7 @@ const PAGE_SIZE = 50;
 const BOTTOM_PX = 10;
 
 export const ready = screen('doc_video/deo_comment', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
-  const ver_signout = sessionEnded(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   const record = ctx.params.obj;
@@ -45,16 +43,12 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
 
   // --- requests ---
   async function req_records(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_member({
-      action: 'api.memdiscuss.records',
-      oid: record.oid,
-      page: 1,
-      page_size: PAGE_SIZE,
-    });
+    const ret = await ask(
+      pub_api.pub_member,
+      { action: 'api.memdiscuss.records', oid: record.oid, page: 1, page_size: PAGE_SIZE },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     const page = commentPageOf(ret.data);
     state.page_count = page.page_count;
     state.row_count = page.row_count;
@@ -67,21 +61,13 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
     if (state.page > state.page_count) return pubojb.toastshow('已经到底！');
     state.page += 1;
     state.paging = true;
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_member({
-      action: 'api.memdiscuss.records',
-      oid: record.oid,
-      page: state.page,
-      page_size: PAGE_SIZE,
-    });
+    const ret = await ask(
+      pub_api.pub_member,
+      { action: 'api.memdiscuss.records', oid: record.oid, page: state.page, page_size: PAGE_SIZE },
+      { caption: '数据加载中...', failure: 'toast', session: 'sign-out' },
+    );
     state.paging = false;
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) {
-      if (ret.errcode === SESSION_ENDED) ver_signout(ret.errmsg);
-      else pubojb.toastshow(ret.errmsg);
-      return;
-    }
     const page = commentPageOf(ret.data);
     if (page.current_page) state.page = page.current_page;
     state.rows = [...state.rows, ...page.rows];

@@ -1,8 +1,9 @@
 import type { NoParams } from '../../../contracts/pages';
+import type { AskOptions } from '../../../foundation/api/ask';
 import { sharedServices } from '../../../foundation/shared';
 import { screen } from '../../../platform/engine/define-screen';
 import { type FeedPage, feedPageOf, feedVideoOf } from '../../model';
-import { type FeedFrameCalls, videoFeed } from '../../shared/feed';
+import { type FeedFrameCalls, FIRST_PAGE, videoFeed } from '../../shared/feed';
 
 export const styles = `
 .page-body { background: #000; }
@@ -33,7 +34,7 @@ const FIRST_COUNTER = 10;
 /** The earlier feed window: the followed videos first, further pages from the whole feed. */
 export const ready = screen('doc_video/deo_flo', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask } = shared;
 
   // --- state ---
   const state = {
@@ -56,48 +57,39 @@ export const ready = screen('doc_video/deo_flo', (ctx) => {
 
   // --- requests ---
   async function req_flo_videos(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_doctors({
-      action: 'api.memdocvideo.itmes',
-      page: state.page,
-      page_size: PAGE_SIZE,
-    });
+    const ret = await ask(
+      pub_api.pub_doctors,
+      { action: 'api.memdocvideo.itmes', page: state.page, page_size: PAGE_SIZE },
+      { caption: '数据加载中...', ...FIRST_PAGE },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return feed.bin_refused(ret);
     const page = feedPageOf(ret.data);
     if (page.current_page) state.page = page.current_page;
     feed.state.list = [...page.rows];
     await player.open(feed.state.list);
   }
 
-  function wholeFeed() {
-    return pub_api.pub_doctors({
-      action: 'api.docvideo.items',
+  function wholeFeed(options: AskOptions) {
+    return ask(
+      pub_api.pub_doctors,
       // All categories, as no category is chosen here.
-      stypeid: 0,
-      orecsum: 1,
-      page: state.page,
-      page_size: PAGE_SIZE,
-    });
+      { action: 'api.docvideo.items', stypeid: 0, orecsum: 1, page: state.page, page_size: PAGE_SIZE },
+      options,
+    );
   }
 
   async function req_next(): Promise<void> {
     state.page += 1;
     feed.state.paging = true;
-    const ret = await wholeFeed();
+    const ret = await wholeFeed({ failure: 'toast' });
     feed.state.paging = false;
     if (!ret) return;
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     bin_append(feedPageOf(ret.data));
   }
 
   async function req_videos(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await wholeFeed();
+    const ret = await wholeFeed({ caption: '数据加载中...', ...FIRST_PAGE });
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return feed.bin_refused(ret);
     const page = feedPageOf(ret.data);
     feed.state.list.push(...page.rows);
     if (page.current_page) state.page = page.current_page;
@@ -105,9 +97,8 @@ export const ready = screen('doc_video/deo_flo', (ctx) => {
   }
 
   async function req_videoinfo(oid: string): Promise<void> {
-    const ret = await pub_api.pub_doctors({ action: 'api.docvideo.info', oid });
+    const ret = await ask(pub_api.pub_doctors, { action: 'api.docvideo.info', oid }, FIRST_PAGE);
     if (!ret) return;
-    if (!ret.succeeded) return feed.bin_refused(ret);
     // The player plays the video file itself.
     feed.state.list.push(feedVideoOf({ ...ret.data, videoUrl: ret.data.osrcpath }));
     await req_videos();

@@ -35,7 +35,7 @@ function errorDetails(error: unknown): string {
 }
 
 export const ready = screen('my_member/ber_updmeminfo', (ctx) => {
-  const { pubojb, pub_api, reg } = sharedServices(ctx);
+  const { pubojb, pub_api, reg, ask } = sharedServices(ctx);
   const cropper = ctx.modules.cropper;
 
   // --- state ---
@@ -61,13 +61,15 @@ export const ready = screen('my_member/ber_updmeminfo', (ctx) => {
   // --- requests ---
   /** Whether the cropped avatar is now stored on the server. */
   async function req_upload(): Promise<boolean> {
-    pubojb.creloadshow('头像上传中请稍后...');
-    const ret = await pub_api.pub_file({ action: 'api.upload.avatar', pushpart: state.avatarPath });
-    pubojb.remloadshow();
+    const ret = await ask(
+      pub_api.pub_file,
+      { action: 'api.upload.avatar', pushpart: state.avatarPath },
+      { caption: '头像上传中请稍后...', failure: 'alert' },
+    );
     if (!ret) return false;
-    const path = ret.succeeded ? ret.data.path : undefined;
-    if (!ret.succeeded || !path) {
-      pubojb.alert(ret.succeeded ? '头像上传失败' : ret.errmsg);
+    const path = ret.data.path;
+    if (!path) {
+      pubojb.alert('头像上传失败');
       return false;
     }
     state.storedAvatar = path;
@@ -76,22 +78,20 @@ export const ready = screen('my_member/ber_updmeminfo', (ctx) => {
   }
 
   async function req_save(): Promise<boolean> {
-    pubojb.creloadshow('保存中请稍后...');
-    const ret = await pub_api.pub_member({
-      action: 'api.member.upd',
-      // The phone cannot be edited here: the stored one goes, whatever the field shows.
-      rphone: stored.rphone,
-      rname: state.rname,
-      rcodeid: state.rcodeid,
-      rnickname: state.rnickname,
-      ravatar: state.storedAvatar,
-    });
-    pubojb.remloadshow();
+    const ret = await ask(
+      pub_api.pub_member,
+      {
+        action: 'api.member.upd',
+        // The phone cannot be edited here: the stored one goes, whatever the field shows.
+        rphone: stored.rphone,
+        rname: state.rname,
+        rcodeid: state.rcodeid,
+        rnickname: state.rnickname,
+        ravatar: state.storedAvatar,
+      },
+      { caption: '保存中请稍后...', failure: 'alert' },
+    );
     if (!ret) return false;
-    if (!ret.succeeded) {
-      pubojb.alert(ret.errmsg);
-      return false;
-    }
     pubojb.toastshow('保存成功！');
     const meminfo = ctx.storage.get('meminfo');
     if (meminfo) ctx.storage.set('meminfo', { ...meminfo, ...savedProfileOf(ret.data) });
