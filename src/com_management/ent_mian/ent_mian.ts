@@ -1,7 +1,7 @@
 import type { AdminOrderFilter } from '../../contracts/admin-orders';
 import type { NoParams } from '../../contracts/pages';
 import { HEADER_STYLES } from '../../foundation/ui/header';
-import { openTabWindow } from '../../foundation/ui/tab-bar';
+import { listFrame, openTabLists } from '../../foundation/ui/tab-bar';
 import { screen } from '../../platform/engine/define-screen';
 
 export const styles = `${HEADER_STYLES}
@@ -33,27 +33,15 @@ export const TABS: readonly { label: string; sadmtype: AdminOrderFilter }[] = [
 ];
 
 export const ready = screen('com_management/ent_mian', (ctx) => {
-  const lists = openTabWindow(ctx, {
+  const lists = openTabLists(ctx, {
     title: '企业服务订单',
     tabs: TABS,
     group: GROUP,
-    frameOf: (tab) => ({
-      name: 'ent_orderitmes',
-      page: 'com_management/ent_orderitmes',
-      params: { sadmtype: tab.sadmtype },
-    }),
-    reloadList: (tab) => ctx.nav.call('ent_mian', 'ent_orderitmes', 'req_orderitmes', tab.sadmtype),
-    onBack: clo_win,
+    list: listFrame('ent_orderitmes', 'com_management/ent_orderitmes', 'sadmtype', 'req_orderitmes'),
+    filterOf: (tab) => tab.sadmtype,
+    closeDuration: 600,
   });
 
-  /** Shows the tab the administrator sees and has its list start again from page 1. */
-  function ren_fram(): void {
-    lists.reloadShown();
-  }
-
-  function clo_win(): void {
-    ctx.nav.closeWin('ent_mian', { duration: 600 });
-  }
-
-  ctx.nav.expose('ent_mian', { ren_fram });
+  // Shows the tab the administrator sees and has its list start again from page 1.
+  ctx.nav.expose('ent_mian', { ren_fram: lists.reloadShown });
 });

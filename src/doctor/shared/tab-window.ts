@@ -1,9 +1,9 @@
 /** The doctor's tabbed order windows: a header, a tab bar and a frame group of lists, one frame per tab. */
 import {
-  openTabWindow as openTabs,
+  openTabLists as openLists,
   TAB_BAR_STYLES,
+  type TabListsOptions,
   type TabWindow,
-  type TabWindowOptions,
 } from '../../foundation/ui/tab-bar';
 import type { ScreenContext } from '../../platform/engine/types';
 
@@ -12,9 +12,9 @@ export const TAB_WINDOW_STYLES = `
 ${TAB_BAR_STYLES}`;
 
 /** Renders the window and opens its lists at the first tab. */
-export function openTabWindow<Tab extends { label: string }>(
+export function openTabLists<Tab extends { label: string }, Filter>(
   ctx: ScreenContext,
-  options: Omit<TabWindowOptions<Tab>, 'rootClass'>,
+  options: Omit<TabListsOptions<Tab, Filter>, 'rootClass'>,
 ): TabWindow {
-  return openTabs(ctx, { ...options, rootClass: 'serverindex' });
+  return openLists(ctx, { ...options, rootClass: 'serverindex' });
 }

@@ -1,7 +1,8 @@
 import type { DoctorOrderFilter } from '../../contracts/doctor-orders';
 import type { NoParams } from '../../contracts/pages';
+import { listFrame } from '../../foundation/ui/tab-bar';
 import { screen } from '../../platform/engine/define-screen';
-import { openTabWindow } from '../shared/tab-window';
+import { openTabLists } from '../shared/tab-window';
 
 export { TAB_WINDOW_STYLES as styles } from '../shared/tab-window';
 
@@ -27,26 +28,13 @@ export const TABS: readonly { label: string; doctype: DoctorOrderFilter }[] = [
 ];
 
 export const ready = screen('doctor/tor_ordserverindex', (ctx) => {
-  const orders = openTabWindow(ctx, {
+  const orders = openTabLists(ctx, {
     title: '我的服务订单',
     tabs: TABS,
     group: 'orddoctor',
-    frameOf: (tab) => ({
-      name: 'tor_orderitems',
-      page: 'doctor/tor_orderitems',
-      params: { doctype: tab.doctype },
-    }),
-    reloadList: (tab) => ctx.nav.call('tor_ordserverindex', 'tor_orderitems', 'req_docorditmes', tab.doctype),
-    onBack: clo_win,
+    list: listFrame('tor_orderitems', 'doctor/tor_orderitems', 'doctype', 'req_docorditmes'),
+    filterOf: (tab) => tab.doctype,
   });
 
-  function reno_fram(): void {
-    orders.reloadShown();
-  }
-
-  function clo_win(): void {
-    ctx.nav.closeWin('tor_ordserverindex', { duration: 300 });
-  }
-
-  ctx.nav.expose('tor_ordserverindex', { reno_fram });
+  ctx.nav.expose('tor_ordserverindex', { reno_fram: orders.reloadShown });
 });

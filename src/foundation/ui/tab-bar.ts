@@ -1,5 +1,7 @@
 /** A window of tabbed lists: a header, a row of tabs and a frame group holding one list frame per tab. */
 import { html, render } from 'lit-html';
+import type { ExposedFnName, ExposedMap, ExposedName } from '../../contracts/exposed';
+import type { PageParamMap, PagePath } from '../../contracts/pages';
 import type { FrameGroupFrame, ScreenContext } from '../../platform/engine/types';
 import { sharedServices } from '../shared';
 import { rectBelow } from './frame-rect';
@@ -102,4 +104,64 @@ export function openTabWindow<Tab extends { label: string }>(
   pubojb.htmlinthesize();
   open_fraGroup();
   return { reloadShown: () => set_fram(state.on) };
+}
+
+/** The parameter of page P that carries its list's filter: the one parameter it cannot do without. */
+type FilterParam<P extends PagePath> = {
+  [K in keyof PageParamMap[P] & string]: Record<never, never> extends Omit<PageParamMap[P], K> ? K : never;
+}[keyof PageParamMap[P] & string];
+
+/** The functions frame F exposes that take a list filter of this type. */
+type ReloadFn<F extends ExposedName, Filter> = {
+  [N in ExposedFnName<F>]: ExposedMap[F][N] extends (filter: Filter) => void ? N : never;
+}[ExposedFnName<F>];
+
+/** What the engine's call is beneath its typing: a window, a frame, a function and its arguments. */
+type AnyCall = (win: string, frame: string, fnName: string, ...args: unknown[]) => void;
+
+/**
+ * The list frame of a tabbed window: every tab opens one under the same name with its filter as a page
+ * parameter, and the function each exposes reloads the list only in the frame whose filter it is given.
+ */
+export interface ListFrame<Filter> {
+  frameOf(filter: Filter): FrameGroupFrame;
+  reload(ctx: Pick<ScreenContext, 'nav' | 'winName'>, filter: Filter): void;
+}
+
+/** The list frame `name` of page `page`, which takes its filter as `param` and reloads by `reload`. */
+export function listFrame<F extends ExposedName, P extends PagePath, K extends FilterParam<P>>(
+  name: F,
+  page: P,
+  param: K,
+  reload: ReloadFn<F, PageParamMap[P][K]>,
+): ListFrame<PageParamMap[P][K]> {
+  return {
+    // The signature has checked the page's parameters and the function's argument.
+    frameOf: (filter) => ({ name, page, params: { [param]: filter } }) as FrameGroupFrame,
+    reload: (ctx, filter) => (ctx.nav.call as AnyCall)(ctx.winName, name, reload, filter),
+  };
+}
+
+export interface TabListsOptions<Tab extends { label: string }, Filter>
+  extends Pick<TabWindowOptions<Tab>, 'title' | 'tabs' | 'group' | 'rootClass'> {
+  list: ListFrame<Filter>;
+  filterOf(tab: Tab): Filter;
+  /** The back arrow closes the window in 300 ms unless the window says 600. */
+  closeDuration?: 300 | 600;
+}
+
+/**
+ * A window of tabbed lists of one list frame, one frame a tab: a tapped tab's list starts again from page 1,
+ * and the back arrow closes the window.
+ */
+export function openTabLists<Tab extends { label: string }, Filter>(
+  ctx: ScreenContext,
+  { list, filterOf, closeDuration = 300, ...window }: TabListsOptions<Tab, Filter>,
+): TabWindow {
+  return openTabWindow(ctx, {
+    ...window,
+    frameOf: (tab) => list.frameOf(filterOf(tab)),
+    reloadList: (tab) => list.reload(ctx, filterOf(tab)),
+    onBack: () => ctx.nav.closeWin(ctx.winName, { duration: closeDuration }),
+  });
 }

@@ -1,7 +1,8 @@
 import type { NoParams } from '../../../contracts/pages';
+import { listFrame } from '../../../foundation/ui/tab-bar';
 import { screen } from '../../../platform/engine/define-screen';
 import { RISK_TABS } from '../../model';
-import { openTabWindow } from '../../shared/tab-window';
+import { openTabLists } from '../../shared/tab-window';
 
 export { TAB_WINDOW_STYLES as styles } from '../../shared/tab-window';
 
@@ -20,26 +21,18 @@ declare module '../../../contracts/exposed' {
 
 export const ready = screen('doctor/tor_riskassessment/ent_riskmian', (ctx) => {
   // The title stays "全部订单" whatever the tab.
-  const risks = openTabWindow(ctx, {
+  const risks = openTabLists(ctx, {
     title: '全部订单',
     tabs: RISK_TABS,
     group: 'triage',
-    frameOf: (tab) => ({
-      name: 'ent_riskorder_itmes',
-      page: 'doctor/tor_riskassessment/ent_riskorder_itmes',
-      params: { seltab: tab.flag },
-    }),
-    reloadList: (tab) => ctx.nav.call('ent_riskmian', 'ent_riskorder_itmes', 'req_riskorditmes', tab.flag),
-    onBack: clo_win,
+    list: listFrame(
+      'ent_riskorder_itmes',
+      'doctor/tor_riskassessment/ent_riskorder_itmes',
+      'seltab',
+      'req_riskorditmes',
+    ),
+    filterOf: (tab) => tab.flag,
   });
 
-  function ren_fram(): void {
-    risks.reloadShown();
-  }
-
-  function clo_win(): void {
-    ctx.nav.closeWin('ent_riskmian', { duration: 300 });
-  }
-
-  ctx.nav.expose('ent_riskmian', { ren_fram });
+  ctx.nav.expose('ent_riskmian', { ren_fram: risks.reloadShown });
 });

@@ -1,7 +1,8 @@
 import type { NoParams } from '../../../contracts/pages';
+import { listFrame } from '../../../foundation/ui/tab-bar';
 import { screen } from '../../../platform/engine/define-screen';
 import { OUTPATIENT_TABS } from '../../model';
-import { openTabWindow } from '../../shared/tab-window';
+import { openTabLists } from '../../shared/tab-window';
 
 export { TAB_WINDOW_STYLES as styles } from '../../shared/tab-window';
 
@@ -12,21 +13,17 @@ declare module '../../../contracts/pages' {
 }
 
 export const ready = screen('doctor/tor_sectoutents/nts_mian', (ctx) => {
-  function clo_win(): void {
-    ctx.nav.closeWin('nts_mian', { duration: 300 });
-  }
-
   // Nothing calls into this window: its lists reload by a tab tap or a pull.
-  openTabWindow(ctx, {
+  openTabLists(ctx, {
     title: '我的服务订单',
     tabs: OUTPATIENT_TABS,
     group: 'ntshosorder',
-    frameOf: (tab) => ({
-      name: 'nts_hosorderitmes',
-      page: 'doctor/tor_sectoutents/nts_hosorderitmes',
-      params: { doctype: tab.doctype },
-    }),
-    reloadList: (tab) => ctx.nav.call('nts_mian', 'nts_hosorderitmes', 'req_docorditmes', tab.doctype),
-    onBack: clo_win,
+    list: listFrame(
+      'nts_hosorderitmes',
+      'doctor/tor_sectoutents/nts_hosorderitmes',
+      'doctype',
+      'req_docorditmes',
+    ),
+    filterOf: (tab) => tab.doctype,
   });
 });
