@@ -55,13 +55,17 @@ async function watchOpen(page: Page, cdp: CDPSession, opening: Opening): Promise
           frames.push(time);
           if (!shownAt && (root ? pageRoot(root) : document)?.querySelector(content)) shownAt = frames.length;
           const settled = pushEnd > 0 || (shownAt > 0 && !pushStart && time - lifted > 500);
-          if (!settled || !shownAt || frames.length <= shownAt) return requestAnimationFrame(frame);
+          const shownFrame = shownAt ? frames[shownAt] : undefined;
+          if (!settled || shownFrame === undefined) return requestAnimationFrame(frame);
           globalThis.clearTimeout(give);
           const during = frames.filter((t) => t >= pushStart && t <= pushEnd);
           let dropped = 0;
-          for (let i = 1; i < during.length; i += 1)
-            dropped += Math.max(0, Math.round((during[i] - during[i - 1]) / (1000 / 60)) - 1);
-          resolve({ open: frames[shownAt] - lifted, dropped: pushStart ? dropped : Number.NaN });
+          let before: number | undefined;
+          for (const at of during) {
+            if (before !== undefined) dropped += Math.max(0, Math.round((at - before) / (1000 / 60)) - 1);
+            before = at;
+          }
+          resolve({ open: shownFrame - lifted, dropped: pushStart ? dropped : Number.NaN });
         };
         requestAnimationFrame(frame);
       }),

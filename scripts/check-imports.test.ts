@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../test/harness/nth';
 import { checkImports, formatViolation } from './check-imports';
 
 // Files every case can import; only their paths matter.
@@ -189,11 +190,11 @@ describe('checkImports', () => {
   });
 
   it('reports each bad import on its own line, naming file, import, target and rule', () => {
-    const [violation] = checkImports({
+    const violations = checkImports({
       ...TREE,
       'src/member_home/index/index.ts': `import { docMian } from '../../member_orders/doc_mian/doc_mian';`,
     });
-    expect(formatViolation(violation)).toBe(
+    expect(formatViolation(nth(violations, 0))).toBe(
       `src/member_home/index/index.ts: import '../../member_orders/doc_mian/doc_mian' ` +
         `(src/member_orders/doc_mian/doc_mian.ts) breaks "a subsystem imports no other subsystem"`,
     );

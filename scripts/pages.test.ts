@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pageFile, registryFiles, type Screen, START_PAGES, screenOf, screenProblems } from './pages';
 
-const page = (file: string, paths: string[], dev: string[] = []): Screen => ({
+const page = (file: string, paths: Screen['paths'], dev: string[] = []): Screen => ({
   file,
   paths,
   declared: { app: paths.filter((path) => !dev.includes(path)), dev },

@@ -17,7 +17,7 @@ export interface Screen {
   /** Relative to the project root, with forward slashes. */
   file: string;
   /** The page paths of its `screen(...)` call, the page's own first. */
-  paths: string[];
+  paths: [string, ...string[]];
   /** The paths of its own page-map entries, the app's and the development build's. */
   declared: { app: string[]; dev: string[] };
 }
@@ -35,7 +35,7 @@ export function pageFile(area: string, path: string): string {
 /** The screen a source declares, or undefined when it declares none. */
 export function screenOf(file: string, source: string): Screen | undefined {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, false, ts.ScriptKind.TS);
-  let paths: string[] | undefined;
+  let paths: Screen['paths'] | undefined;
   const declared = { app: [] as string[], dev: [] as string[] };
   const visit = (node: ts.Node): void => {
     if (!paths && isScreenCall(node)) paths = literalTexts(node.arguments[0]);
@@ -61,10 +61,11 @@ function isScreenCall(node: ts.Node): node is ts.CallExpression {
   );
 }
 
-function literalTexts(node: ts.Expression): string[] | undefined {
-  if (ts.isStringLiteral(node)) return [node.text];
-  if (ts.isArrayLiteralExpression(node) && node.elements.every(ts.isStringLiteral)) {
-    return node.elements.map((element) => (element as ts.StringLiteral).text);
+function literalTexts(node: ts.Expression | undefined): Screen['paths'] | undefined {
+  if (node && ts.isStringLiteral(node)) return [node.text];
+  if (node && ts.isArrayLiteralExpression(node) && node.elements.every(ts.isStringLiteral)) {
+    const [first, ...rest] = node.elements.map((element) => (element as ts.StringLiteral).text);
+    return first === undefined ? undefined : [first, ...rest];
   }
   return undefined;
 }
@@ -86,7 +87,7 @@ export function screenProblems(screens: readonly Screen[]): string[] {
   const problems: string[] = [];
   const owner = new Map<string, string>();
   for (const { file, paths, declared } of screens) {
-    const area = file.split('/')[1];
+    const [, area = ''] = file.split('/');
     const expected = pageFile(area, paths[0]);
     if (file !== expected) problems.push(`${file}: the page ${paths[0]} belongs in ${expected}`);
     for (const path of paths) {
@@ -102,7 +103,9 @@ export function screenProblems(screens: readonly Screen[]): string[] {
 }
 
 /** The three written files, by their paths, for the app's pages (the development build lists its own). */
-export function registryFiles(screens: readonly Screen[]): Record<string, string> {
+export function registryFiles(
+  screens: readonly Screen[],
+): Record<'src/pages.ts' | 'src/page-paths.ts' | 'src/start-pages.ts', string> {
   const loaders = screens
     .flatMap(({ file, paths, declared }) =>
       paths.filter((path) => declared.app.includes(path)).map((path) => ({ path, file })),
