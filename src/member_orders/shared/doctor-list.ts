@@ -1,8 +1,8 @@
 import type { DoctorRow, RecordsPage } from '../../contracts/directory';
 import { createPagedList, type PagedList } from '../../foundation/paged-list';
 import type { SharedServices } from '../../foundation/shared';
+import { installListPull } from '../../foundation/ui/list-pull';
 import type { ScreenContext } from '../../platform/engine/types';
-import { installPullRefresh } from '../../platform/ui/pull-refresh';
 
 export interface DoctorListOptions {
   page_size: number;
@@ -54,14 +54,7 @@ export function doctorList(
     },
   });
 
-  const pull = installPullRefresh(
-    ctx.body,
-    { textDown: '下拉刷新...', textUp: '松开刷新...', showTime: true },
-    () => {
-      void list.refresh().finally(() => pull.end());
-    },
-  );
-  ctx.onDispose(() => pull.destroy());
+  installListPull(ctx, list.refresh);
   ctx.onScreen('scrolltobottom', () => {
     void list.next();
   });
