@@ -21,7 +21,7 @@ declare module '../../contracts/pages' {
 const LOGIN_DELAY_MS = 2000;
 
 export const ready = screen('find_pass', (ctx) => {
-  const { pubojb, pub_api, reg } = sharedServices(ctx);
+  const { pubojb, pub_api, reg, ask } = sharedServices(ctx);
 
   // --- state ---
   const state = {
@@ -30,7 +30,7 @@ export const ready = screen('find_pass', (ctx) => {
     password: '',
   };
 
-  const codeLink = createCodeLink(ctx, { pubojb, pub_api, reg }, 3, () => bin_view());
+  const codeLink = createCodeLink(ctx, { pubojb, pub_api, reg, ask }, 3, () => bin_view());
 
   // --- listeners ---
   // None of its own: the back key closes the window.
@@ -38,17 +38,12 @@ export const ready = screen('find_pass', (ctx) => {
   // --- requests ---
   /** Locked from the tap until sign-in has opened over the screen. */
   const req_retry = singleFlight(ctx, async (flight) => {
-    const ret = await pub_api.pub_memlogin({
-      action: 'api.login.retry',
-      rphone: state.phone,
-      npassword: state.password,
-      code: state.code,
-    });
+    const ret = await ask(
+      pub_api.pub_memlogin,
+      { action: 'api.login.retry', rphone: state.phone, npassword: state.password, code: state.code },
+      { failure: { alert: '系统温馨提示' } },
+    );
     if (!ret) return;
-    if (!ret.succeeded) {
-      void ctx.dialogs.alert({ title: '系统温馨提示', msg: ret.errmsg });
-      return;
-    }
     pubojb.toastshow(ret.errmsg);
     flight.keep();
     ctx.timers.setTimeout(() => {

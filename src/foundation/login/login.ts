@@ -30,7 +30,7 @@ declare module '../../contracts/events' {
 type Tab = 'sms' | 'pwd';
 
 export const ready = screen('login', (ctx) => {
-  const { pubojb, pub_api, reg } = sharedServices(ctx);
+  const { pubojb, pub_api, reg, ask } = sharedServices(ctx);
 
   // --- state ---
   const state = {
@@ -44,7 +44,7 @@ export const ready = screen('login', (ctx) => {
     pwdAgree: 0,
   };
 
-  const codeLink = createCodeLink(ctx, { pubojb, pub_api, reg }, 1, () => bin_view());
+  const codeLink = createCodeLink(ctx, { pubojb, pub_api, reg, ask }, 1, () => bin_view());
 
   // --- listeners ---
   ctx.onScreen('keyback', () => {
@@ -65,14 +65,11 @@ export const ready = screen('login', (ctx) => {
       failTitle: string,
       clear: () => void,
     ) => {
-      pubojb.creloadshow('登录中...');
-      const ret = await pub_api.pub_memlogin(record);
+      const ret = await ask(pub_api.pub_memlogin, record, {
+        caption: '登录中...',
+        failure: { alert: failTitle },
+      });
       if (!ret) return;
-      pubojb.remloadshow();
-      if (!ret.succeeded) {
-        void ctx.dialogs.alert({ title: failTitle, msg: ret.errmsg });
-        return;
-      }
       pubojb.toastshow(ret.errmsg);
       const user = ret.data.user_info;
       ctx.storage.set('meminfo', user);

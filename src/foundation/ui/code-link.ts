@@ -19,17 +19,20 @@ export interface CodeLink {
  */
 export function createCodeLink(
   ctx: Pick<ScreenContext, 'alive'>,
-  { pubojb, pub_api, reg }: Pick<SharedServices, 'pubojb' | 'pub_api' | 'reg'>,
+  { pubojb, pub_api, reg, ask }: Pick<SharedServices, 'pubojb' | 'pub_api' | 'reg' | 'ask'>,
   type: 1 | 3,
   changed: () => void,
 ): CodeLink {
   let label: string | null = null;
 
   const req_sendcode = singleFlight(ctx, async (flight, phone: string) => {
-    const ret = await pub_api.pub_sendmsm({ action: 'api.login.code', rphone: phone, type });
+    const ret = await ask(
+      pub_api.pub_sendmsm,
+      { action: 'api.login.code', rphone: phone, type },
+      { failure: 'toast' },
+    );
     if (!ret) return;
     pubojb.toastshow(ret.errmsg);
-    if (!ret.succeeded) return;
     flight.keep();
     pubojb.pub_dowmsmtime(COUNTDOWN_START, (tick) => {
       label = tick.isok ? null : `${tick.s}秒后获取`;
