@@ -25,7 +25,7 @@ const NOTICE_AFTER_MS = 1000;
 
 export const ready = screen('member_orders/doc_payinfo', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask } = shared;
   const { payinfo, sid } = ctx.params;
   const companyPays = sameCode(payinfo.fee, '0');
 
@@ -47,19 +47,20 @@ export const ready = screen('member_orders/doc_payinfo', (ctx) => {
   // --- requests ---
   /** The created order, or undefined when the server refused it or no answer came. */
   async function req_docorder(): Promise<Orderinfo | undefined> {
-    pubojb.creloadshow('数据提交中...');
-    const ret = await pub_api.pub_orddocorders({
-      action: 'api.docorder.push',
-      sid,
-      ctid: payinfo.ctid ?? '',
-      price: companyPays ? 0 : payinfo.ctprice,
-      pay_type: state.pay_type,
-      sourcetype: 1,
-      idempotent_key,
-    });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      {
+        action: 'api.docorder.push',
+        sid,
+        ctid: payinfo.ctid ?? '',
+        price: companyPays ? 0 : payinfo.ctprice,
+        pay_type: state.pay_type,
+        sourcetype: 1,
+        idempotent_key,
+      },
+      { caption: '数据提交中...', failure: 'silent' },
+    );
     if (!ret) return undefined;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return undefined;
     return ret.data;
   }
 

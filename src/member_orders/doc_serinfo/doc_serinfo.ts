@@ -23,7 +23,7 @@ function descriptionLines(text: string): TemplateResult[] {
 }
 
 export const ready = screen('member_orders/doc_serinfo', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { sid } = ctx.params;
 
   // --- state ---
@@ -38,11 +38,12 @@ export const ready = screen('member_orders/doc_serinfo', (ctx) => {
 
   // --- requests ---
   async function req_products(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_doctors({ action: 'api.doctor.docserproduct', sid });
+    const ret = await ask(
+      pub_api.pub_doctors,
+      { action: 'api.doctor.docserproduct', sid },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     const products = ret.data;
     if (products.length === 0) {
       pubojb.toastshow('当前医生暂时不提供服务！');

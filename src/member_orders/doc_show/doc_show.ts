@@ -26,7 +26,7 @@ const REVIEW_PAGE_SIZE = 10;
 const STARS = [0, 1, 2, 3, 4];
 
 export const ready = screen('member_orders/doc_show', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { sid } = ctx.params;
 
   // --- state ---
@@ -74,11 +74,12 @@ export const ready = screen('member_orders/doc_show', (ctx) => {
 
   // --- requests ---
   async function req_profile(): Promise<void> {
-    pubojb.creloadshow('数据加载中请稍后...');
-    const ret = await pub_api.pub_doctors({ action: 'api.doctor.info', sid });
+    const ret = await ask(
+      pub_api.pub_doctors,
+      { action: 'api.doctor.info', sid },
+      { caption: '数据加载中请稍后...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     state.profile = ret.data;
     bin_view();
   }

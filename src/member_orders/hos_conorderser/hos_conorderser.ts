@@ -44,7 +44,7 @@ interface Booking {
 
 export const ready = screen('member_orders/hos_conorderser', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask } = shared;
   const { lid, tid } = ctx.params;
   const meminfo = ctx.storage.get('meminfo');
 
@@ -69,11 +69,12 @@ export const ready = screen('member_orders/hos_conorderser', (ctx) => {
 
   // --- requests ---
   async function req_referral(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_referral({ action: 'api.referral.info', lid, tid });
+    const ret = await ask(
+      pub_api.pub_referral,
+      { action: 'api.referral.info', lid, tid },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     state.referral = ret.data;
     bin_view();
   }
@@ -81,16 +82,20 @@ export const ready = screen('member_orders/hos_conorderser', (ctx) => {
   /** The booking's order, made once per booking; undefined when the server refused it or no answer came. */
   async function req_order(booking: Booking): Promise<Orderinfo | undefined> {
     if (booking.orderinfo) return booking.orderinfo;
-    const ret = await pub_api.pub_referral({
-      action: 'api.referral.order.push',
-      lid,
-      tid,
-      serviceids: state.chosen.map((item) => shownText(item.serviceid)).join(','),
-      pay_type: payType(),
-      sourcetype: 1,
-      idempotent_key: booking.idempotent_key,
-    });
-    if (!ret?.succeeded) return undefined;
+    const ret = await ask(
+      pub_api.pub_referral,
+      {
+        action: 'api.referral.order.push',
+        lid,
+        tid,
+        serviceids: state.chosen.map((item) => shownText(item.serviceid)).join(','),
+        pay_type: payType(),
+        sourcetype: 1,
+        idempotent_key: booking.idempotent_key,
+      },
+      { failure: 'silent' },
+    );
+    if (!ret) return undefined;
     booking.orderinfo = ret.data;
     return ret.data;
   }

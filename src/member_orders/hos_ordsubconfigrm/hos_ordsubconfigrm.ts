@@ -47,7 +47,7 @@ const CLOSE_AFTER_MS = 2000;
 
 export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask } = shared;
   const scode = shownText(ctx.params.orderinfo?.scode);
 
   // --- state ---
@@ -67,12 +67,12 @@ export const ready = screen('member_orders/hos_ordsubconfigrm', (ctx) => {
   // --- requests ---
   /** The categories, one request at a time; a refusal is told, and the row asks again while the list is empty. */
   const req_parameter = singleFlight(ctx, async () => {
-    const ret = await pub_api.pub_orddocorders({ action: 'api.order.parameter', scode: REIMBURSE_LIST });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.order.parameter', scode: REIMBURSE_LIST },
+      { failure: 'toast' },
+    );
     if (!ret) return;
-    if (!ret.succeeded) {
-      pubojb.toastshow(ret.errmsg);
-      return;
-    }
     state.reimburseTypes = choosableTypes(ret.data);
   });
 

@@ -41,7 +41,7 @@ const CLOSE_AFTER_MS = 2000;
 
 export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask } = shared;
   const scode = shownText(ctx.params.orderinfo?.scode);
 
   // --- state ---
@@ -57,10 +57,14 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
   // --- requests ---
   async function req_detail(): Promise<void> {
     ctx.dialogs.showProgress({ title: '数据加载中...', text: '请稍后', modal: false });
-    const ret = await pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode });
+    const ret = await ask(
+      pub_api.pub_orddocorders,
+      { action: 'api.docorder.detail', scode },
+      { failure: 'silent' },
+    );
     // A transport failure reaches no handler either: the indicator goes in any case.
     ctx.dialogs.hideProgress();
-    if (!ret?.succeeded) return;
+    if (!ret) return;
     state.order = consultOrderOf(ret.data);
     bin_view();
   }
@@ -77,17 +81,21 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
   }
 
   function req_information() {
-    return pub_api.pub_orddocorders({
-      action: 'api.docorder.information',
-      ctid: state.order?.ctid ?? '',
-      tid: state.tid,
-      sisint: 0,
-      sercall: state.sercall,
-      image: uploadedAddresses(state.pictures),
-      video: '',
-      sdepict: state.sdepict,
-      scode,
-    });
+    return ask(
+      pub_api.pub_orddocorders,
+      {
+        action: 'api.docorder.information',
+        ctid: state.order?.ctid ?? '',
+        tid: state.tid,
+        sisint: 0,
+        sercall: state.sercall,
+        image: uploadedAddresses(state.pictures),
+        video: '',
+        sdepict: state.sdepict,
+        scode,
+      },
+      { failure: 'toast' },
+    );
   }
 
   // --- render ---
@@ -174,7 +182,6 @@ export const ready = screen('member_orders/ord_subconfirm', (ctx) => {
     const ret = await req_information();
     if (!ret) return;
     pubojb.toastshow(ret.errmsg);
-    if (!ret.succeeded) return;
     flight.keep();
     ctx.timers.setTimeout(ope_success, SUCCESS_AFTER_MS);
   });

@@ -44,7 +44,7 @@ export interface CommentFormKind {
 
 /** The comment form: stars for the doctor and the companion, a comment and the banner. */
 export function commentFormScreen(ctx: ScreenContext, reqdatas: DiscussForm, kind: CommentFormKind): void {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   const state = {
@@ -59,17 +59,18 @@ export function commentFormScreen(ctx: ScreenContext, reqdatas: DiscussForm, kin
   /** One comment from the tap until the host has gone; a refusal lets the member send again. */
   const req_submit = singleFlight(ctx, async (flight) => {
     if (state.doccontent.length <= 1) return pubojb.toastshow('评论内容不能为空~');
-    pubojb.creloadshow('提交保存中...');
-    const ret = await pub_api.pub_orderdetails({
-      action: kind.action,
-      sid: reqdatas.sid,
-      ...kind.scores(state),
-      sflag: state.sflag,
-      doccontent: state.doccontent,
-    });
+    const ret = await ask(
+      pub_api.pub_orderdetails,
+      {
+        action: kind.action,
+        sid: reqdatas.sid,
+        ...kind.scores(state),
+        sflag: state.sflag,
+        doccontent: state.doccontent,
+      },
+      { caption: '提交保存中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('评论提交成功！');
     kind.onSent();

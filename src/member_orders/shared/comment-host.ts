@@ -15,21 +15,22 @@ export function commentHostScreen(
   ctx: ScreenContext,
   order: { sid: string | number; flag: 0 | undefined },
 ): { req_orderstaills(): Promise<void> } {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { sid, flag } = order;
 
   // --- requests ---
   async function req_orderstaills(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_order({
-      action: 'api.serdeorddiscuss.info',
-      sid,
-      // A referral's host has no flag and sends none.
-      ...(flag === undefined ? {} : { flag }),
-    });
+    const ret = await ask(
+      pub_api.pub_order,
+      {
+        action: 'api.serdeorddiscuss.info',
+        sid,
+        // A referral's host has no flag and sends none.
+        ...(flag === undefined ? {} : { flag }),
+      },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     ope_form(ret.data);
   }
 

@@ -27,7 +27,7 @@ export function departmentPicker(
   rid: 2 | 4,
   picked: (choice: { tid: Department['tid']; data: Department[] }) => void,
 ): void {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   const state = {
@@ -40,8 +40,12 @@ export function departmentPicker(
 
   // --- requests ---
   async function req_departments(): Promise<void> {
-    const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid });
-    if (!ret?.succeeded) return;
+    const ret = await ask(
+      pub_api.pub_hospitals,
+      { action: 'api.typeserver.items', rid },
+      { failure: 'silent' },
+    );
+    if (!ret) return;
     state.departments = ret.data;
     bin_view();
   }

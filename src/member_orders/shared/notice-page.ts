@@ -40,7 +40,7 @@ type NoticePage = 'member_orders/reg_notice' | 'member_orders/reg_hosnotice';
 
 /** Both notices: the server's text (or the fixed one), and the way on once the countdown has run. */
 export function noticePage(ctx: ScreenContext<NoticePage>, { eid, fixedText }: NoticeOptions): void {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { orderinfo, selIndex } = ctx.params;
 
   // --- state ---
@@ -58,8 +58,12 @@ export function noticePage(ctx: ScreenContext<NoticePage>, { eid, fixedText }: N
 
   // --- requests ---
   async function req_notice(): Promise<void> {
-    const ret = await pub_api.pub_apipublic({ action: 'api.reqconfigure.info', eid });
-    const econtent = ret?.succeeded ? ret.data.econtent : '';
+    const ret = await ask(
+      pub_api.pub_apipublic,
+      { action: 'api.reqconfigure.info', eid },
+      { failure: 'silent' },
+    );
+    const econtent = ret ? ret.data.econtent : '';
     if (!econtent) return;
     state.econtent = econtent;
     bin_view();

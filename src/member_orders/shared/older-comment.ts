@@ -2,6 +2,7 @@ import { html, render, type TemplateResult } from 'lit-html';
 import coinIcon from '../../../res/img/consult/coin.svg';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import pictureDefault from '../../../res/img/orders/picture-default.svg';
+import type { AskOptions } from '../../foundation/api/ask';
 import { sharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture } from '../../foundation/ui/web-picture';
@@ -64,7 +65,7 @@ export function olderCommentScreen(
   page: OlderCommentPage,
   subject: OlderCommentSubject,
 ): void {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const look = OLDER_COMMENT_PAGES[page];
 
   // --- state ---
@@ -78,7 +79,6 @@ export function olderCommentScreen(
   // --- requests ---
   const req_submit = singleFlight(ctx, async (flight) => {
     if (!saysSomething(state.scomcontent)) return pubojb.toastshow('评论内容不能为空~');
-    pubojb.creloadshow('提交保存中...');
     const fields = {
       sid: subject.sid,
       servicescore: olderPoints(state.scores.servicescore),
@@ -87,13 +87,16 @@ export function olderCommentScreen(
       satisfaction: satisfactionValue(page, state.chosen),
       scomcontent: state.scomcontent,
     };
+    const sending: AskOptions = { caption: '提交保存中...', failure: 'alert' };
     const ret =
       look.action === 'api.discuss.accompany'
-        ? await pub_api.pub_orderdetails({ action: look.action, ...fields, scomrid: subject.scomrid ?? '' })
-        : await pub_api.pub_orderdetails({ action: look.action, ...fields });
+        ? await ask(
+            pub_api.pub_orderdetails,
+            { action: look.action, ...fields, scomrid: subject.scomrid ?? '' },
+            sending,
+          )
+        : await ask(pub_api.pub_orderdetails, { action: look.action, ...fields }, sending);
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     flight.keep();
     pubojb.toastshow('评论提交成功！');
     ctx.nav.call(REFERRAL_HOST, undefined, 'req_orderstaills');

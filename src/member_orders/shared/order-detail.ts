@@ -2,8 +2,8 @@ import { html, nothing, render, type TemplateResult } from 'lit-html';
 import doctorDefault from '../../../res/img/consult/doctor-default.svg';
 import type { DocorderDetail } from '../../contracts/doctor-orders';
 import type { DoctorInfo, MemvisitInfo, RecordPaths } from '../../contracts/orders';
-import type { Reqdata } from '../../contracts/reqdata';
-import type { Pubojb, SharedServices } from '../../foundation/shared';
+import type { AskOptions } from '../../foundation/api/ask';
+import type { SharedServices } from '../../foundation/shared';
 import { pageHeader } from '../../foundation/ui/header';
 import { webPicture, webPictures } from '../../foundation/ui/web-picture';
 import { canEditMedicalData } from '../../orders/member-states';
@@ -12,27 +12,15 @@ import { openPhotoViewer } from '../../platform/ui/photo-viewer';
 import { orderIcons, patientFacts, type RecordsOptions, recordsBlock } from './order-sections';
 
 /** The overlay while an order's details are on their way; the server's message when they fail. */
-export async function loadOrderDetail<Detail>(
-  pubojb: Pubojb,
-  send: () => Promise<Reqdata<Detail> | undefined>,
-): Promise<Detail | undefined> {
-  pubojb.creloadshow('数据加载中...');
-  const ret = await send();
-  if (!ret) return undefined;
-  pubojb.remloadshow();
-  if (!ret.succeeded) {
-    pubojb.alert(ret.errmsg);
-    return undefined;
-  }
-  return ret.data;
-}
+export const DETAIL_LOAD: AskOptions = { caption: '数据加载中...', failure: 'alert' };
 
 /** A consultation order's details. */
-export function loadDocorderDetail(
-  { pubojb, pub_api }: SharedServices,
+export async function loadDocorderDetail(
+  { pub_api, ask }: SharedServices,
   scode: string,
 ): Promise<DocorderDetail | undefined> {
-  return loadOrderDetail(pubojb, () => pub_api.pub_orddocorders({ action: 'api.docorder.detail', scode }));
+  const ret = await ask(pub_api.pub_orddocorders, { action: 'api.docorder.detail', scode }, DETAIL_LOAD);
+  return ret?.data;
 }
 
 /** "服务信息" with the consulted doctor; `extra` stands under the doctor's place. */

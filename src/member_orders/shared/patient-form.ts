@@ -161,7 +161,7 @@ export interface PatientSave {
  */
 export function patientForm(
   ctx: ScreenContext,
-  { pubojb, pub_api }: SharedServices,
+  { pubojb, pub_api, ask }: SharedServices,
   options: { pickerTitle: string; loud: boolean; redraw: () => void },
 ) {
   const draft = emptyDraft();
@@ -169,25 +169,25 @@ export function patientForm(
   /** A save sent again after its answer was lost adds the patient once. */
   const adding = actionKey(ctx);
 
-  function loadFailed(errmsg: string): void {
-    if (options.loud) pubojb.toastshow(errmsg);
-  }
+  const loadFailure = options.loud ? 'toast' : 'silent';
 
   async function loadRelations(loading: string): Promise<void> {
-    pubojb.creloadshow(loading);
-    const ret = await pub_api.pub_memvisit({ action: 'api.visrelations.list' });
+    const ret = await ask(
+      pub_api.pub_memvisit,
+      { action: 'api.visrelations.list' },
+      { caption: loading, failure: loadFailure },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return loadFailed(ret.errmsg);
     relations = ret.data;
   }
 
   async function loadRecord(tid: string | number, relationId: 'sid' | 'trelid'): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_memvisit({ action: 'api.memvisit.info', tid });
+    const ret = await ask(
+      pub_api.pub_memvisit,
+      { action: 'api.memvisit.info', tid },
+      { caption: '数据加载中...', failure: loadFailure },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return loadFailed(ret.errmsg);
     draftFrom(draft, ret.data, relationId);
     options.redraw();
   }
@@ -216,14 +216,8 @@ export function patientForm(
   /** Checks, then sends; the lock stays once saved, as the screen is leaving. */
   const save = singleFlight(ctx, async (flight, plan: PatientSave) => {
     if (refuseFirst(pubojb.toastshow, plan.checks())) return;
-    pubojb.creloadshow(plan.loading);
-    const ret = await pub_api.pub_memvisit(plan.record());
+    const ret = await ask(pub_api.pub_memvisit, plan.record(), { caption: plan.loading, failure: 'toast' });
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) {
-      pubojb.toastshow(ret.errmsg);
-      return;
-    }
     adding.done();
     flight.keep();
     plan.onSaved(ret.errmsg);

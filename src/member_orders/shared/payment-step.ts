@@ -20,7 +20,7 @@ export interface PaymentRequest {
   amount: Amount;
 }
 
-type Services = Pick<SharedServices, 'pubojb' | 'pub_api'>;
+type Services = Pick<SharedServices, 'pubojb' | 'pub_api' | 'ask'>;
 
 const CANCELLED_TOAST = '支付失败！';
 
@@ -48,7 +48,7 @@ export async function runPaymentStep(
 
 async function paymentStep(
   ctx: ScreenContext,
-  { pubojb, pub_api }: Services,
+  { pubojb, pub_api, ask }: Services,
   { scode, pay_type, amount }: PaymentRequest,
 ): Promise<PaymentOutcome> {
   /** What the SDK answered, or undefined once the screen has gone meanwhile. */
@@ -62,12 +62,12 @@ async function paymentStep(
   if (pay_type === PAY_TYPE.company) return 'company';
 
   if (pay_type === PAY_TYPE.wechat) {
-    const ret = await pub_api.pub_payorders({ action: 'api.wechat.pre', scode });
+    const ret = await ask(
+      pub_api.pub_payorders,
+      { action: 'api.wechat.pre', scode },
+      { failure: { alert: '支付失败!' } },
+    );
     if (!ret) return 'stopped';
-    if (!ret.succeeded) {
-      void ctx.dialogs.alert({ title: '支付失败!', msg: ret.errmsg, buttons: ['确定'] });
-      return 'stopped';
-    }
     const w = ret.data;
     const result = await sdk(() =>
       payments.wechatPay(

@@ -13,16 +13,17 @@ export interface ReasonPage {
 
 /** A page that shows why an order was refused or revoked, read once when it opens. */
 export function showReason(ctx: ScreenContext, scode: string, page: ReasonPage): void {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   /** Undefined until the answer: a failure shows no reason text. */
   let gcontent: string | undefined;
 
   async function req_reason(): Promise<void> {
-    pubojb.creloadshow('加载中...');
-    const ret = await pub_api.pub_order({ action: 'api.orderaudlog.info', scode, otype: page.otype });
+    const ret = await ask(
+      pub_api.pub_order,
+      { action: 'api.orderaudlog.info', scode, otype: page.otype },
+      { caption: '加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     gcontent = ret.data.gcontent;
     bin_view();
   }

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import searchIcon from '../../../res/img/consult/search.svg';
+import { submitWith } from '../../platform/ui/keyboard';
 
 /** The same in the doctor directory and its search window. */
 const SEARCH_PLACEHOLDER = '请输入医生、医院信息等内容';
@@ -22,14 +23,7 @@ export function searchBox(
   onSubmit: () => void,
   placeholder = SEARCH_PLACEHOLDER,
 ): TemplateResult {
-  return html`<form
-    class="search"
-    role="search"
-    @submit=${(event: Event) => {
-      event.preventDefault();
-      onSubmit();
-    }}
-  >
+  return html`<form class="search" role="search" @submit=${submitWith(onSubmit)}>
     <input
       id="search-text"
       type="search"

@@ -23,7 +23,7 @@ const GROUP = 'torconindex';
 const LISTS_TOP_REM = 9 + 11 + 9;
 
 export const ready = screen('member_orders/tor_consult', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const searchBoxView = directorySearchBox(pubojb, searchBox, ope_selstr);
 
   // --- state ---
@@ -47,11 +47,12 @@ export const ready = screen('member_orders/tor_consult', (ctx) => {
 
   // --- requests ---
   async function req_departments(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_hospitals({ action: 'api.typeserver.items', rid: 2 });
-    if (!ret) return;
-    pubojb.remloadshow();
-    if (ret.succeeded) bin_tabs(ret.data);
+    const ret = await ask(
+      pub_api.pub_hospitals,
+      { action: 'api.typeserver.items', rid: 2 },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
+    if (ret) bin_tabs(ret.data);
   }
 
   // --- render ---

@@ -24,7 +24,7 @@ export const styles = `${SHEET_STYLES}
 const OPEN_AFTER_MS = 100;
 
 export const ready = screen('member_orders/ver_selhostype', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pub_api, ask } = sharedServices(ctx);
   const { lid } = ctx.params;
 
   // --- state ---
@@ -36,11 +36,12 @@ export const ready = screen('member_orders/ver_selhostype', (ctx) => {
 
   // --- requests ---
   async function req_departments(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_hospitals({ action: 'api.selhosdeparlid.itmes', lid });
+    const ret = await ask(
+      pub_api.pub_hospitals,
+      { action: 'api.selhosdeparlid.itmes', lid },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     state.departments = ret.data;
     bin_view();
   }

@@ -29,18 +29,19 @@ export const styles = `${COMMENT_STYLES}
 `;
 
 export const ready = screen('com_management/ent_reqcomshow', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   let evaluation: Evaluation = EMPTY_EVALUATION;
 
   // --- requests ---
   async function req_discuss(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_discuss({ action: 'api.orderdiscuss.info', scode: ctx.params.scode });
+    const ret = await ask(
+      pub_api.pub_discuss,
+      { action: 'api.orderdiscuss.info', scode: ctx.params.scode },
+      { caption: '数据加载中...', failure: 'toast' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     evaluation = evaluationOf(ret.data);
     bin_view();
   }

@@ -8,12 +8,7 @@ import { FOLLOW_UP_TAG, isFollowUp } from '../../../orders/kinds';
 import { referralItemProgress } from '../../../orders/member-states';
 import { screen } from '../../../platform/engine/define-screen';
 import { referralDoctorName } from '../../model';
-import {
-  contentSection,
-  editableOrderPage,
-  loadOrderDetail,
-  patientSection,
-} from '../../shared/order-detail';
+import { contentSection, DETAIL_LOAD, editableOrderPage, patientSection } from '../../shared/order-detail';
 import { orderIcons } from '../../shared/order-sections';
 
 export { styles } from './ber_hosorderinfo.css';
@@ -40,12 +35,13 @@ const PATIENT_LABELS = {
 
 export const ready = screen('my_member/ber_hosorderinfo', (ctx) => {
   const services = sharedServices(ctx);
-  const { pubojb, pub_api } = services;
+  const { pubojb, pub_api, ask } = services;
   const { scode } = ctx.params;
 
   // --- requests ---
-  function req_orderinfo(): Promise<ReferralOrderDetail | undefined> {
-    return loadOrderDetail(pubojb, () => pub_api.pub_referral({ action: 'api.referral.order.info', scode }));
+  async function req_orderinfo(): Promise<ReferralOrderDetail | undefined> {
+    const ret = await ask(pub_api.pub_referral, { action: 'api.referral.order.info', scode }, DETAIL_LOAD);
+    return ret?.data;
   }
 
   // --- render ---

@@ -22,18 +22,19 @@ export const styles = `${OLDER_STYLES}
 `;
 
 export const ready = screen('my_member/ber_orddetails', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   let answer: OrderdisItmes | undefined;
 
   // --- requests ---
   async function req_orderstaills(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orderdetails({ action: 'api.orderdis.itmes', scode: ctx.params.scode });
+    const ret = await ask(
+      pub_api.pub_orderdetails,
+      { action: 'api.orderdis.itmes', scode: ctx.params.scode },
+      { caption: '数据加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     answer = ret.data;
     bin_view();
   }

@@ -17,7 +17,7 @@ declare module '../../../contracts/pages' {
 }
 
 export const ready = screen(['my_member/ber_orderaudlog', 'com_management/ent_orderaudlog'], (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
   const { scode } = ctx.params;
 
   // --- state ---
@@ -26,11 +26,12 @@ export const ready = screen(['my_member/ber_orderaudlog', 'com_management/ent_or
 
   // --- requests ---
   async function req_status(): Promise<void> {
-    pubojb.creloadshow('加载中...');
-    const ret = await pub_api.pub_order({ action: 'api.orderaudit.status', scode });
+    const ret = await ask(
+      pub_api.pub_order,
+      { action: 'api.orderaudit.status', scode },
+      { caption: '加载中...', failure: 'alert' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     steps = timelineSteps(
       ret.data,
       { name: ctx.settings.triage_name, phone: ctx.settings.triage_phone },

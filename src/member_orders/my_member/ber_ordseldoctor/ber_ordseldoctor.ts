@@ -49,7 +49,7 @@ export const styles = `${SHEET_STYLES}
 `;
 
 export const ready = screen('my_member/ber_ordseldoctor', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   const chosenTid = String(ctx.params.tid ?? 0);
@@ -59,11 +59,12 @@ export const ready = screen('my_member/ber_ordseldoctor', (ctx) => {
 
   // --- requests ---
   async function req_peritmes(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_memvisit({ action: 'api.memvisit.list' });
+    const ret = await ask(
+      pub_api.pub_memvisit,
+      { action: 'api.memvisit.list' },
+      { caption: '数据加载中...', failure: 'toast' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     state.rows = ret.data;
     bin_view();
   }

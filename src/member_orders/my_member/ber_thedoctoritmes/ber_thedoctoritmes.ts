@@ -23,7 +23,7 @@ declare module '../../../contracts/exposed' {
 }
 
 export const ready = screen('my_member/ber_thedoctoritmes', (ctx) => {
-  const { pubojb, pub_api } = sharedServices(ctx);
+  const { pubojb, pub_api, ask } = sharedServices(ctx);
 
   // --- state ---
   const state = {
@@ -37,23 +37,26 @@ export const ready = screen('my_member/ber_thedoctoritmes', (ctx) => {
 
   // --- requests ---
   async function req_patient(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_memvisit({ action: 'api.memvisit.list' });
+    const ret = await ask(
+      pub_api.pub_memvisit,
+      { action: 'api.memvisit.list' },
+      { caption: '数据加载中...', failure: 'toast' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.toastshow(ret.errmsg);
     state.rows = ret.data;
     state.loaded = true;
     bin_view();
   }
 
   async function req_remove(tid: string | number): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_patient({ action: 'api.memvisit.remove', tid });
+    const ret = await ask(
+      pub_api.pub_patient,
+      { action: 'api.memvisit.remove', tid },
+      { caption: '数据加载中...', failure: 'toast' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
     pubojb.toastshow(ret.errmsg);
-    if (ret.succeeded) void req_patient();
+    void req_patient();
   }
 
   // --- render ---

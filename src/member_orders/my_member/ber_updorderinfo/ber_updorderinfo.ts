@@ -26,7 +26,7 @@ const CLOSE_AFTER_MS = 1000;
 
 export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
   const shared = sharedServices(ctx);
-  const { pubojb, pub_api } = shared;
+  const { pubojb, pub_api, ask } = shared;
   const { scode } = ctx.params;
 
   // --- state ---
@@ -54,11 +54,12 @@ export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
 
   // --- requests ---
   async function req_detail(): Promise<void> {
-    pubojb.creloadshow('数据加载中...');
-    const ret = await pub_api.pub_orderdetails({ action: 'api.refused.detail', scode });
+    const ret = await ask(
+      pub_api.pub_orderdetails,
+      { action: 'api.refused.detail', scode },
+      { caption: '数据加载中...', failure: 'silent' },
+    );
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return;
     const order = medicalDataOf(ret.data);
     state.order = order;
     state.sdepict = order.sdepict;
@@ -82,14 +83,17 @@ export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
   }
 
   function req_submit() {
-    pubojb.creloadshow('数据保存中...');
-    return pub_api.pub_orderdetails({
-      action: 'api.refused.submit',
-      scode,
-      sdepict: state.sdepict,
-      image: imageField(state.pictures),
-      video: state.videos.join(','),
-    });
+    return ask(
+      pub_api.pub_orderdetails,
+      {
+        action: 'api.refused.submit',
+        scode,
+        sdepict: state.sdepict,
+        image: imageField(state.pictures),
+        video: state.videos.join(','),
+      },
+      { caption: '数据保存中...', failure: 'alert' },
+    );
   }
 
   // --- render ---
@@ -133,8 +137,6 @@ export const ready = screen('my_member/ber_updorderinfo', (ctx) => {
     if (!(await req_uploads())) return;
     const ret = await req_submit();
     if (!ret) return;
-    pubojb.remloadshow();
-    if (!ret.succeeded) return pubojb.alert(ret.errmsg);
     pubojb.toastshow('修改提交成功！');
     clo_reloaddetails();
     flight.keep();
