@@ -1,6 +1,6 @@
 // One booking cycle as a member goes through it, for the heap figure: sign in, book, back home, sign out.
 import type { Locator, Page } from 'playwright-core';
-import { consultDoctor } from '../test/e2e/booking';
+import { consultDoctor } from '../test/e2e/fixtures';
 
 /** The enterprise member of the sample data; the sandbox takes this code for every SMS sign-in. */
 const MEMBER = '13800000001';

@@ -3,9 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll, expect } from 'vitest';
-import { findDoctor } from '../../sandbox/data/directory';
 import { type Envelope, fail } from '../../sandbox/envelope';
-import { UPLOADS } from '../../sandbox/operations/test-client';
 import { startServer } from '../../sandbox/server';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
 import type { MemInfo } from '../../src/contracts/storage';
@@ -233,50 +231,6 @@ export function windowNames(page: Page): Promise<string[]> {
   return page
     .locator('.phone .windows .win[data-win]')
     .evaluateAll((wins) => wins.map((w) => (w as HTMLElement).dataset.win ?? ''));
-}
-
-/** A new order of the company-paid doctor 2001, created over HTTP as its payment sheet would. */
-export async function companyOrder(rig: BrowserRig, phone = MEMBER): Promise<string> {
-  const { token } = await rig.signIn(phone);
-  const product = findDoctor('2001')?.products[0];
-  const ret = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.push',
-      sid: '2001',
-      ctid: String(product?.ctid),
-      price: '0',
-      pay_type: '5',
-      sourcetype: '1',
-    },
-    token,
-  );
-  if (!ret.succeeded) throw new Error(`No order: ${ret.errmsg}`);
-  return (ret.data as { scode: string }).scode;
-}
-
-/**
- * A picture uploaded over HTTP by a signed-in account, as the app's forms upload it: gives the address
- * (`imgurl`) or stored path (`path`) that the upload answers, for that account's forms to send back.
- */
-export async function uploadPicture(
-  rig: BrowserRig,
-  token: string,
-  picture: Buffer,
-  action: keyof typeof UPLOADS = 'api.pubossupdloadimg.push',
-): Promise<string> {
-  const { path, field, answer } = UPLOADS[action];
-  const form = new FormData();
-  form.set('action', action);
-  form.set(field, new Blob([new Uint8Array(picture)], { type: 'image/png' }), 'picked.png');
-  const reply = await fetch(new URL(path, rig.server.url), {
-    method: 'POST',
-    headers: { token },
-    body: form,
-  });
-  const ret = (await reply.json()) as Envelope<Record<string, string>>;
-  if (!ret.succeeded || !ret.data) throw new Error(`Upload refused: ${ret.errmsg}`);
-  return ret.data[answer];
 }
 
 /**

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { MEMBER, runUntil, shot, uploadPicture, useRig, win, windowNames } from './browser';
+import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { samplePicture, uploadPicture } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 
@@ -25,7 +25,7 @@ function picked(file: string) {
   return {
     name: file,
     mimeType: 'image/png',
-    buffer: readFileSync(new URL(`../../sandbox/res/${file}`, import.meta.url)),
+    buffer: samplePicture(file),
   };
 }
 

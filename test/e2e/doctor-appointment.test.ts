@@ -1,39 +1,13 @@
 import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
-import { companyOrder, MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { orderWaitingForDoctor } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 const DOCTOR = '13800000002';
-const ADMIN = '13800000004';
-
-/** A company-paid consultation of doctor 2001, with its visit information in and approved: it waits for him. */
-async function waitingOrder(): Promise<string> {
-  const scode = await companyOrder(rig);
-  const member = await rig.signIn(MEMBER);
-  const visit = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.information',
-      scode,
-      ctid: '',
-      tid: '501',
-      sisint: '0',
-      sercall: '1',
-      image: '',
-      video: '',
-      sdepict: '头晕乏力一周。',
-    },
-    member.token,
-  );
-  if (!visit.succeeded) throw new Error(`No visit information: ${visit.errmsg}`);
-  const admin = await rig.signIn(ADMIN);
-  const review = await rig.post('orders/api.json', { action: 'api.adminorder.review', scode }, admin.token);
-  if (!review.succeeded) throw new Error(`Not approved: ${review.errmsg}`);
-  return scode;
-}
 
 it('accepts an order with the time chosen on the picker', async () => {
-  const scode = await waitingOrder();
+  const scode = await orderWaitingForDoctor(rig);
   const page = await rig.signedInAt(DOCTOR, 'doctor/tor_audserorder', { scode });
   const frame = win(page, 'tor_audserorder');
   await frame.locator('#brief').waitFor();
@@ -52,7 +26,7 @@ it('accepts an order with the time chosen on the picker', async () => {
 });
 
 it('refuses an order with a reason that the member then reads', async () => {
-  const scode = await waitingOrder();
+  const scode = await orderWaitingForDoctor(rig);
   const page = await rig.signedInAt(DOCTOR, 'doctor/tor_audserorder', { scode });
   const frame = win(page, 'tor_audserorder');
   await frame.locator('#brief').waitFor();

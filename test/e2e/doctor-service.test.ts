@@ -1,43 +1,17 @@
 import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
 import { serviceMode } from '../../sandbox/operations/orders';
-import { companyOrder, MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { orderWaitingForDoctor } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 const DOCTOR = '13800000002';
-const ADMIN = '13800000004';
-
-/** A company-paid consultation of doctor 2001, with its visit information in and approved: it waits for him. */
-async function waitingOrder(): Promise<string> {
-  const scode = await companyOrder(rig);
-  const member = await rig.signIn(MEMBER);
-  const visit = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.information',
-      scode,
-      ctid: '',
-      tid: '501',
-      sisint: '0',
-      sercall: '1',
-      image: '',
-      video: '',
-      sdepict: '头晕乏力一周。',
-    },
-    member.token,
-  );
-  if (!visit.succeeded) throw new Error(`No visit information: ${visit.errmsg}`);
-  const admin = await rig.signIn(ADMIN);
-  const review = await rig.post('orders/api.json', { action: 'api.adminorder.review', scode }, admin.token);
-  if (!review.succeeded) throw new Error(`Not approved: ${review.errmsg}`);
-  return scode;
-}
 
 const opened = (page: Parameters<typeof windowNames>[0], name: string) => async () =>
   (await windowNames(page)).includes(name);
 
 it('accepts, serves, finishes and summarises an order; the member sees it moved on', async () => {
-  const scode = await waitingOrder();
+  const scode = await orderWaitingForDoctor(rig);
   const page = await rig.signedInAt(DOCTOR, 'doctor/tor_audserorder', { scode });
   const accept = win(page, 'tor_audserorder');
   await accept.locator('#brief').waitFor();
@@ -93,7 +67,7 @@ it('accepts, serves, finishes and summarises an order; the member sees it moved 
 });
 
 it('shows the materials frame with its own close control', async () => {
-  const scode = await waitingOrder();
+  const scode = await orderWaitingForDoctor(rig);
   const page = await rig.signedInAt(DOCTOR, 'doctor/tor_datumorderinfo', { scode });
   await expect.poll(() => page.locator('#datum-close').count()).toBe(1);
   await expect.poll(() => page.locator('#sdepict').textContent()).toBe('头晕乏力一周。');

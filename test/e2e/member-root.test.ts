@@ -1,53 +1,9 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { MEMBER, shot, useRig, win } from './browser';
+import { referralWaitingForCompanion } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
-
-/** A company-paid referral, its visit information in, approved: received, its companion not yet named. */
-async function referralWaitingForCompanion(): Promise<string> {
-  const member = (await rig.signIn(MEMBER)).token;
-  const post = async (path: string, fields: Record<string, string>, token: string) => {
-    const ret = await rig.post(path, fields, token);
-    if (!ret.succeeded) throw new Error(`${fields.action} refused: ${ret.errmsg}`);
-    return ret.data as { scode: string };
-  };
-  const { scode } = await post(
-    'orders/referral.json',
-    {
-      action: 'api.referral.order.push',
-      sourcetype: '1',
-      lid: '301',
-      tid: '41',
-      serviceids: '501',
-      pay_type: '5',
-    },
-    member,
-  );
-  await post(
-    'orders/referral.json',
-    {
-      action: 'api.referral.information.push',
-      ...{
-        scode,
-        tid: '501',
-        sercall: '1',
-        swipetype: '2',
-        sisint: '0',
-        image: '',
-        video: '',
-        sdepict: '胸闷两周',
-      },
-    },
-    member,
-  );
-  await post(
-    'orders/api.json',
-    { action: 'api.adminorder.review', scode },
-    (await rig.signIn('13800000004')).token,
-  );
-  return scode;
-}
 
 /** The bottom of a tab frame and the top of the tab bar, in px. */
 async function frameMeetsBar(page: Page, frame: string): Promise<[number, number]> {
@@ -142,7 +98,7 @@ it('dials the sample service and triage contacts from an order', async () => {
   await page.clock.runFor(700);
 
   // A referral the platform has received but given no companion yet: the timeline names the triage contact.
-  const scode = await referralWaitingForCompanion();
+  const scode = await referralWaitingForCompanion(rig);
   await page.evaluate((scode) => {
     globalThis.__brivano?.open('ber_orderaudlog', 'my_member/ber_orderaudlog', { scode });
   }, scode);

@@ -1,33 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { companyOrder, MEMBER, shot, useRig, win } from './browser';
+import { MEMBER, shot, useRig, win } from './browser';
+import { orderWaitingForApproval } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 const ADMIN = '13800000004';
 const DOCTOR = '13800000002';
 
 /** A company-paid consultation of the sample member, its visit information sent: waiting for approval. */
-async function waitingOrder(): Promise<string> {
-  const scode = await companyOrder(rig);
-  const { token } = await rig.signIn(MEMBER);
-  const ret = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.information',
-      scode,
-      ctid: '20011',
-      tid: '501',
-      sisint: '0',
-      sercall: '1',
-      image: '',
-      video: '',
-      sdepict: '胸闷气短',
-    },
-    token,
-  );
-  if (!ret.succeeded) throw new Error(`No visit information: ${ret.errmsg}`);
-  return scode;
-}
+const waitingOrder = () => orderWaitingForApproval(rig, { ctid: '20011', sdepict: '胸闷气短' });
 
 async function answerDialog(page: Page, label: string): Promise<void> {
   await page.locator('.dlg-buttons button', { hasText: label }).click();

@@ -1,41 +1,11 @@
 import { expect, it } from 'vitest';
-import { companyOrder, MEMBER, useRig, win } from './browser';
+import { MEMBER, useRig, win } from './browser';
+import { asAdmin, orderWaitingForApproval, orderWaitingForDoctor } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
-const ADMIN = '13800000004';
-
-/** A company-paid consultation with its visit information in, as the member's visit form sends it. */
-async function orderWithVisit(): Promise<string> {
-  const scode = await companyOrder(rig);
-  const { token } = await rig.signIn(MEMBER);
-  const ret = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.information',
-      scode,
-      ctid: '',
-      tid: '501',
-      sisint: '0',
-      sercall: '1',
-      image: '',
-      video: '',
-      sdepict: '头晕乏力一周。',
-    },
-    token,
-  );
-  if (!ret.succeeded) throw new Error(`No visit information: ${ret.errmsg}`);
-  return scode;
-}
-
-async function asAdmin(action: string, fields: Record<string, string>): Promise<void> {
-  const { token } = await rig.signIn(ADMIN);
-  const ret = await rig.post('orders/api.json', { action, ...fields }, token);
-  if (!ret.succeeded) throw new Error(`${action} refused: ${ret.errmsg}`);
-}
 
 it('shows an approved consultation’s timeline up to the doctor it waits for', async () => {
-  const scode = await orderWithVisit();
-  await asAdmin('api.adminorder.review', { scode });
+  const scode = await orderWaitingForDoctor(rig);
   const page = await rig.signedInAt(MEMBER, 'my_member/ber_orderaudlog', { scode });
   const timeline = win(page, 'ber_orderaudlog');
   await timeline.locator('#timeline').waitFor();
@@ -53,7 +23,7 @@ it('shows an approved consultation’s timeline up to the doctor it waits for', 
 });
 
 it('asks before dialling the administrator of an order waiting for audit', async () => {
-  const scode = await orderWithVisit();
+  const scode = await orderWaitingForApproval(rig);
   const page = await rig.signedInAt(MEMBER, 'my_member/ber_orderaudlog', { scode });
   const timeline = win(page, 'ber_orderaudlog');
   await timeline.locator('.step.current .dial').click();
@@ -63,8 +33,8 @@ it('asks before dialling the administrator of an order waiting for audit', async
 });
 
 it('shows why the company refused an order', async () => {
-  const scode = await orderWithVisit();
-  await asAdmin('api.admin.order.refuse', { scode, reason: '病情描述不完整，请补充检查报告。' });
+  const scode = await orderWaitingForApproval(rig);
+  await asAdmin(rig, 'api.admin.order.refuse', { scode, reason: '病情描述不完整，请补充检查报告。' });
   const page = await rig.signedInAt(MEMBER, 'my_member/ber_orderrefuse', { scode });
   const reason = win(page, 'ber_orderrefuse');
   await expect.poll(() => reason.locator('#gcontent').textContent()).toBe('病情描述不完整，请补充检查报告。');

@@ -3,9 +3,9 @@ import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { timeText } from '../../sandbox/data/random';
-import { type BrowserRig, companyOrder, MEMBER, shot, useRig, win } from './browser';
+import { type BrowserRig, MEMBER, shot, useRig, win } from './browser';
+import { approve, companyOrder, sendVisit } from './fixtures';
 
-const ADMIN = '13800000004';
 const DOCTOR = '13800000002';
 
 const rig = useRig({ pendingOrder: false });
@@ -16,26 +16,15 @@ async function servedOrder(rig: BrowserRig): Promise<{ scode: string; sid: numbe
   const state = rig.server.sandbox.state;
   const order = findOrder(state, scode);
   if (!order) throw new Error('no order');
-  const member = (await rig.signIn(MEMBER)).token;
-  const admin = (await rig.signIn(ADMIN)).token;
+  await sendVisit(rig, scode, {
+    ctid: String(order.ctid),
+    tid: String(patientsOf(state, order.rid)[0].tid),
+    sisint: '1',
+    sdepict: '反复胸闷一个月',
+  });
+  await approve(rig, scode);
   const doctor = (await rig.signIn(DOCTOR)).token;
   const steps: [string, Record<string, string>, string][] = [
-    [
-      'orders/docorder.json',
-      {
-        action: 'api.docorder.information',
-        scode,
-        ctid: String(order.ctid),
-        tid: String(patientsOf(state, order.rid)[0].tid),
-        sisint: '1',
-        sercall: '1',
-        image: '',
-        video: '',
-        sdepict: '反复胸闷一个月',
-      },
-      member,
-    ],
-    ['orders/api.json', { action: 'api.adminorder.review', scode }, admin],
     [
       'orders/docorder.json',
       // The sandbox refuses a time already past: tomorrow at this hour.

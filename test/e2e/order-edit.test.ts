@@ -1,36 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { visitOf } from '../../sandbox/data/patients';
 import { ok } from '../../sandbox/envelope';
-import { companyOrder, MEMBER, runUntil, shot, uploadPicture, useRig, win, windowNames } from './browser';
+import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { companyOrder, pickFromAlbum, SAMPLE_PNG, sendVisit, uploadPicture } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
-
-/** A real picture of the sandbox's own. */
-const PNG = readFileSync(new URL('../../sandbox/res/avatar-1.png', import.meta.url));
 
 /** A new order of the member with its visit information and two stored pictures; gives its number and them. */
 async function orderWithPictures(): Promise<{ scode: string; stored: string[] }> {
   const scode = await companyOrder(rig);
   const { token } = await rig.signIn(MEMBER);
   // Pictures the member uploaded with the visit information: only those the order may hold.
-  const stored = [await uploadPicture(rig, token, PNG), await uploadPicture(rig, token, PNG)];
-  const visit = await rig.post(
-    'orders/docorder.json',
-    {
-      action: 'api.docorder.information',
-      scode,
-      ctid: '',
-      tid: '501',
-      sisint: '0',
-      sercall: '1',
-      image: stored.join(','),
-      video: '',
-      sdepict: '咳嗽两周。',
-    },
-    token,
-  );
-  expect(visit.succeeded).toBe(true);
+  const stored = [await uploadPicture(rig, token, SAMPLE_PNG), await uploadPicture(rig, token, SAMPLE_PNG)];
+  await sendVisit(rig, scode, { image: stored.join(','), sdepict: '咳嗽两周。' });
   return { scode, stored };
 }
 
@@ -44,10 +26,7 @@ it('saves an edit from the details: a picture removed, one added, a new descript
   await expect.poll(() => editor.locator('#sdepict').inputValue()).toBe('咳嗽两周。');
 
   await editor.locator('.thumb-remove').first().click();
-  await editor.locator('#add-picture').click();
-  const chooser = page.waitForEvent('filechooser');
-  await editor.locator('#way-album').click();
-  await (await chooser).setFiles({ name: 'film.png', mimeType: 'image/png', buffer: PNG });
+  await pickFromAlbum(page, editor, { name: 'film.png', mimeType: 'image/png', buffer: SAMPLE_PNG });
   await expect.poll(() => editor.locator('.thumb img').count()).toBe(2);
   await editor.locator('#sdepict').fill('咳嗽两周，夜间加重。');
 

@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
 import { SAMPLE_CODES } from '../../sandbox/operations/profile';
 import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { SAMPLE_PNG } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 
@@ -9,7 +9,7 @@ const rig = useRig({ pendingOrder: false });
 const PICKED = {
   name: 'me.png',
   mimeType: 'image/png',
-  buffer: readFileSync(new URL('../../sandbox/res/avatar-1.png', import.meta.url)),
+  buffer: SAMPLE_PNG,
 };
 
 it('saves a profile with a cropped avatar, which the member centre then shows', async () => {

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
 import { visitOf } from '../../sandbox/data/patients';
-import { pickPatient } from './booking';
 import { MEMBER, runUntil, shot, useRig, win, windowNames } from './browser';
+import { pickPatient } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 

@@ -2,7 +2,8 @@ import { expect, it } from 'vitest';
 import { findHospital } from '../../sandbox/data/hospitals';
 import type { OrderRecord } from '../../sandbox/data/orders';
 import type { Stage } from '../../sandbox/lifecycle';
-import { companyOrder, MEMBER, shot, useRig, win } from './browser';
+import { MEMBER, shot, useRig, win } from './browser';
+import { orderWaitingForDoctor } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 const ADMIN = '13800000004';
@@ -61,26 +62,7 @@ it('offers "补充资料" only on orders still missing their visit information, 
 });
 
 it('shows the sandbox’s refusal when the doctor accepts an order for a time already past', async () => {
-  const scode = await companyOrder(rig);
-  const member = await rig.signIn(MEMBER);
-  const visit = {
-    scode,
-    ctid: '',
-    tid: '501',
-    sisint: '0',
-    sercall: '1',
-    image: '',
-    video: '',
-    sdepict: '头晕。',
-  };
-  const admin = await rig.signIn(ADMIN);
-  for (const [path, fields, token] of [
-    ['orders/docorder.json', { action: 'api.docorder.information', ...visit }, member.token],
-    ['orders/api.json', { action: 'api.adminorder.review', scode }, admin.token],
-  ] as const) {
-    const ret = await rig.post(path, fields, token);
-    if (!ret.succeeded) throw new Error(`${fields.action}: ${ret.errmsg}`);
-  }
+  const scode = await orderWaitingForDoctor(rig, { sdepict: '头晕。' });
 
   const page = await rig.signedInAt(DOCTOR, 'doctor/tor_audserorder', { scode });
   const frame = win(page, 'tor_audserorder');

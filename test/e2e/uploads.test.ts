@@ -1,18 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../../sandbox/envelope';
 import { visitOf } from '../../sandbox/operations/patients';
-import { pickPatient } from './booking';
-import { companyOrder, MEMBER, useRig, win } from './browser';
+import { MEMBER, useRig, win } from './browser';
+import { companyOrder, openVisitForm, type Picked, pickFromAlbum, pickPatient, SAMPLE_PNG } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
-
-/** A real picture of the sandbox's own. */
-const PNG = readFileSync(new URL('../../sandbox/res/avatar-1.png', import.meta.url));
-
-type Picked = { name: string; mimeType: string; buffer: Buffer };
 
 const HOSTILE: [string, Picked][] = [
   [
@@ -38,9 +32,7 @@ const HOSTILE: [string, Picked][] = [
 /** The visit form of a new company-paid order, with a patient and a description filled in. */
 async function visitForm(): Promise<{ page: Page; form: Locator; scode: string }> {
   const scode = await companyOrder(rig);
-  const page = await rig.signedInAt(MEMBER, 'member_orders/ord_subconfirm', { orderinfo: { scode } });
-  const form = win(page, 'ord_subconfirm');
-  await form.locator('#order').waitFor();
+  const { page, form } = await openVisitForm(rig, scode);
   await pickPatient(page, form, 0);
   await form.locator('#sdepict').fill('皮疹三天。');
   return { page, form, scode };
@@ -48,10 +40,7 @@ async function visitForm(): Promise<{ page: Page; form: Locator; scode: string }
 
 /** One tap on "+", "照片" in the chooser, and this file from the album. */
 async function addPicture(page: Page, form: Locator, file: Picked): Promise<void> {
-  await form.locator('#add-picture').click();
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('#way-album').click();
-  await (await chooser).setFiles(file);
+  await pickFromAlbum(page, form, file);
   await expect.poll(() => form.locator('.thumb img').count()).toBe(1);
 }
 
@@ -71,7 +60,7 @@ function uploadNaming(host: string, token: string): Promise<Envelope> {
         `--${boundary}\r\nContent-Disposition: form-data; name="pubfile"; filename="a.png"\r\n` +
         'Content-Type: image/png\r\n\r\n',
     ),
-    PNG,
+    SAMPLE_PNG,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
   const url = new URL('inside/oss.json', rig.server.url);
@@ -123,7 +112,7 @@ describe('record pictures of the visit form', () => {
   it('stores a real picture, served back as the PNG its bytes show and never as a page', async () => {
     const { page, form, scode } = await visitForm();
     // Declared as another type: what counts is what the bytes are.
-    await addPicture(page, form, { name: 'scan.gif', mimeType: 'image/gif', buffer: PNG });
+    await addPicture(page, form, { name: 'scan.gif', mimeType: 'image/gif', buffer: SAMPLE_PNG });
     const answer = await submitWithUpload(page, form);
     expect(answer.succeeded).toBe(true);
     await expect.poll(() => page.locator('.toast').textContent()).toBe('资料提交成功，请等待审核');
@@ -131,7 +120,7 @@ describe('record pictures of the visit form', () => {
     expect(address.startsWith(`${rig.server.url}uploads/`)).toBe(true);
 
     const reply = await fetch(address);
-    expect(Buffer.from(await reply.arrayBuffer())).toEqual(PNG);
+    expect(Buffer.from(await reply.arrayBuffer())).toEqual(SAMPLE_PNG);
     expect(reply.headers.get('content-type')).toBe('image/png');
     expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
     const policy = directives(reply.headers.get('content-security-policy'));

@@ -2,16 +2,14 @@ import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { visitOf } from '../../sandbox/operations/patients';
-import { pickPatient } from './booking';
-import { companyOrder, MEMBER, useRig, win } from './browser';
+import { useRig, win } from './browser';
+import { companyOrder, openVisitForm, pickPatient } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 
 it('sends the visit form as it starts: the contact is the patient, and no pictures', async () => {
   const scode = await companyOrder(rig);
-  const page = await rig.signedInAt(MEMBER, 'member_orders/ord_subconfirm', { orderinfo: { scode } });
-  const form = win(page, 'ord_subconfirm');
-  await form.locator('#order').waitFor();
+  const { page, form } = await openVisitForm(rig, scode);
   await pickPatient(page, form, 1);
   await form.locator('#sdepict').fill('血压偏高，想咨询用药。');
   await form.locator('#submit').click();

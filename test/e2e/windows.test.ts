@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { consultDoctor, pickPatient } from './booking';
 import { MEMBER, runUntil, useRig, win, windowNames } from './browser';
+import { paymentSheet, pickPatient } from './fixtures';
 
 const rig = useRig({ pendingOrder: false });
 
@@ -15,12 +15,8 @@ async function windowsAre(page: Page, names: string[]): Promise<void> {
 
 /** A company-paid consultation from the home tile to the success page, then its back arrow home. */
 async function bookAndGoHome(page: Page): Promise<void> {
-  await consultDoctor(page, 2001);
-  const doctor = win(page, 'doc_mian');
-  await doctor.locator('#consult').click();
-  await doctor.locator('.frame[data-frame=doc_serinfo] .tag.on').waitFor();
-  await doctor.locator('.frame[data-frame=doc_serinfo] #confirm').click();
-  await doctor.locator('.frame[data-frame=doc_payinfo] #pay').click();
+  const pay = await paymentSheet(page, 2001);
+  await pay.locator('#pay').click();
   const notice = win(page, 'reg_notice');
   await runUntil(page, async () => (await notice.locator('#countdown').count()) === 1);
   await page.clock.runFor(6000);
