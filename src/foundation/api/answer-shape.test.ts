@@ -1,17 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
+import { probePages } from '../../../test/harness/probe';
 import { signedInApp } from '../../../test/harness/signed-in-app';
-import type { ScreenContext } from '../../platform/engine/types';
-import { type SharedServices, sharedServices } from '../shared';
 
-let probe: { ctx: ScreenContext; shared: SharedServices };
-const registry = {
-  probe: async () => ({
-    ready(ctx: ScreenContext) {
-      probe = { ctx, shared: sharedServices(ctx) };
-    },
-  }),
-};
+const probe = probePages('probe');
+const { registry } = probe;
 
 async function start(): Promise<TestApp> {
   return signedInApp('13800000001', { startPage: 'probe', registry });

@@ -1,23 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox } from '../../../sandbox/core';
 import { openApp, type TestApp } from '../../../test/harness/app';
+import { probePages } from '../../../test/harness/probe';
 import { signIn } from '../../../test/harness/signed-in-app';
-import type { ScreenContext } from '../../platform/engine/types';
-import { type SharedServices, sharedServices } from '../shared';
 import type { AskOptions, SessionReaction } from './ask';
 
 const REMOVE = 'api.memvisit.remove';
 const ENDED = { succeeded: false, errcode: 300, errmsg: '登录已失效', data: null };
 
-let probe: { ctx: ScreenContext; shared: SharedServices };
-const registry = {
-  probe: async () => ({
-    ready(ctx: ScreenContext) {
-      probe = { ctx, shared: sharedServices(ctx) };
-    },
-  }),
-  login: async () => ({ ready() {} }),
-};
+const probe = probePages('probe');
+const { registry } = probe;
 
 let meminfo: Record<string, unknown>;
 

@@ -1,29 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, TEST_BASE, type TestApp } from '../../../test/harness/app';
+import { probePages } from '../../../test/harness/probe';
 import { ENDPOINTS } from '../../contracts/endpoints';
 import type { ScreenContext } from '../../platform/engine/types';
 import { registerDeviceFile } from '../../platform/services/files';
 import { ERR_TIMEOUT, type Transport } from '../../platform/services/http';
-import { type SharedServices, sharedServices } from '../shared';
 import { createPubApi } from './pub_api';
 import { createRequestLayer } from './request';
 
 const MEMINFO = { token: 'secret-token-123', rtype: '1', rid: 7 };
 
-let probe: { ctx: ScreenContext; shared: SharedServices };
-const registry = {
-  probe: async () => ({
-    ready(ctx: ScreenContext) {
-      probe = { ctx, shared: sharedServices(ctx) };
-    },
-  }),
-  login: async () => ({ ready() {} }),
-  'sub/folder/page': async () => ({
-    ready(ctx: ScreenContext) {
-      probe = { ctx, shared: sharedServices(ctx) };
-    },
-  }),
-};
+const probe = probePages('probe', 'sub/folder/page');
+const { registry } = probe;
 
 async function start(storage: Record<string, unknown> = {}, page = 'probe', settings = {}): Promise<TestApp> {
   return openApp({ startPage: page, registry, storage, settings });
