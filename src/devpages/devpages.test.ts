@@ -176,9 +176,9 @@ describe('the face-liveness pages', () => {
       'continueFaceDetect',
       'closeFaceDetectView',
     ]);
-    expect(face.calls[1].params).toMatchObject({ rect: { x: 0, y: 0 }, fixedOn: 'root', sound: true });
+    expect(face.calls[1]?.params).toMatchObject({ rect: { x: 0, y: 0 }, fixedOn: 'root', sound: true });
 
-    installPermissions({ has: async () => ({}), request: async (list) => ({ [list[0]]: false }) });
+    installPermissions({ has: async () => ({}), request: async ([first = '']) => ({ [first]: false }) });
     await app.tapText('相机权限(系统API)');
     expect(app.dialogs().at(-1)?.msg).toBe('{"camera":false}');
   });

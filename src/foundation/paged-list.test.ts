@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import type { Reqdata } from '../contracts/reqdata';
 import { createPagedList } from './paged-list';
 
@@ -54,9 +55,10 @@ async function run(steps: Step[], askPastLast = false) {
     else if (step === 'refresh') void list.refresh();
     else if (step === 'next') void list.next();
     else if ('answer' in step) {
-      sent[step.answer].handler(step.with);
-      sent[step.answer].settle();
-    } else sent[step.fail].settle();
+      const answered = nth(sent, step.answer);
+      answered.handler(step.with);
+      answered.settle();
+    } else nth(sent, step.fail).settle();
     await Promise.resolve();
     await Promise.resolve();
   }
@@ -275,16 +277,16 @@ describe('paged list', () => {
     void list.refresh().then(() => settled.push('first'));
     void list.refresh().then(() => settled.push('second'));
     void list.reload().then(() => settled.push('third'));
-    sent[0].handler(ok(1, 'a'));
-    sent[0].settle();
-    sent[1].settle();
+    nth(sent, 0).handler(ok(1, 'a'));
+    nth(sent, 0).settle();
+    nth(sent, 1).settle();
     await Promise.resolve();
     await Promise.resolve();
     expect(settled).toEqual(['first', 'second']);
     expect(list.rows).toEqual([]);
     expect(list.busy).toBe(true);
-    sent[2].handler(ok(1, 'c'));
-    sent[2].settle();
+    nth(sent, 2).handler(ok(1, 'c'));
+    nth(sent, 2).settle();
     await Promise.resolve();
     await Promise.resolve();
     expect(settled).toEqual(['first', 'second', 'third']);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { ANSWERS } from '../contracts/operations';
 import { WrongShape } from '../contracts/schema';
 import { centreMemberOf, videoCellOf } from './model';
@@ -8,7 +9,10 @@ const pending = (data: unknown) => ANSWERS['api.selserorder.info'](data, 'data')
 
 describe('the answers as the home and the centre draw them', () => {
   it('draws an empty place for every left-out field of a video row, keeping the row', () => {
-    const [row] = videos({ page_count: 1, current_page: 1, row_count: 1, itmes: [{ oid: 7, sid: 2 }] }).itmes;
+    const row = nth(
+      videos({ page_count: 1, current_page: 1, row_count: 1, itmes: [{ oid: 7, sid: 2 }] }).itmes,
+      0,
+    );
     expect(videoCellOf(row)).toEqual({ oid: '7', otitle: '', oimgpath: '', olaudsum: '0', row });
     expect(row.sid).toBe(2);
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import type { AudInfo } from '../contracts/member-orders';
 import { ANSWERS } from '../contracts/operations';
 import { WrongShape } from '../contracts/schema';
@@ -133,7 +134,7 @@ describe('the timeline steps', () => {
     ],
   ])('draws the administrator’s copy of a referral’s fourth step %s', (_case, flags, fourth) => {
     const steps = timelineSteps(info({ ...flags, seesertype: '2' }), TRIAGE, 'admin');
-    const [s] = steps.slice(3);
+    const s = nth(steps, 3);
     expect(`${s.title} ${s.style}: ${s.lines.join(' / ')}${s.dial ? ` [${s.dial}]` : ''}`).toBe(fourth);
   });
 
@@ -144,20 +145,20 @@ describe('the timeline steps', () => {
       'reception',
       'doctor',
     ]);
-    expect(timelineSteps(info({ seesertype: '2' }), TRIAGE)[3].icon).toBe('companion');
+    expect(timelineSteps(info({ seesertype: '2' }), TRIAGE)[3]?.icon).toBe('companion');
   });
 
   it('offers no dial for a number without digits, and keeps only digits, "+" and "-"', () => {
     const steps = timelineSteps(info({ adminfo: { rname: '刘强', rphone: '' } }), TRIAGE);
-    expect(steps[1].dial).toBeUndefined();
+    expect(nth(steps, 1).dial).toBeUndefined();
     const odd = timelineSteps(info({ adminfo: { rname: '刘强', rphone: '+86 138-0000;0004' } }), TRIAGE);
-    expect(odd[1].dial).toBe('+86138-00000004');
+    expect(odd[1]?.dial).toBe('+86138-00000004');
     const noTriage = timelineSteps(info({ seesertype: '2', admaudstatus: true, subaudstatus: true }), {
       name: '',
       phone: '',
     });
-    expect(noTriage[3].lines).toEqual(['分诊员: ', '联系方式：']);
-    expect(noTriage[3].dial).toBeUndefined();
+    expect(noTriage[3]?.lines).toEqual(['分诊员: ', '联系方式：']);
+    expect(nth(noTriage, 3).dial).toBeUndefined();
   });
 });
 

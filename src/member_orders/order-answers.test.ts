@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../test/harness/nth';
 import { ANSWERS } from '../contracts/operations';
 import { WrongShape } from '../contracts/schema';
 import { hasPatient, memberStateButton } from '../orders/member-states';
@@ -9,7 +10,7 @@ const PAGING = { page_count: 1, current_page: 1, row_count: 1 };
 
 /** The member's list rows, the details and their parts as the request layer hands them over. */
 const memberOrderItemOf = (row: unknown) =>
-  ANSWERS['api.memberorder.itmes']({ ...PAGING, orderitmes: [row] }, 'data').orderitmes[0];
+  nth(ANSWERS['api.memberorder.itmes']({ ...PAGING, orderitmes: [row] }, 'data').orderitmes, 0);
 const docorderDetailOf = (data: unknown) => ANSWERS['api.docorder.detail'](data, 'data');
 const referralOrderDetailOf = (data: unknown) => ANSWERS['api.referral.order.info'](data, 'data');
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { pullDown, scrollToBottom, sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 
@@ -62,7 +63,7 @@ afterEach(() => {
 describe('the older order card', () => {
   it('draws the order, patient, line and kind', async () => {
     const app = await list((a) => a.sandbox.script(LIST, () => pageOf(1, [row()])));
-    const [card] = cards(app);
+    const card = nth(cards(app), 0);
     expect(textOf(card)).toContain('订单编号:DZ1');
     expect(textOf(card)).toContain('名医视频');
     expect(textOf(card)).toContain('李娜13800000001女35岁');
@@ -80,7 +81,7 @@ describe('the older order card', () => {
     [null, '其他服务'],
   ])('ssertype %j is the badge "%s"', async (ssertype, label) => {
     const app = await list((a) => a.sandbox.script(LIST, () => pageOf(1, [row({ ssertype })])));
-    expect(cards(app)[0].querySelector('.mode')?.textContent?.trim()).toBe(label);
+    expect(cards(app)[0]?.querySelector('.mode')?.textContent?.trim()).toBe(label);
   });
 
   it.each([
@@ -90,12 +91,12 @@ describe('the older order card', () => {
     ['', '极速问诊'],
   ])('seesertype %j is the kind "%s"', async (seesertype, label) => {
     const app = await list((a) => a.sandbox.script(LIST, () => pageOf(1, [row({ seesertype })])));
-    expect(cards(app)[0].querySelector('.kind')?.textContent).toBe(label);
+    expect(cards(app)[0]?.querySelector('.kind')?.textContent).toBe(label);
   });
 
   it.each([0, '0'])('sfinstatus %j is the button "待审核", which opens the review', async (sfinstatus) => {
     const app = await list((a) => a.sandbox.script(LIST, () => pageOf(1, [row({ sfinstatus })])));
-    const button = cards(app)[0].querySelector<HTMLButtonElement>('button.state');
+    const button = nth(cards(app), 0).querySelector<HTMLButtonElement>('button.state');
     expect(button?.textContent?.trim()).toBe('待审核');
     button?.click();
     await app.settle();
@@ -114,7 +115,7 @@ describe('the older order card', () => {
     [null, '已完成'],
   ])('sfinstatus %j is the text "%s"; 详情 opens the detail', async (sfinstatus, label) => {
     const app = await list((a) => a.sandbox.script(LIST, () => pageOf(1, [row({ sfinstatus })])));
-    const [card] = cards(app);
+    const card = nth(cards(app), 0);
     expect(card.querySelector('button.state')).toBeNull();
     expect(card.querySelector('.state-text')?.textContent).toBe(label);
     card.querySelector<HTMLElement>('.detail')?.click();

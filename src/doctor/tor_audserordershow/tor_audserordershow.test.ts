@@ -107,7 +107,7 @@ describe('accepting or refusing an order', () => {
     await app.tap('#save', WIN);
     const sent = sentOf(app, 'api.docorder.appointment');
     expect(sent).toHaveLength(1);
-    expect(sent[0].fields).toMatchObject({ scode, servertime: '2024-07-05 09:03', flag: '1' });
+    expect(sent[0]?.fields).toMatchObject({ scode, servertime: '2024-07-05 09:03', flag: '1' });
     expect(app.toast()).toBe('保存成功！');
     expect(reloads).toHaveBeenCalledTimes(1);
     await app.advance(999);

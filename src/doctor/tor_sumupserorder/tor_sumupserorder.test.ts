@@ -78,7 +78,7 @@ describe('the summary form', () => {
     await app.tap('#save', WIN);
     await app.tap('#save', WIN);
     expect(sentOf(app)).toHaveLength(1);
-    expect(sentOf(app)[0].fields).toMatchObject({ scode, summary_content: ' 继续服药，两周后复查。' });
+    expect(sentOf(app)[0]?.fields).toMatchObject({ scode, summary_content: ' 继续服药，两周后复查。' });
     expect(app.toast()).toBe('保存成功！');
     expect(reloads).toHaveBeenCalledTimes(1);
     await app.advance(999);

@@ -247,7 +247,7 @@ describe('the phone service', () => {
     scriptOnce(app, 'api.transfer.bind', answer);
     await app.tap('#call', WIN);
     expect(app.dialogs()).toHaveLength(1);
-    expect(app.dialogs()[0].msg).toBe(msg);
+    expect(app.dialogs()[0]?.msg).toBe(msg);
     await app.answer('确定');
     expect(app.maybe('#second-row', WIN)).toBeNull();
     await app.tap('#call', WIN);
@@ -270,7 +270,7 @@ describe('changing the service time', () => {
       buttons: ['取消', '确定'],
     });
     await app.answer('确定');
-    expect(sentOf(app, 'api.docordesertime.upd')[0].fields).toMatchObject({
+    expect(sentOf(app, 'api.docordesertime.upd')[0]?.fields).toMatchObject({
       scode: 'X',
       servertime: '2024-07-05 09:30',
     });
@@ -309,7 +309,7 @@ describe('changing the service time', () => {
     await app.advance(100);
     await app.tap('.wp-confirm', WIN);
     await app.answer('确定');
-    expect(sentOf(app, 'api.docordesertime.upd')[0].fields.servertime).toBe('2024-07-05 00:00');
+    expect(sentOf(app, 'api.docordesertime.upd')[0]?.fields.servertime).toBe('2024-07-05 00:00');
     expect(app.dialogs().at(-1)?.msg).toBe('该时间段已约满');
     expect(app.q('#servertime .serve-value', WIN).textContent).toBe('2024-07-05');
   });

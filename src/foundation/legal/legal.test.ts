@@ -72,7 +72,7 @@ describe('the texts', () => {
       '本政策将帮助您了解以下内容',
       '一、我们如何收集和使用您的个人信息',
     ]);
-    expect(app.all('.legal section')[1].querySelectorAll('p')).toHaveLength(9);
+    expect(app.all('.legal section')[1]?.querySelectorAll('p')).toHaveLength(9);
     for (const topic of [
       '会员注册',
       '信息展示',

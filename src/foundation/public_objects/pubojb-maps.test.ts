@@ -159,7 +159,7 @@ describe('showMapSheet', () => {
     b.pubojb.showMapSheet(31.23, 121.47, 1);
     await tapSheet('百度地图');
     expect(b.launched).toHaveLength(1);
-    expect(b.launched[0].split('?')[1].startsWith(query)).toBe(true);
+    expect(b.launched[0]?.split('?')[1]?.startsWith(query)).toBe(true);
   });
 
   it('any type other than 0 asks for hotels', async () => {

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '../../../test/harness/nth';
 import { alerts, boot, layer, screens } from '../../../test/harness/pubojb-rig';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type CountdownTick, createPubojb } from './pubojb';
@@ -42,7 +43,7 @@ describe('loading overlay', () => {
     pubojb.creloadshow('数据加载中...');
     pubojb.creloadshow('登录中...');
     expect(overlays(ctx)).toHaveLength(1);
-    const mask = overlays(ctx)[0];
+    const mask = nth(overlays(ctx), 0);
     expect(ctx.body.lastElementChild).toBe(mask);
     expect(mask.querySelector('.boxLoading')).not.toBeNull();
     expect(mask.querySelector('.cone-title')?.textContent).toBe('数据加载中... ');
@@ -50,7 +51,7 @@ describe('loading overlay', () => {
     expect(overlays(ctx)).toHaveLength(0);
     pubojb.remloadshow();
     pubojb.creloadshow('登录中...');
-    expect(overlays(ctx)[0].querySelector('.cone-title')?.textContent).toBe('登录中... ');
+    expect(overlays(ctx)[0]?.querySelector('.cone-title')?.textContent).toBe('登录中... ');
   });
 
   it('covers the screen and keeps taps from the page', async () => {
@@ -130,7 +131,7 @@ describe('pub_dowmsmtime', () => {
     pubojb.openwin('sms', 't');
     await engine.idle();
     const callback = vi.fn();
-    createPubojb(screens[1]).pub_dowmsmtime(30, callback);
+    createPubojb(nth(screens, 1)).pub_dowmsmtime(30, callback);
     vi.advanceTimersByTime(5_000);
     pubojb.close('sms');
     vi.advanceTimersByTime(60_000);

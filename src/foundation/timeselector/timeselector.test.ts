@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import type { ScreenContext } from '../../platform/engine/types';
 import { createTimeSelector, type TimeSelector, type TimeSelectorHandler } from './timeselector';
 
@@ -27,11 +28,11 @@ afterEach(() => {
 });
 
 const wheels = () => app.all('.wp-wheel');
-const items = (at: number) => [...wheels()[at].querySelectorAll<HTMLElement>('.wp-item')];
+const items = (at: number) => [...nth(wheels(), at).querySelectorAll<HTMLElement>('.wp-item')];
 const texts = (at: number) => items(at).map((el) => el.textContent?.trim());
 const selected = () => wheels().map((w) => w.querySelector<HTMLElement>('[aria-selected=true]')?.dataset.id);
 const pick = async (at: number, id: string) => {
-  wheels()[at].querySelector<HTMLElement>(`[data-id="${id}"]`)!.click();
+  nth(wheels(), at).querySelector<HTMLElement>(`[data-id="${id}"]`)!.click();
   await app.settle();
 };
 
@@ -49,7 +50,7 @@ describe('timeSelector', () => {
     expect(app.q('.wp-title').textContent).toBe('时间选择');
     expect(app.q('.wp-confirm').textContent?.trim()).toBe('完成');
     expect(wheels()).toHaveLength(6);
-    expect(wheels()[0].style.height).toBe(`${5 * 55}px`);
+    expect(wheels()[0]?.style.height).toBe(`${5 * 55}px`);
     expect(selected()).toEqual(['2024', '7', '15', '9', '5', '30']);
     expect(texts(3)[9]).toBe('09时');
   });

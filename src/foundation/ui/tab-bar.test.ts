@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 import { openWindow } from '../../../test/harness/windows';
 import { pages } from '../../pages';
@@ -70,7 +71,7 @@ describe('tab window', () => {
 
   it('shows a tapped tab and has its list reload; a swipe only moves the highlight', async () => {
     const app = await open({ reloadList: (tab) => reloaded.push(tab.label) });
-    tabButtons()[1].click();
+    nth(tabButtons(), 1).click();
     expect(groupIndex(app)).toBe(1);
     expect(highlighted()).toBe(1);
     expect(reloaded).toEqual(['待审核']);
@@ -86,7 +87,7 @@ describe('tab window', () => {
 
   it('only shows the list of a tapped tab when it has no reload', async () => {
     const app = await open();
-    tabButtons()[2].click();
+    nth(tabButtons(), 2).click();
     expect(groupIndex(app)).toBe(2);
     expect(highlighted()).toBe(2);
   });

@@ -10,6 +10,7 @@ import {
   signedInHome,
   videoPage,
 } from '../../../test/harness/home-app';
+import { nth } from '../../../test/harness/nth';
 import { sentOf } from '../../../test/harness/signed-in-app';
 import type { Banner } from '../../contracts/records';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in_app_browser/fake';
@@ -37,7 +38,7 @@ const activeDot = (app: TestApp) =>
   app.all('.carousel-dot', 'root').findIndex((d) => d.classList.contains('on'));
 
 async function tapSlide(app: TestApp, index: number): Promise<void> {
-  app.all('.carousel-slide:not(.carousel-copy)', 'root')[index].click();
+  nth(app.all('.carousel-slide:not(.carousel-copy)', 'root'), index).click();
   await app.settle();
 }
 
@@ -157,12 +158,12 @@ describe('the member home', () => {
 
   it('opens the feed with the tapped row', async () => {
     const app = await home();
-    const second = app.all('#grid .cell', 'root')[1];
+    const second = nth(app.all('#grid .cell', 'root'), 1);
     second.click();
     await app.settle();
     expect(opened).toHaveLength(1);
-    expect(opened[0].win).toBe('deo_show');
-    expect((opened[0].params.obj as { oid: number }).oid).toBe(Number(second.dataset.oid));
+    expect(opened[0]?.win).toBe('deo_show');
+    expect((opened[0]?.params.obj as { oid: number } | undefined)?.oid).toBe(Number(second.dataset.oid));
   });
 
   it('changes category on a label tap, dropping the answer of the category it left', async () => {
@@ -176,13 +177,13 @@ describe('the member home', () => {
             answered.push('301');
             return videoPage(1, 1, 3000);
           }
-          answered.push(req.fields.stypeid);
+          answered.push(req.fields.stypeid ?? '');
           return videoPage(1, 1, Number(req.fields.stypeid) * 10);
         }),
     });
-    const [first, second] = app.all('#strip .label', 'root');
-    first.click();
-    second.click();
+    const labels = app.all('#strip .label', 'root');
+    nth(labels, 0).click();
+    nth(labels, 1).click();
     await app.settle();
     expect(answered.slice(-2)).toEqual(['302', '301']);
     expect(gridOids(app)[0]).toBe(String(3020 + 101));
@@ -318,8 +319,8 @@ describe('an ended sign-in', () => {
       before: (sandbox) => Object.assign(sandbox.faults, { errcode300: true }),
     });
     expect(app.dialogs()).toHaveLength(1);
-    expect(app.dialogs()[0].title).toBe('温馨提示');
-    expect(app.dialogs()[0].buttons).toEqual(['确定']);
+    expect(app.dialogs()[0]?.title).toBe('温馨提示');
+    expect(app.dialogs()[0]?.buttons).toEqual(['确定']);
     expect(app.storage.get('meminfo')).toBeDefined();
     await app.answer('确定');
     expect(app.storage.get('meminfo')).toBeUndefined();
@@ -370,7 +371,7 @@ describe('the category choice', () => {
     const chips = app.all('.chip');
     expect(chips).toHaveLength(8);
     expect(app.all('.chip.on')).toHaveLength(0);
-    chips[7].click();
+    nth(chips, 7).click();
     await app.settle();
     expect(app.all('.chip.on').map((c) => c.textContent?.trim())).toEqual(['中医养生']);
     expect(stripLabels(app)).toEqual(['女性健康', '睡眠与心理', '慢病管理', '中医养生']);

@@ -3,6 +3,7 @@ import type { Sandbox } from '../../../sandbox/core';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
 import { homeRegistry, opened, signedInHome } from '../../../test/harness/home-app';
+import { nth } from '../../../test/harness/nth';
 import type { Banner } from '../../contracts/records';
 import type { ScreenContext } from '../../platform/engine/types';
 import { createFakeInAppBrowser, type FakeInAppBrowser } from '../../platform/modules/in_app_browser/fake';
@@ -51,7 +52,7 @@ function openHome(
 }
 
 async function tapSlide(app: TestApp, index: number): Promise<void> {
-  app.all('.carousel-slide:not(.carousel-copy)', 'root')[index].click();
+  nth(app.all('.carousel-slide:not(.carousel-copy)', 'root'), index).click();
   await app.settle();
 }
 
@@ -105,10 +106,10 @@ describe('the shell home', () => {
         return ok({ page_count: 1, current_page: 1, row_count: 2, itmes: rows });
       }),
     );
-    app.all('.cell', 'root')[1].click();
+    nth(app.all('.cell', 'root'), 1).click();
     await app.settle();
     expect(player.isOpen).toBe(false);
-    app.all('.cell', 'root')[0].click();
+    nth(app.all('.cell', 'root'), 0).click();
     await app.settle();
     expect(player.items).toEqual([{ videoUrl: 'http://pic.test/5.webm' }]);
     expect(openedPages()).not.toContain('doc_video/deo_show');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { frameScreen, sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 import { ringTurns } from '../../foundation/ui/score-ring';
 import { pages } from '../../pages';
@@ -64,7 +65,7 @@ afterEach(() => {
 });
 
 describe('score rings', () => {
-  it.each([
+  it.each<[unknown, [number, number]]>([
     [0, [0, 0]],
     [45, [162, 0]],
     [49.9, [162 + 14.4, 0]],
@@ -74,10 +75,10 @@ describe('score rings', () => {
     [100, [180, 180]],
     [undefined, [0, 0]],
     ['高', [0, 0]],
-  ])('a score of %j turns the halves by %j', (score, turns) => {
+  ])('a score of %j turns the halves by %j', (score, [firstTurn, secondTurn]) => {
     const [first, second] = ringTurns(score);
-    expect(first).toBeCloseTo(turns[0]);
-    expect(second).toBeCloseTo(turns[1]);
+    expect(first).toBeCloseTo(firstTurn);
+    expect(second).toBeCloseTo(secondTurn);
   });
 });
 
@@ -168,8 +169,8 @@ describe('the doctor page', () => {
       '患者：李建华',
     ]);
     expect(reviews.map((r) => r.querySelectorAll('.star.on').length)).toEqual([3, 5]);
-    expect(reviews[0].querySelector('.review-text')?.textContent).toBe('<b>好</b>');
-    expect(reviews[0].querySelector('img')?.getAttribute('src')).not.toContain('javascript');
+    expect(reviews[0]?.querySelector('.review-text')?.textContent).toBe('<b>好</b>');
+    expect(nth(reviews, 0).querySelector('img')?.getAttribute('src')).not.toContain('javascript');
   });
 });
 

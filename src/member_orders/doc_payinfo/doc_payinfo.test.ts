@@ -3,6 +3,7 @@ import { isSeeded } from '../../../sandbox/data/order-seed';
 import { findOrder, ordersOf } from '../../../sandbox/data/orders';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import {
   frameScreen,
   loseNextAnswer,
@@ -105,7 +106,7 @@ describe('a service the company pays', () => {
     expect(app.windows()).toEqual(['root']);
     await app.advance(1);
     expect(app.windows()).toEqual(['root', 'reg_notice']);
-    const [order] = stored(app);
+    const order = nth(stored(app), 0);
     expect(noticeParams(app)).toMatchObject({ selIndex: 1, orderinfo: { scode: order.scode } });
     expect(frames(app)).toEqual([]);
   });
@@ -164,12 +165,12 @@ describe('a service the member pays', () => {
         idempotent_key: expect.any(String),
       },
     ]);
-    const [order] = stored(app);
+    const order = nth(stored(app), 0);
     expect(app.actions()).toEqual([
       'api.docorder.push',
       channel === 'wechat' ? 'api.wechat.pre' : 'api.ali.pre',
     ]);
-    expect(app.sent[1].fields.scode).toBe(order.scode);
+    expect(app.sent[1]?.fields.scode).toBe(order.scode);
     const calls = channel === 'wechat' ? sdk.wechatCalls : sdk.aliCalls;
     expect(calls.map((c) => c.facts)).toEqual([{ amount: 399 }]);
     expect(app.toast()).toBe(toast);
@@ -191,7 +192,7 @@ describe('a service the member pays', () => {
     await app.tap('#pay-wechat');
     await app.tap('#pay');
     expect(app.actions()).toEqual(['api.docorder.push', 'api.ali.pre', 'api.wechat.pre']);
-    const [order] = stored(app);
+    const order = nth(stored(app), 0);
     expect(stored(app)).toHaveLength(1);
     expect(app.sent.slice(1).map((s) => s.fields.scode)).toEqual([order.scode, order.scode]);
     expect(app.toast()).toBe('支付成功！');
@@ -257,7 +258,7 @@ describe('a service the member pays', () => {
     app.sandbox.script('api.ali.pre', () => ok({ pay_url: 'a=1' }));
     await app.tap('#pay');
     expect(app.actions()).toEqual(['api.docorder.push', 'api.ali.pre', 'api.ali.pre']);
-    expect(app.sent[2].fields.scode).toBe('DZ25070110000042');
+    expect(app.sent[2]?.fields.scode).toBe('DZ25070110000042');
     expect(app.toast()).toBe('支付成功！');
   });
 
@@ -290,7 +291,7 @@ describe('one order per booking', () => {
     expect(first).toMatch(/\S/);
     expect(retry).toBe(first);
     expect(stored(app)).toHaveLength(1);
-    const [order] = stored(app);
+    const order = nth(stored(app), 0);
     expect(sentOf(app, 'api.ali.pre').map((f) => f.scode)).toEqual([order.scode]);
     expect(app.toast()).toBe('支付成功！');
   });
@@ -373,7 +374,7 @@ describe('a payment cancelled on the payment sheet', () => {
     expect(frames(app)).toEqual(['doc_show', 'doc_serinfo', 'doc_payinfo']);
     expect(locked(app)).toBe(false);
     expect(stored(app)).toHaveLength(1);
-    expect(stored(app)[0].prepayments).toHaveLength(1);
+    expect(stored(app)[0]?.prepayments).toHaveLength(1);
   });
 });
 

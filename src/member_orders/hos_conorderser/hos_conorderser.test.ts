@@ -3,6 +3,7 @@ import { isSeeded } from '../../../sandbox/data/order-seed';
 import { ordersOf } from '../../../sandbox/data/orders';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 import { openWindow, stub, stubbed } from '../../../test/harness/windows';
 import type { ReferralInfo } from '../../contracts/referral';
@@ -181,7 +182,7 @@ describe('creating the order', () => {
     await app.advance(1999);
     expect(notices()).toEqual([]);
     await app.advance(1);
-    const [order] = stored(app);
+    const order = nth(stored(app), 0);
     expect(notices()[0]?.params).toMatchObject({ selIndex: 2, orderinfo: { scode: order.scode } });
     expect(app.overlay('hos_conorderser')).toBeUndefined();
     expect(app.windows()).toContain('hos_conorderser');
@@ -221,7 +222,7 @@ describe('creating the order', () => {
     await choose(app, '502');
     await app.tap('#create');
     expect(pushes(app)).toHaveLength(2);
-    expect(pushes(app)[1].idempotent_key).not.toBe(pushes(app)[0].idempotent_key);
+    expect(nth(pushes(app), 1).idempotent_key).not.toBe(nth(pushes(app), 0).idempotent_key);
     expect(stored(app).map((o) => o.pay_type)).toEqual([2, 5]);
   });
 

@@ -3,6 +3,7 @@ import { findOrder } from '../../../sandbox/data/orders';
 import { visitOf } from '../../../sandbox/data/patients';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { sentOf } from '../../../test/harness/signed-in-app';
 import { keptPicture, UPLOADS_AT } from '../../../test/harness/uploads';
 import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/windows';
@@ -49,7 +50,7 @@ async function form(options: { parameter?: 'refused' } = {}): Promise<TestApp & 
 
 async function choosePatient(app: TestApp, index = 0): Promise<void> {
   await app.tap('#patient');
-  app.all('.patient .who', 'hos_ordsubconfigrm')[index].click();
+  nth(app.all('.patient .who', 'hos_ordsubconfigrm'), index).click();
   await app.advance(10);
 }
 
@@ -123,7 +124,7 @@ describe('the referral visit-information form', () => {
     const app = await form();
     await app.tap('#patient');
     expect(app.all('.patient .mark.on')).toEqual([]);
-    app.all('.patient .who', 'hos_ordsubconfigrm')[1].click();
+    nth(app.all('.patient .who', 'hos_ordsubconfigrm'), 1).click();
     await app.advance(10);
     expect(app.q('#patient-value').textContent).toMatch(/^王小明 13900000011 男 \d+岁$/);
   });
@@ -233,7 +234,7 @@ describe('the referral visit-information form', () => {
     app.sandbox.script('api.referral.information.push', undefined);
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['a.jpg']);
-    expect(submissions(app)[1].image).toBe(`${UPLOADS_AT}a.jpg`);
+    expect(submissions(app)[1]?.image).toBe(`${UPLOADS_AT}a.jpg`);
   });
 });
 
@@ -242,7 +243,7 @@ describe('the pictures of the form', () => {
     const app = await filledForm('a.jpg', 'b.jpg');
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['b.jpg', 'a.jpg']);
-    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`);
+    expect(submissions(app)[0]?.image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`);
     expect(visitOf(app.sandbox.state, app.scode)?.image).toEqual([
       `${UPLOADS_AT}a.jpg`,
       `${UPLOADS_AT}b.jpg`,
@@ -265,7 +266,7 @@ describe('the pictures of the form', () => {
     await app.advance(2500);
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['c.jpg', 'b.jpg', 'a.jpg']);
-    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}c.jpg`);
+    expect(submissions(app)[0]?.image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}c.jpg`);
   });
 
   it('keeps a picture refused with another code and toasts the reason', async () => {

@@ -3,6 +3,7 @@ import { findOrder } from '../../../sandbox/data/orders';
 import { fail, ok } from '../../../sandbox/envelope';
 import { visitOf } from '../../../sandbox/operations/patients';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { sentOf } from '../../../test/harness/signed-in-app';
 import { keptPicture, UPLOADS_AT } from '../../../test/harness/uploads';
 import { memberApp, openWindow, stub, stubbed } from '../../../test/harness/windows';
@@ -77,7 +78,7 @@ async function form(
 
 async function choosePatient(app: TestApp, index = 0): Promise<void> {
   await app.tap('#patient');
-  app.all('.patient .who', 'ord_subconfirm')[index].click();
+  nth(app.all('.patient .who', 'ord_subconfirm'), index).click();
   await app.advance(10);
 }
 
@@ -206,7 +207,7 @@ describe('the visit-information form', () => {
       },
     ]);
     expect(app.toast()).toBe('资料提交成功，请等待审核');
-    expect(findOrder(app.sandbox.state, app.scode)?.tid).toBe(Number(submissions(app)[0].tid));
+    expect(findOrder(app.sandbox.state, app.scode)?.tid).toBe(Number(submissions(app)[0]?.tid));
   });
 
   it('sends sercall 0 after "否"', async () => {
@@ -215,7 +216,7 @@ describe('the visit-information form', () => {
     expect(app.q('#sercall-no').classList.contains('on')).toBe(true);
     expect(app.q('#sercall-yes').classList.contains('on')).toBe(false);
     await app.tap('#submit');
-    expect(submissions(app)[0].sercall).toBe('0');
+    expect(submissions(app)[0]?.sercall).toBe('0');
   });
 
   it('opens the success page 1000 ms after the toast and closes 2000 ms after that; taps meanwhile do nothing', async () => {
@@ -277,7 +278,7 @@ describe('the upload chain of the form', () => {
     held.shift()?.();
     await app.settle();
     expect(app.overlay()).toBeUndefined();
-    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`);
+    expect(submissions(app)[0]?.image).toBe(`${UPLOADS_AT}a.jpg,${UPLOADS_AT}b.jpg`);
   });
 
   it('stops at a refused upload with the shared alert and, on the next tap, uploads only the rest', async () => {
@@ -331,11 +332,11 @@ describe('the upload chain of the form', () => {
     await app.tap('#way-camera');
     expect(app.isShown('#chooser')).toBe(false);
     expect(thumbs(app)).toBe(3);
-    app.all<HTMLButtonElement>('.thumb-remove')[0].click();
+    nth(app.all<HTMLButtonElement>('.thumb-remove'), 0).click();
     await app.settle();
     await app.tap('#submit');
     expect(uploaded(app)).toEqual(['shot.jpg', 'b.jpg']);
-    expect(submissions(app)[0].image).toBe(`${UPLOADS_AT}b.jpg,${UPLOADS_AT}shot.jpg`);
+    expect(submissions(app)[0]?.image).toBe(`${UPLOADS_AT}b.jpg,${UPLOADS_AT}shot.jpg`);
     expect(visitOf(app.sandbox.state, app.scode)?.image).toEqual([
       `${UPLOADS_AT}b.jpg`,
       `${UPLOADS_AT}shot.jpg`,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../sandbox/data/patients';
 import { fail } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { chooseRelation, fillPatient } from '../../../test/harness/patient-form';
 import { loseNextAnswer, sentOf } from '../../../test/harness/signed-in-app';
 import { memberApp, openWindow, stub } from '../../../test/harness/windows';
@@ -14,7 +15,7 @@ const NEW = { tname: '李建华', tphone: '13700000021', tcodeid: '1101011962050
 async function open(kind: Kind, script: (app: TestApp) => void = () => {}): Promise<TestApp> {
   const app = await memberApp({ 'test/form': stub });
   script(app);
-  const tid = patientsOf(app.sandbox.state, 10002)[1].tid;
+  const tid = nth(patientsOf(app.sandbox.state, 10002), 1).tid;
   if (kind.endsWith('window')) {
     await openWindow(app, 'ber_thedoctoritmes', 'my_member/ber_thedoctoritmes');
     if (kind === 'add window') await openWindow(app, 'ber_inspatient', 'my_member/ber_inspatient');
@@ -194,7 +195,7 @@ describe('changing a patient in the edit window', () => {
     ]);
     await fillPatient(app, { tcodeid: '11010119620508201x', tname: '王明' });
     await app.tap('#save');
-    const tid = String(patientsOf(app.sandbox.state, 10002)[1].tid);
+    const tid = String(nth(patientsOf(app.sandbox.state, 10002), 1).tid);
     expect(sentOf(app, 'api.memvisit.upd')).toEqual([
       {
         action: 'api.memvisit.upd',
@@ -219,7 +220,7 @@ describe('changing a patient in the edit window', () => {
     const app = await open('edit window');
     await chooseRelation(app, '其他亲属');
     await app.tap('#save');
-    expect(sentOf(app, 'api.memvisit.upd')[0].trelid).toBe('5');
+    expect(sentOf(app, 'api.memvisit.upd')[0]?.trelid).toBe('5');
   });
 });
 
@@ -234,7 +235,7 @@ describe('the picker’s add and edit sheets', () => {
     await fillPatient(app, NEW);
     const loads = sentOf(app, 'api.memvisit.list').length;
     await app.tap('#save');
-    expect(sentOf(app, 'api.memvisit.push')[0].tcodeid).toBe('11010119620508201x');
+    expect(sentOf(app, 'api.memvisit.push')[0]?.tcodeid).toBe('11010119620508201x');
     expect(app.dialogs()).toEqual([{ title: '温馨提示', msg: '就诊人添加成功', buttons: ['知道了'] }]);
     await app.tap('#save');
     expect(sentOf(app, 'api.memvisit.push')).toHaveLength(1);

@@ -72,7 +72,7 @@ describe('the chat platform’s payment', () => {
   it('asks for the pre-payment and hands its fields to the SDK under the SDK’s names', async () => {
     expect(await pay(1, 399)).toBe('paid');
     expect(preSent()).toEqual([['api.wechat.pre', 'DZ25070110000001']]);
-    expect(app.sent[0].path).toBe('orders/pay.json');
+    expect(app.sent[0]?.path).toBe('orders/pay.json');
     expect(sdk.wechatCalls).toEqual([
       {
         params: {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { memberApp, openWindow } from '../../../test/harness/windows';
 import { sharedServices } from '../../foundation/shared';
 import type { ScreenContext } from '../../platform/engine/types';
@@ -55,8 +56,9 @@ describe('the upload chain', () => {
 
   it('ends at once when every picture is uploaded, and skips those uploaded before', async () => {
     const list = pictures('a.jpg', 'b.jpg');
-    list[0].uploaded = true;
-    list[0].imgurl = 'https://oss.test/kept.jpg';
+    const kept = nth(list, 0);
+    kept.uploaded = true;
+    kept.imgurl = 'https://oss.test/kept.jpg';
     expect(await run(list, 'first')).toEqual({ kind: 'done' });
     expect(sentNames()).toEqual(['b.jpg']);
     expect(await run(list, 'first')).toEqual({ kind: 'done' });
@@ -69,7 +71,7 @@ describe('the upload chain', () => {
     const list = pictures('a.jpg');
     expect(await run(list, 'first')).toEqual({ kind: 'failed' });
     expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
-    expect(list[0].uploaded).toBe(false);
+    expect(list[0]?.uploaded).toBe(false);
     expect(uploadedAddresses(list)).toBe('');
     expect(app.overlay('probe')).toBeUndefined();
   });

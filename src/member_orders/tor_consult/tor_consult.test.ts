@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import {
   frameScreen,
   pullDown,
@@ -75,10 +76,10 @@ describe('the consultation directory', () => {
     await app.type('#search-text', '协和');
     await app.tap('#search-go');
     expect(app.top()).toBe('ult_selstr');
-    expect(app.engine.screensOf('ult_selstr')[0].params).toEqual({ selstr: '协和', tid: 13 });
+    expect(app.engine.screensOf('ult_selstr')[0]?.params).toEqual({ selstr: '协和', tid: 13 });
     await app.tap('.header-back', 'ult_selstr');
     await app.tap('#seltype');
-    expect(app.engine.screensOf('ult_seltype')[0].params).toEqual({ tid: 13 });
+    expect(app.engine.screensOf('ult_seltype')[0]?.params).toEqual({ tid: 13 });
   });
 
   it.each([
@@ -91,7 +92,7 @@ describe('the consultation directory', () => {
     await app.settle();
     expect(app.windows().filter((w) => w === 'ult_selstr')).toHaveLength(opened);
     if (opened) {
-      expect(app.engine.screensOf('ult_selstr')[0].params).toEqual({ selstr: '   ', tid: 0 });
+      expect(app.engine.screensOf('ult_selstr')[0]?.params).toEqual({ selstr: '   ', tid: 0 });
       expect(sentOf(app, 'api.doctor.records').at(-1)).toMatchObject({ custom_name: '   ', page_size: '10' });
     } else {
       expect(app.toast()).toBe('请输入要查询的信息！');
@@ -127,7 +128,7 @@ describe('the consultation directory', () => {
     await app.tap('.header-back', 'ult_seltype');
     await app.type('#search-text', '李');
     await app.tap('#search-go');
-    expect(app.engine.screensOf('ult_selstr')[0].params).toMatchObject({ tid: 15 });
+    expect(app.engine.screensOf('ult_selstr')[0]?.params).toMatchObject({ tid: 15 });
   });
 
   it('closes with the back arrow', async () => {
@@ -214,7 +215,7 @@ describe('a department list', () => {
     row.querySelector<HTMLElement>('.doc-go')!.click();
     await app.settle();
     expect(app.top()).toBe('doc_mian');
-    expect(app.engine.screensOf('doc_mian')[0].params).toEqual({ sid: Number(row.dataset.sid) });
+    expect(app.engine.screensOf('doc_mian')[0]?.params).toEqual({ sid: Number(row.dataset.sid) });
   });
 });
 
@@ -281,7 +282,7 @@ describe('the doctor search', () => {
     });
     await app.settle();
     const heard: unknown[] = [];
-    app.engine.screensOf('root')[0].ctx.events.on('seldocstr', (extra) => heard.push(extra));
+    nth(app.engine.screensOf('root'), 0).ctx.events.on('seldocstr', (extra) => heard.push(extra));
     await app.tap('.header-back', 'ult_selstr');
     expect(heard).toEqual([{ sel_str: '' }]);
     expect(app.windows()).toEqual(['root']);

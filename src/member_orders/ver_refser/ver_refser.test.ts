@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOSPITALS } from '../../../sandbox/data/hospitals';
 import type { TestApp } from '../../../test/harness/app';
+import { nth } from '../../../test/harness/nth';
 import { DIRECTORY, directory, list, lists, names } from '../../../test/harness/referral-directory';
 import { openFrames, scrollToBottom, sentOf, signedInApp } from '../../../test/harness/signed-in-app';
 
@@ -9,7 +10,7 @@ const highlighted = (app: TestApp) => app.all('.tab.on', 'root').map((t) => t.te
 const groupIndex = (app: TestApp) => app.engine.frameGroupIndex('root', 'verselindex');
 const sheetTitle = () =>
   document.querySelector('.dialog-layer')?.shadowRoot?.querySelector('.sheet-title')?.textContent;
-const prefs = (app: TestApp) => app.engine.screensOf('root')[0].ctx.prefs;
+const prefs = (app: TestApp) => nth(app.engine.screensOf('root'), 0).ctx.prefs;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -61,7 +62,7 @@ describe('the referral directory', () => {
     expect(highlighted(app)).toEqual(['儿科']);
 
     await app.tap('#seltype');
-    expect(app.engine.screensOf('ver_seltype')[0].params).toEqual({ tid: 43 });
+    expect(app.engine.screensOf('ver_seltype')[0]?.params).toEqual({ tid: 43 });
     await app.tap('.header-back', 'ver_seltype');
     await app.tap('#region');
     await app.answer('浙江省');
@@ -79,7 +80,7 @@ describe('the referral directory', () => {
     app.q('#search-text', 'root').closest('form')?.requestSubmit();
     await app.settle();
     expect(app.windows().filter((w) => w === 'ver_selstr')).toHaveLength(opened);
-    if (opened) expect(app.engine.screensOf('ver_selstr')[0].params).toEqual({ custom_name: '   ', cid: 0 });
+    if (opened) expect(app.engine.screensOf('ver_selstr')[0]?.params).toEqual({ custom_name: '   ', cid: 0 });
     else expect(app.toast()).toBe('请输入要查询的信息！');
   });
 
@@ -162,7 +163,7 @@ describe('the department picker', () => {
   it('lists the referral departments, and a pick moves the directory to that tab and centres it', async () => {
     const app = await directory();
     await app.tap('#seltype');
-    expect(app.engine.screensOf('ver_seltype')[0].params).toEqual({ tid: '0' });
+    expect(app.engine.screensOf('ver_seltype')[0]?.params).toEqual({ tid: '0' });
     expect(app.text('ver_seltype')).toContain('科室选择');
     expect(app.all('.dep', 'ver_seltype').map((d) => d.textContent?.trim())).toEqual(tabs(app).slice(1));
     expect(app.all('.dep.on', 'ver_seltype')).toHaveLength(0);
@@ -171,7 +172,7 @@ describe('the department picker', () => {
     await app.tap('.dep[data-tid="47"]', 'ver_seltype');
     expect(app.all('.dep.on', 'ver_seltype').map((d) => d.textContent?.trim())).toEqual(['眼科']);
     const heard: unknown[] = [];
-    app.engine.screensOf('root')[0].ctx.events.on('seladdress', (extra) => heard.push(extra));
+    nth(app.engine.screensOf('root'), 0).ctx.events.on('seladdress', (extra) => heard.push(extra));
     await app.advance(200);
     expect(app.windows()).not.toContain('ver_seltype');
     expect(before.disposed).toBe(true);

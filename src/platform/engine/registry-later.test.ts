@@ -17,10 +17,10 @@ describe('a registry fetched later', () => {
       },
     );
     expect(Object.keys(registry)).toEqual(['start', 'a', 'b']);
-    expect((await registry.start()).styles).toBe('start');
+    expect((await registry.start?.())?.styles).toBe('start');
     expect(fetches).toBe(0);
-    const [a, b] = await Promise.all([registry.a(), registry.b()]);
-    expect([a.styles, b.styles]).toEqual(['a', 'b']);
+    const [a, b] = await Promise.all([registry.a?.(), registry.b?.()]);
+    expect([a?.styles, b?.styles]).toEqual(['a', 'b']);
     expect(fetches).toBe(1);
   });
 
@@ -31,7 +31,7 @@ describe('a registry fetched later', () => {
       if (fetches === 1) throw new Error('offline');
       return { a: async () => module('a') };
     });
-    await expect(registry.a()).rejects.toThrow('offline');
-    expect((await registry.a()).styles).toBe('a');
+    await expect(registry.a?.()).rejects.toThrow('offline');
+    expect((await registry.a?.())?.styles).toBe('a');
   });
 });

@@ -169,7 +169,7 @@ describe('pages fetched once', () => {
     engine.openWin('three', 'start');
     await engine.idle();
     expect(calls).toEqual(['start', 'flaky', 'flaky']);
-    expect(engine.screensOf('two')[0].root.textContent).toBe('flaky');
+    expect(engine.screensOf('two')[0]?.root.textContent).toBe('flaky');
   });
 
   it('are fetched at idle after the start, and a window of a fetched page renders within the task that opens it', async () => {

@@ -1,10 +1,15 @@
 import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '../../../test/harness/nth';
 import { Screen } from '../engine/screen';
 import { type CarouselOptions, mountCarousel } from './carousel';
 import { isHttpAddress } from './web-address';
 
-const PICTURES = ['https://img.example/1.png', 'https://img.example/2.png', 'http://img.example/3.png'];
+const PICTURES: [string, string, string] = [
+  'https://img.example/1.png',
+  'https://img.example/2.png',
+  'http://img.example/3.png',
+];
 
 function setup(options: Partial<CarouselOptions> = {}) {
   const host = document.createElement('div');
@@ -175,7 +180,7 @@ describe('the carousel', () => {
   ])('takes the click after %s for no tap, and the next tap for one', (_case, dx, dy) => {
     for (const kind of ['touch', 'mouse'] as const) {
       const c = setup({ autoplay: false });
-      const slide = c.realSlides()[0];
+      const slide = nth(c.realSlides(), 0);
       drag(slide, dx, { dy, kind });
       // The browser clicks where the press ended.
       slide.click();
@@ -183,7 +188,7 @@ describe('the carousel', () => {
       pointer(slide, 'pointerdown', 200, 100, kind);
       pointer(slide, 'pointermove', 203, 102, kind);
       pointer(slide, 'pointerup', 203, 102, kind);
-      const shown = c.realSlides()[c.carousel.index];
+      const shown = nth(c.realSlides(), c.carousel.index);
       shown.click();
       expect(c.taps).toEqual([c.carousel.index]);
     }
@@ -233,7 +238,7 @@ describe('the carousel', () => {
       extra: (i) =>
         i === 2 ? html`<button class="go" @click=${() => pressed.push(i)}>立即体验</button>` : null,
     });
-    c.realSlides()[1].click();
+    nth(c.realSlides(), 1).click();
     expect(c.taps).toEqual([1]);
     const buttons = c.realSlides().map((s) => s.querySelector('.go'));
     expect(buttons.map(Boolean)).toEqual([false, false, true]);
@@ -252,7 +257,7 @@ describe('the carousel', () => {
   ])('shows the picture %s: %s', (address, shown) => {
     expect(isHttpAddress(address)).toBe(shown);
     const c = setup({ images: [address] });
-    expect(Boolean(c.realSlides()[0].querySelector('img'))).toBe(shown);
+    expect(Boolean(nth(c.realSlides(), 0).querySelector('img'))).toBe(shown);
   });
 
   it('with one slide has no copies, no dots and no advance; with none, nothing at all', () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nth } from '../../../test/harness/nth';
 import { openWheelPicker, type WheelItem, type WheelPickerOptions } from './wheel-picker';
 
 const range = (from: number, to: number, unit = ''): WheelItem[] =>
@@ -7,7 +8,10 @@ const range = (from: number, to: number, unit = ''): WheelItem[] =>
 /** Month and day: the day wheel follows the month chosen (a 28-day February, no leap years). */
 const monthDay: WheelPickerOptions['wheels'] = [
   () => range(1, 12, '月'),
-  ([month]) => range(1, month.id === '2' ? 28 : ['4', '6', '9', '11'].includes(month.id) ? 30 : 31, '日'),
+  (before) => {
+    const month = nth(before, 0).id;
+    return range(1, month === '2' ? 28 : ['4', '6', '9', '11'].includes(month) ? 30 : 31, '日');
+  },
 ];
 
 let root: ShadowRoot;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { openApp, type TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { signedInApp } from '../../../../test/harness/signed-in-app';
 import { pages } from '../../../pages';
 import {
@@ -79,7 +80,7 @@ describe('the re-submission form', () => {
     const { app } = await resubmission();
     await app.tap('#submit', WIN);
     expect(uploaded(app)).toEqual([]);
-    const [record] = sentOf(app, 'api.doctor.examine.upd');
+    const record = nth(sentOf(app, 'api.doctor.examine.upd'), 0);
     expect(record.fields).toMatchObject({
       sid: String(ZHANG_RID),
       sporittype: '3',
@@ -98,7 +99,7 @@ describe('the re-submission form', () => {
     await rig.app.tap('#submit', WIN);
     expect(uploaded(rig.app)).toEqual(['slicense.jpg']);
     expect(sentOf(rig.app, 'api.upload.avatar')).toEqual([]);
-    const [record] = sentOf(rig.app, 'api.doctor.examine.upd');
+    const record = nth(sentOf(rig.app, 'api.doctor.examine.upd'), 0);
     expect(record.fields.slicense).toMatch(/^uploads\//);
     expect(record.fields).toMatchObject({
       spicture: SEEDED.spicture,
@@ -115,7 +116,7 @@ describe('the re-submission form', () => {
     await pick(rig, 'scodeface');
     await rig.app.tap('#submit', WIN);
     expect(uploaded(rig.app)).toEqual(['slicense.jpg', 'scodeface.jpg', 'spicture.jpg']);
-    expect(sentOf(rig.app, 'api.doctor.examine.upd')[0].fields.scodeback).toBe(SEEDED.scodeback);
+    expect(sentOf(rig.app, 'api.doctor.examine.upd')[0]?.fields.scodeback).toBe(SEEDED.scodeback);
   });
 
   it('sends no record after a failed upload and starts again on the next tap', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { signedInApp } from '../../../../test/harness/signed-in-app';
 import { pages } from '../../../pages';
 import {
@@ -193,7 +194,7 @@ describe('the first certification form', () => {
       .actions()
       .filter((a) => a.startsWith('api.upload') || a.startsWith('api.doctor.examine'));
     expect(actions.at(-1)).toBe('api.doctor.examine');
-    const [record] = sentOf(app, 'api.doctor.examine');
+    const record = nth(sentOf(app, 'api.doctor.examine'), 0);
     expect(record.fields).not.toHaveProperty('sid');
     const stored = app.sandbox.state.certifications.get(LINA_RID);
     expect(stored).toMatchObject({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf, signedInApp } from '../../../../test/harness/signed-in-app';
 import { openWindow, stub, stubbed } from '../../../../test/harness/windows';
 import { createFakePdfViewer, type FakePdfViewer } from '../../../platform/modules/pdf-viewer/fake';
@@ -114,7 +115,7 @@ describe('the assessment form', () => {
     await app.engine.idle();
     await vi.advanceTimersByTimeAsync(0);
     await app.engine.idle();
-    const report = () => app.all('.risk-report', WIN)[0];
+    const report = () => nth(app.all('.risk-report', WIN), 0);
     report().click();
     expect(viewer.opened).toEqual([]);
     held?.(ok({ order_info: { scode: 'FX1', smeexrepurl: 'http://127.0.0.1:8080/sandbox-res/r.pdf' } }));

@@ -94,7 +94,7 @@ describe('the risk detail', () => {
   it('draws a seeded completed order from the sandbox', async () => {
     const app = await detail();
     expect(app.text(WIN)).toContain('您的评估报告已完成');
-    expect(paragraphs(app)[0].length).toBeGreaterThan(1);
+    expect(paragraphs(app)[0]?.length).toBeGreaterThan(1);
   });
 
   it('draws an empty place for missing fields, and alerts a failure', async () => {

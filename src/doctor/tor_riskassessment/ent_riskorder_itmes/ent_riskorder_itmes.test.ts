@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import {
   frameScreen,
   pullDown,
@@ -74,8 +75,8 @@ describe('a risk list', () => {
 
   it('draws a row from the seeded orders', async () => {
     const app = await lists();
-    const first = cards(app)[0].textContent?.replace(/\s+/g, '') ?? '';
-    const order = app.sandbox.state.riskOrders.find((o) => o.scode === cards(app)[0].dataset.scode);
+    const first = cards(app)[0]?.textContent?.replace(/\s+/g, '') ?? '';
+    const order = app.sandbox.state.riskOrders.find((o) => o.scode === cards(app)[0]?.dataset.scode);
     expect(order).toBeDefined();
     expect(first).toContain(`订单编号:${order?.scode}`);
     expect(first).toContain(`${order?.sname}${order?.heacode}`);
@@ -93,7 +94,7 @@ describe('a risk list', () => {
     [null, '待评估', true],
   ])('sfinstatus %j reads "%s"; opens the assessment: %s', async (sfinstatus, label, opens) => {
     const app = await lists(scripted(() => pageOf(1, 1, [row({ sfinstatus })])));
-    const button = cards(app)[0].querySelector<HTMLButtonElement>('.state');
+    const button = nth(cards(app), 0).querySelector<HTMLButtonElement>('.state');
     expect(button?.textContent?.trim()).toBe(label);
     button?.click();
     await app.settle();
@@ -103,7 +104,7 @@ describe('a risk list', () => {
       params: { scode: 'FX1' },
     };
     expect(stubbed).toEqual(opens ? [assessment] : []);
-    cards(app)[0].querySelector<HTMLElement>('.detail')?.click();
+    nth(cards(app), 0).querySelector<HTMLElement>('.detail')?.click();
     await app.settle();
     expect(stubbed.at(-1)).toEqual({
       win: 'ent_riskorder_detail',

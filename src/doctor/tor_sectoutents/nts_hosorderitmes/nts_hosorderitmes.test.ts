@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import {
   frameScreen,
   pullDown,
@@ -88,12 +89,12 @@ describe('an outpatient list', () => {
       '13800000002',
       scripted(() => pageOf(1, [row({ scode: 'A', ename: '赵助理' }), row({ scode: 'B', ssertype: 1 })])),
     );
-    const text = (i: number) => cards(app)[i].textContent?.replace(/\s+/g, '') ?? '';
+    const text = (i: number) => cards(app)[i]?.textContent?.replace(/\s+/g, '') ?? '';
     expect(text(0)).toContain('订单编号:A');
     expect(text(0)).toContain('周建华|男|73岁');
     expect(text(0)).toContain('医生助理：赵助理');
     expect(text(0)).toContain('创建时间:2025-06-3010:00:00');
-    expect(cards(app)[1].querySelector('.assistant')).toBeNull();
+    expect(nth(cards(app), 1).querySelector('.assistant')).toBeNull();
     // whatever mode the row carries, an outpatient row is a referral
     expect(text(1)).toContain('转诊服务');
   });
@@ -108,7 +109,7 @@ describe('an outpatient list', () => {
       '13800000002',
       scripted(() => pageOf(1, [row({ docstatus })])),
     );
-    const button = cards(app)[0].querySelector<HTMLButtonElement>('.state');
+    const button = nth(cards(app), 0).querySelector<HTMLButtonElement>('.state');
     expect(button?.textContent?.trim()).toBe(label);
     button?.click();
     await app.settle();
@@ -126,13 +127,13 @@ describe('an outpatient list', () => {
       '13800000002',
       scripted(() => pageOf(1, [row({ docstatus })])),
     );
-    const button = cards(app)[0].querySelector<HTMLButtonElement>('.state');
+    const button = nth(cards(app), 0).querySelector<HTMLButtonElement>('.state');
     expect(button?.textContent?.trim()).toBe(label);
     expect(button?.disabled).toBe(true);
     button?.click();
     await app.settle();
     expect(stubbed).toEqual([]);
-    cards(app)[0].querySelector<HTMLElement>('.detail')?.click();
+    nth(cards(app), 0).querySelector<HTMLElement>('.detail')?.click();
     await app.settle();
     expect(stubbed).toEqual([
       { win: 'tor_docordershow', page: 'doctor/tor_docordershow', params: { scode: 'ZZ1' } },

@@ -186,7 +186,7 @@ describe('the earlier feed window', () => {
     app.engine.call(WIN, undefined, 'req_videoinfo', ['7']);
     await app.settle();
     expect(sentOf(app, 'api.docvideo.info')).toEqual([{ action: 'api.docvideo.info', oid: '7' }]);
-    expect(player.items[10].videoUrl).toBe('http://pic.test/7-src.webm');
+    expect(player.items[10]?.videoUrl).toBe('http://pic.test/7-src.webm');
     expect(player.items).toHaveLength(21);
   });
 });

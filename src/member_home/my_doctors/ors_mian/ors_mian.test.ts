@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import {
   frameScreen,
   openFrames,
@@ -127,7 +128,7 @@ describe('the consulted doctors', () => {
     const app = await memberApp({ [page]: stub });
     scriptDoctors(app, 1);
     await openTab(app);
-    listScreen(app, 'ors_index').root.querySelectorAll<HTMLElement>('.seek-row')[index].click();
+    nth(listScreen(app, 'ors_index').root.querySelectorAll<HTMLElement>('.seek-row'), index).click();
     await app.settle();
     expect(stubbed).toEqual([{ win, page, params: { scode: `S1${index}` } }]);
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp, type TestApp } from '../../../../test/harness/app';
 import { signedInHome } from '../../../../test/harness/home-app';
+import { nth } from '../../../../test/harness/nth';
 import type { MemInfo } from '../../../contracts/storage';
 import { pages } from '../../../pages';
 import type { OpenWinOptions, PageRegistry, ScreenContext } from '../../../platform/engine/types';
@@ -90,13 +91,13 @@ describe('the member centre', () => {
     const app = await centre();
     await app.tap(control);
     expect(app.top()).toBe(win);
-    expect(app.engine.screensOf(win)[0].page).toBe(page);
-    expect(app.engine.screensOf(win)[0].params).toEqual(params);
+    expect(app.engine.screensOf(win)[0]?.page).toBe(page);
+    expect(app.engine.screensOf(win)[0]?.params).toEqual(params);
   });
 
   it.each([0, 1, 2, 3, 4])('order cell %i opens the order list with seltype 0', async (index) => {
     const app = await centre();
-    app.all('.order-cell')[index].click();
+    nth(app.all('.order-cell'), index).click();
     await app.settle();
     expect(app.top()).toBe('ber_allorders');
     expect(opened).toEqual([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../../../sandbox/core';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { openApp, type TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf } from '../../../../test/harness/signed-in-app';
 import type { MemInfo } from '../../../contracts/storage';
 import { createFakeCropper, type FakeCropper } from '../../../platform/modules/cropper/fake';
@@ -216,10 +217,10 @@ describe('the avatar', () => {
     expect(app.overlay()).toBe('头像上传中请稍后... ');
     await saving;
     expect(app.actions()).toEqual(['api.upload.avatar', 'api.member.upd']);
-    const upload = app.sent[0];
-    expect(upload.fields.pushpart).toBe(cropper.saved[0].path);
+    const upload = nth(app.sent, 0);
+    expect(upload.fields.pushpart).toBe(cropper.saved[0]?.path);
     expect(upload.files.pushpart).toMatchObject({ type: 'image/jpeg' });
-    const path = sentOf(app, 'api.member.upd')[0].ravatar;
+    const path = sentOf(app, 'api.member.upd')[0]?.ravatar;
     expect(path).toMatch(/^uploads\//);
     expect(stored(app)).toMatchObject({
       db_ravatar: path,
@@ -235,7 +236,7 @@ describe('the avatar', () => {
     await cropOne(rig, 'second.jpg');
     await rig.app.tap('#save');
     expect(rig.app.actions()).toEqual(['api.upload.avatar', 'api.member.upd']);
-    expect(rig.app.sent[0].fields.pushpart).toBe(rig.cropper.saved[1].path);
+    expect(rig.app.sent[0]?.fields.pushpart).toBe(rig.cropper.saved[1]?.path);
   });
 
   it('leaves the form as it was when the crop is cancelled, by its button or the back key', async () => {
@@ -332,8 +333,8 @@ describe('the avatar', () => {
     await rig.app.tap('#save');
     expect(rig.app.actions()).toEqual(['api.upload.avatar', 'api.member.upd', 'api.member.upd']);
     const [first, second] = sentOf(rig.app, 'api.member.upd');
-    expect(second.ravatar).toBe(first.ravatar);
-    expect(second.ravatar).toMatch(/^uploads\//);
+    expect(second?.ravatar).toBe(first?.ravatar);
+    expect(second?.ravatar).toMatch(/^uploads\//);
   });
 
   it('saves nothing when the upload answer has no path', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf, signedInApp } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow } from '../../../../test/harness/windows';
 import { pages } from '../../../pages';
@@ -64,7 +65,10 @@ describe('the evaluation view', () => {
     expect(app.isShown('#banner')).toBe(true);
     expect(app.q('#banner').textContent).toContain('2025年06月30日');
     expect(app.q('#banner').textContent).toContain('布里瓦诺');
-    const [sent] = app.sent.filter((s) => s.action === 'api.orderdiscuss.info');
+    const sent = nth(
+      app.sent.filter((s) => s.action === 'api.orderdiscuss.info'),
+      0,
+    );
     expect(sent.path).toBe('orders/discuss.json');
     expect(sent.fields).toEqual({ action: 'api.orderdiscuss.info', scode: 'DZ2506301000001' });
     expect(app.overlay()).toBeUndefined();
@@ -120,7 +124,9 @@ describe('the evaluation view', () => {
     });
     expect(app.q('#scomcontent').textContent).toBe(comment);
     expect(app.q('#scomcontent').children).toHaveLength(0);
-    expect(app.all<HTMLImageElement>('.person-picture')[0].getAttribute('src')).not.toContain('javascript');
+    expect(nth(app.all<HTMLImageElement>('.person-picture'), 0).getAttribute('src')).not.toContain(
+      'javascript',
+    );
   });
 
   it('toasts a failed request and keeps its empty fields, banner hidden', async () => {

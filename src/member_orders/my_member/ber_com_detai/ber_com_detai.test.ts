@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { openFrames, sentOf } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow } from '../../../../test/harness/windows';
 
@@ -15,7 +16,7 @@ const FORM = {
 };
 
 function star(app: TestApp, row: number, k: number): HTMLButtonElement {
-  return app.all('.score-row')[row].querySelectorAll<HTMLButtonElement>('.star-button')[k - 1];
+  return nth(nth(app.all('.score-row'), row).querySelectorAll<HTMLButtonElement>('.star-button'), k - 1);
 }
 
 const totals = (app: TestApp) => [app.q('#doctor-total').textContent, app.q('#companion-total').textContent];

@@ -3,6 +3,7 @@ import type { OrderRecord } from '../../../../sandbox/data/orders';
 import { fail, ok } from '../../../../sandbox/envelope';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow } from '../../../../test/harness/windows';
 import type { ScreenContext } from '../../../platform/engine/types';
@@ -40,7 +41,7 @@ async function tapStar(app: TestApp, row: number, k: number): Promise<void> {
 }
 
 const litStars = (app: TestApp, row: number) =>
-  app.all('.score-row')[row].querySelectorAll('.star.on').length;
+  app.all('.score-row')[row]?.querySelectorAll('.star.on').length;
 const totals = (app: TestApp) => [app.q('#doctor-total').textContent, app.q('#companion-total').textContent];
 const SCORES = ['servicescore', 'sprofesscore', 'sanswerscore', 'docnumber', 'sflag'] as const;
 const scoresOf = (fields: Record<string, string>) => Object.fromEntries(SCORES.map((k) => [k, fields[k]]));
@@ -61,7 +62,10 @@ describe('the comment host', () => {
     const order = await openHost(app, kind);
     expect(app.windows()).toContain(win);
     expect(app.text(win)).toContain('服务订单评价');
-    const [sent] = app.sent.filter((s) => s.action === 'api.serdeorddiscuss.info');
+    const sent = nth(
+      app.sent.filter((s) => s.action === 'api.serdeorddiscuss.info'),
+      0,
+    );
     expect(sent.path).toBe('orders/api.json');
     expect(sent.fields.sid).toBe(String(order.recordId));
     expect(sent.fields.flag).toBe(flag);
@@ -146,9 +150,9 @@ describe('the comment form', () => {
     expect(app.isShown('#given')).toBe(false);
     // An empty doctor picture shows the default avatar; the companion's own picture is kept.
     const [doctorPicture, companionPicture] = app.all<HTMLImageElement>('.person-picture');
-    expect(doctorPicture.getAttribute('src')).not.toMatch(/^https?:/);
-    expect(doctorPicture.getAttribute('src')).toBeTruthy();
-    expect(companionPicture.getAttribute('src')).toBe('http://pic.test/c.png');
+    expect(doctorPicture?.getAttribute('src')).not.toMatch(/^https?:/);
+    expect(doctorPicture?.getAttribute('src')).toBeTruthy();
+    expect(companionPicture?.getAttribute('src')).toBe('http://pic.test/c.png');
   });
 
   it.each([
@@ -184,7 +188,7 @@ describe('the comment form', () => {
     await openHost(app, 'consultation');
     for (const [row, k] of taps) await tapStar(app, row, k);
     expect(totals(app)).toEqual(expected);
-    const [row, k] = taps[taps.length - 1];
+    const [row, k] = nth<readonly [number, number]>(taps, taps.length - 1);
     expect(litStars(app, row)).toBe(k);
   });
 
@@ -216,7 +220,10 @@ describe('the comment form', () => {
     const order = await openHost(app, kind);
     await app.type('#doccontent', ' 陪诊很周到');
     await app.tap('#submit');
-    const [sent] = app.sent.filter((s) => s.action === action);
+    const sent = nth(
+      app.sent.filter((s) => s.action === action),
+      0,
+    );
     expect(sent).toMatchObject({ path: 'orders/personal.json', multipart: true, files: {} });
     expect(sent.fields).toEqual({
       action,
@@ -330,7 +337,7 @@ describe('the comment form', () => {
     app.sandbox.faults.reset = true;
     await app.tap('#submit');
     expect(app.dialogs()[0]?.title).toBe('系统提示');
-    await app.answer(app.dialogs()[0].buttons[0]);
+    await app.answer(nth(nth(app.dialogs(), 0).buttons, 0));
     app.sandbox.faults.reset = false;
     await app.tap('#submit');
     expect(sentOf(app, 'api.docexpconsultat.appraise')).toHaveLength(2);

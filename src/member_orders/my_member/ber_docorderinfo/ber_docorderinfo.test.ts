@@ -156,7 +156,7 @@ describe('the consultation details', () => {
     expect(app.dialogs().map((d) => d.msg)).toEqual(['订单不存在']);
     expect(app.maybe('#service')).toBeNull();
     expect(app.overlay()).toBeUndefined();
-    await app.answer(app.dialogs()[0].buttons.at(-1) ?? '');
+    await app.answer(app.dialogs()[0]?.buttons.at(-1) ?? '');
     app.sandbox.script('api.docorder.detail', undefined);
     app.engine.call('ber_docorderinfo', undefined, 'req_orderinfo', []);
     await app.settle();
@@ -237,7 +237,7 @@ describe('the referral details', () => {
       docinfo: '',
       order_info: { srepaths: { image: ['http://p.test/a.png'], video: ['', 'http://v.test/b.mp4'] } },
     });
-    expect(app.all('.item .line')[1].textContent?.trim()).toBe('服务医生：');
+    expect(app.all('.item .line')[1]?.textContent?.trim()).toBe('服务医生：');
     expect(app.all('video').map((v) => v.getAttribute('src'))).toEqual(['http://v.test/b.mp4']);
   });
 

@@ -5,6 +5,7 @@ import { fail, ok } from '../../../../sandbox/envelope';
 import { COMPANION_EID } from '../../../../sandbox/operations/earlier';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow } from '../../../../test/harness/windows';
 
@@ -17,7 +18,7 @@ function referral(app: TestApp): OrderRecord {
     sid: 0,
     price: 399,
     referral: {
-      lid: HOSPITALS[0].lid,
+      lid: nth(HOSPITALS, 0).lid,
       tname: '骨科',
       sagain: '1',
       docname: '赵立新',
@@ -35,11 +36,11 @@ async function openDetails(app: TestApp, order = referral(app)): Promise<OrderRe
 
 /** The star buttons of the k-th row (0 to 2) of the frontmost comment page. */
 function starsOf(app: TestApp, row: number): HTMLButtonElement[] {
-  return [...app.all('.score-row')[row].querySelectorAll<HTMLButtonElement>('.star-button')];
+  return [...nth(app.all('.score-row'), row).querySelectorAll<HTMLButtonElement>('.star-button')];
 }
 
 const litStars = (app: TestApp, row: number) =>
-  app.all('.score-row')[row].querySelectorAll('.star.on').length;
+  app.all('.score-row')[row]?.querySelectorAll('.star.on').length;
 const litFaces = (app: TestApp) => app.all('.face.on').length;
 
 beforeEach(() => {
@@ -62,7 +63,7 @@ describe('the older referral detail list', () => {
       '专家门诊陪诊',
       'Corvel豆：399',
       '赵立新',
-      HOSPITALS[0].lname,
+      nth(HOSPITALS, 0).lname,
       '骨科',
     ]) {
       expect(text).toContain(part);
@@ -148,10 +149,10 @@ describe('the older comment pages', () => {
     const app = await memberApp();
     const order = await openDetails(app);
     await app.tap('#companion-due', DETAILS);
-    for (const row of [0, 1, 2]) starsOf(app, row)[3].click();
+    for (const row of [0, 1, 2]) nth(starsOf(app, row), 3).click();
     await app.settle();
     expect(app.q('#total').textContent).toBe('综合评分：120分');
-    app.all<HTMLButtonElement>('.face-button')[1].click();
+    nth(app.all<HTMLButtonElement>('.face-button'), 1).click();
     await app.type('#scomcontent', '陪诊很耐心');
     await app.tap('#submit');
     expect(sentOf(app, 'api.discuss.accompany')).toEqual([
@@ -186,7 +187,7 @@ describe('the older comment pages', () => {
     await openDetails(app);
     await app.tap(due, DETAILS);
     for (const [i, value] of scale.entries()) {
-      app.all<HTMLButtonElement>('.face-button', win)[i].click();
+      nth(app.all<HTMLButtonElement>('.face-button', win), i).click();
       await app.settle();
       expect(litFaces(app)).toBe(i + 1);
       await app.type('#scomcontent', '好', win);
@@ -221,7 +222,7 @@ describe('the older comment pages', () => {
     const app = await memberApp();
     await openDetails(app);
     await app.tap('#doctor-due', DETAILS);
-    starsOf(app, 2)[4].click();
+    nth(starsOf(app, 2), 4).click();
     await app.type('#scomcontent', '不错');
     app.sandbox.script('api.discuss.doctor', () => fail('评价失败'));
     await app.tap('#submit');
@@ -258,7 +259,7 @@ describe('the older comment pages', () => {
     }
     expect(app.q<HTMLImageElement>('.older-item-picture').src).not.toContain('javascript');
     await app.type('#scomcontent', '讲解清楚');
-    app.all<HTMLButtonElement>('.face-button')[0].click();
+    nth(app.all<HTMLButtonElement>('.face-button'), 0).click();
     await app.tap('#submit');
     expect(sentOf(app, 'api.discuss.consult')).toEqual([
       {

@@ -50,7 +50,7 @@ describe('the order timeline', () => {
     expect(sentOf(app, 'api.orderaudit.status')).toEqual([
       { action: 'api.orderaudit.status', scode: app.scode },
     ]);
-    expect(app.sent[0].path).toBe('orders/api.json');
+    expect(app.sent[0]?.path).toBe('orders/api.json');
     expect(app.text()).toContain('订单审核日志');
     expect(app.text()).toContain('审核进度');
     expect(steps(app)).toEqual([

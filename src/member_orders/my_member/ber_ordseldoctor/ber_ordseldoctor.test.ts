@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { patientsOf } from '../../../../sandbox/data/patients';
 import { fail } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow } from '../../../../test/harness/windows';
 import type { ScreenContext } from '../../../platform/engine/types';
@@ -47,10 +48,10 @@ afterEach(() => {
 describe('the patient picker', () => {
   it('lists the patients under its title and marks the one the form passes', async () => {
     const app = await picker();
-    const second = rows(app)[1].tid;
+    const second = nth(rows(app), 1).tid;
     expect(app.text()).toContain('请选择就诊人');
     expect(app.all('.patient .tname').map((el) => el.textContent)).toEqual(['李娜', '王小明']);
-    expect(app.all('.patient-id')[1].textContent).toMatch(/^身份证：110101201506150031 男 \d+岁$/);
+    expect(app.all('.patient-id')[1]?.textContent).toMatch(/^身份证：110101201506150031 男 \d+岁$/);
     expect(marks(app)).toEqual([false, false]);
     app.engine.openFrame('form', 'ber_ordseldoctor', 'my_member/ber_ordseldoctor', {
       params: { tid: second },
@@ -67,13 +68,13 @@ describe('the patient picker', () => {
     'sends selperinfo with the whole row on a tap of the %s and closes 10 ms later',
     async (_case, selector) => {
       const app = await picker(0);
-      const tap = app.all(selector)[1];
+      const tap = nth(app.all(selector), 1);
       tap.click();
       tap.click();
       await app.settle();
       expect(heard).toEqual([
         {
-          tid: rows(app)[1].tid,
+          tid: nth(rows(app), 1).tid,
           tname: '王小明',
           tphone: '13900000011',
           tcodeid: '110101201506150031',
@@ -103,10 +104,10 @@ describe('the patient picker', () => {
     await app.tap('#add');
     expect(frames(app)).toEqual(['ber_ordseldoctor', 'ber_ordinsdoctor']);
     await app.tap('#close');
-    app.all<HTMLButtonElement>('.patient .edit')[0].click();
+    nth(app.all<HTMLButtonElement>('.patient .edit'), 0).click();
     await app.settle();
     const edit = app.engine.screensOf('form').find((s) => s.frameName === 'ber_ordupdoctor' && !s.disposed);
-    expect(edit?.params).toEqual({ tid: rows(app)[0].tid });
+    expect(edit?.params).toEqual({ tid: nth(rows(app), 0).tid });
   });
 
   it('reloads on req_peritmes; a patient added there is listed but not chosen', async () => {

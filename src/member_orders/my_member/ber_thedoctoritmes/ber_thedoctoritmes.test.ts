@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ageOf, patientsOf } from '../../../../sandbox/data/patients';
 import { fail } from '../../../../sandbox/envelope';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
@@ -42,7 +43,7 @@ describe('the member’s patients', () => {
     const app = await list();
     expect(app.text()).toContain('就诊人信息');
     expect(names(app)).toEqual(['李娜', '王小明']);
-    const first = app.all('.patient')[0];
+    const first = nth(app.all('.patient'), 0);
     expect(first.querySelector('.patient-line')?.textContent?.replace(/\s+/g, '')).toBe(
       '李娜13800000001关系本人',
     );
@@ -94,15 +95,14 @@ describe('the member’s patients', () => {
 
   it('removes a patient after "确定" and reloads; "取消" sends nothing', async () => {
     const app = await list();
-    const [first] = app.all<HTMLButtonElement>('.patient .remove');
-    first.click();
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 0).click();
     await app.settle();
     expect(app.dialogs()).toEqual([{ title: '确认删除就诊人吗', msg: '', buttons: ['确定', '取消'] }]);
     await app.answer('取消');
     expect(sentOf(app, 'api.memvisit.remove')).toEqual([]);
 
-    const tid = String(patientsOf(app.sandbox.state, rid)[0].tid);
-    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    const tid = String(nth(patientsOf(app.sandbox.state, rid), 0).tid);
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 0).click();
     await app.settle();
     await app.answer('确定');
     expect(sentOf(app, 'api.memvisit.remove')).toEqual([{ action: 'api.memvisit.remove', tid }]);
@@ -113,7 +113,7 @@ describe('the member’s patients', () => {
   it('toasts a refused removal and keeps the list', async () => {
     const app = await list();
     app.sandbox.script('api.memvisit.remove', () => fail('该就诊人有进行中的订单'));
-    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 0).click();
     await app.settle();
     await app.answer('确定');
     expect(app.toast()).toBe('该就诊人有进行中的订单');
@@ -123,7 +123,7 @@ describe('the member’s patients', () => {
   it('asks once however often the delete icon is tapped, and sends one removal', async () => {
     const app = await list();
     app.sandbox.faults.delayMs = 100;
-    const remove = app.all<HTMLButtonElement>('.patient .remove')[0];
+    const remove = nth(app.all<HTMLButtonElement>('.patient .remove'), 0);
     remove.click();
     remove.click();
     await app.settle();
@@ -132,7 +132,7 @@ describe('the member’s patients', () => {
     await vi.advanceTimersByTimeAsync(50);
     app.sandbox.faults.delayMs = 0;
     // While the removal is out, the delete icons do nothing.
-    app.all<HTMLButtonElement>('.patient .remove')[1].click();
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 1).click();
     await vi.advanceTimersByTimeAsync(0);
     expect(app.dialogs()).toEqual([]);
     await app.advance(50);
@@ -142,20 +142,20 @@ describe('the member’s patients', () => {
 
   it('lets the back key dismiss the confirmation as "取消", and the next tap asks again', async () => {
     const app = await list();
-    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 0).click();
     await app.settle();
     await app.back();
     expect(app.dialogs()).toEqual([]);
     expect(app.windows()).toContain('ber_thedoctoritmes');
     expect(sentOf(app, 'api.memvisit.remove')).toEqual([]);
-    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 0).click();
     await app.settle();
     expect(app.dialogs().map((d) => d.title)).toEqual(['确认删除就诊人吗']);
   });
 
   it('takes the confirmation along when the list closes, and removes nothing', async () => {
     const app = await list();
-    app.all<HTMLButtonElement>('.patient .remove')[0].click();
+    nth(app.all<HTMLButtonElement>('.patient .remove'), 0).click();
     await app.settle();
     app.engine.closeWin('ber_thedoctoritmes', { animation: 'none' });
     await app.settle();
@@ -166,12 +166,12 @@ describe('the member’s patients', () => {
 
   it('opens the edit window with the row’s tid, the add window, and closes on the back arrow', async () => {
     const app = await list();
-    app.all<HTMLButtonElement>('.patient .edit')[1].click();
+    nth(app.all<HTMLButtonElement>('.patient .edit'), 1).click();
     await app.settle();
     expect(stubbed.at(-1)).toEqual({
       win: 'ber_updpatient',
       page: 'my_member/ber_updpatient',
-      params: { tid: patientsOf(app.sandbox.state, rid)[1].tid },
+      params: { tid: nth(patientsOf(app.sandbox.state, rid), 1).tid },
     });
     app.engine.closeWin('ber_updpatient', { animation: 'none' });
     await app.tapText('新增就诊人');

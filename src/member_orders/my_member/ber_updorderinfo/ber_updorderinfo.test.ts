@@ -5,6 +5,7 @@ import { fail, ok } from '../../../../sandbox/envelope';
 import type { Stage } from '../../../../sandbox/lifecycle';
 import { placeOrder } from '../../../../sandbox/operations/test-client';
 import type { TestApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import { sentOf } from '../../../../test/harness/signed-in-app';
 import { keptPicture, UPLOADS_AT } from '../../../../test/harness/uploads';
 import { memberApp, openWindow } from '../../../../test/harness/windows';
@@ -77,7 +78,7 @@ async function describeIllness(app: TestApp, text: string): Promise<void> {
 }
 
 const removeTile = async (app: TestApp, index: number) => {
-  app.all<HTMLButtonElement>('.thumb-remove')[index].click();
+  nth(app.all<HTMLButtonElement>('.thumb-remove'), index).click();
   await app.settle();
 };
 const thumbs = (app: TestApp) => app.all('.thumb').length;
@@ -337,7 +338,7 @@ describe('saving', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(app.overlay()).toBe('数据保存中... ');
     app.q('#submit').click();
-    app.all<HTMLButtonElement>('.thumb-remove')[0].click();
+    nth(app.all<HTMLButtonElement>('.thumb-remove'), 0).click();
     answer?.();
     await app.settle();
     expect(saves(app)).toHaveLength(1);

@@ -109,7 +109,7 @@ describe('a hospital list', () => {
     row.querySelector<HTMLElement>('.hos-name')!.click();
     await app.settle();
     expect(app.top()).toBe('hos_conorderser');
-    expect(app.engine.screensOf('hos_conorderser')[0].params).toEqual({ lid: 301, tid: 41 });
+    expect(app.engine.screensOf('hos_conorderser')[0]?.params).toEqual({ lid: 301, tid: 41 });
     app.engine.closeWin('hos_conorderser');
     row.querySelector<HTMLElement>('.hos-photo')!.click();
     await app.settle();

@@ -36,7 +36,7 @@ describe('the in-app browser', () => {
     expect(browserInAppBrowser(caller as ScreenContext).open(url)).toBe(opens);
     await app.settle();
     expect(app.windows()).toEqual(opens ? ['root', 'in_app_browser'] : ['root']);
-    if (opens) expect(spy.mock.calls[0][2]?.params).toEqual({ url });
+    if (opens) expect(spy.mock.calls[0]?.[2]?.params).toEqual({ url });
   });
 
   it('shows no frame for an address that is not a web address, and goes back', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import type { PageRegistry, ScreenContext } from '../../engine/types';
 import { browserPdfViewer } from './browser';
 import { isViewableAddress, type PdfViewerOptions } from './index';
@@ -73,13 +74,13 @@ describe('the browser viewer', () => {
     expect(rendered).toEqual(['/sandbox-res/r.pdf']);
     const buttons = [...root().querySelectorAll<HTMLButtonElement>('.pdfv-bar button')];
     expect(buttons.map((b) => b.textContent?.trim())).toEqual(['返回', '邮件']);
-    expect(buttons[0].getAttribute('style')).toBe(
+    expect(buttons[0]?.getAttribute('style')).toBe(
       'width:60px;height:30px;color:#ffffff;font-size:13px;border-radius:5px',
     );
-    buttons[1].click();
+    nth(buttons, 1).click();
     expect(viewer.emailed).toEqual(['/sandbox-res/r.pdf']);
     expect(app.toast()).toBe('已记录发送请求');
-    buttons[0].click();
+    nth(buttons, 0).click();
     expect(root().querySelector('.pdfv')).toBeNull();
   });
 

@@ -72,7 +72,7 @@ describe('the call queue', () => {
     await trtc.call('startLocalPreview', { rect: RECT, isFront: true });
     for (const dispose of disposers) dispose();
     expect(socket.closed).toBe(true);
-    expect(browser.captured[0].readyState).toBe('ended');
+    expect(browser.captured[0]?.readyState).toBe('ended');
     expect((await trtc.call('init', {})).ok).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { nth } from '../../../../test/harness/nth';
 import {
   browser,
   entered,
@@ -17,18 +18,20 @@ useBrowserTrtc();
 describe('the microphone', () => {
   it('is ready once per capture, sends nothing while stopped and is released when stopped', async () => {
     await entered(['member_10002_17']);
-    browser.sockets[0].deliver({ type: 'enter', userId: 'triage_1' });
+    nth(browser.sockets, 0).deliver({ type: 'enter', userId: 'triage_1' });
     await trtc.call('startLocalAudio', { quality: 0 });
     await trtc.call('startLocalAudio', { quality: 0 });
     await tick();
     expect(eventTypes().filter((t) => t === 'onMicDidReady')).toHaveLength(1);
-    const audioSender = browser.peers[0].senders.find((s) => s.kind === 'audio');
+    const audioSender = nth(browser.peers, 0).senders.find((s) => s.kind === 'audio');
     expect(audioSender?.track?.kind).toBe('audio');
 
     await trtc.call('stopLocalAudio', {});
     expect(audioSender?.track).toBeNull();
-    expect(browser.captured[0].readyState).toBe('ended');
-    const states = browser.sockets[0].sent.filter((m) => (m.data as { kind?: string })?.kind === 'state');
+    expect(browser.captured[0]?.readyState).toBe('ended');
+    const states = nth(browser.sockets, 0).sent.filter(
+      (m) => (m.data as { kind?: string })?.kind === 'state',
+    );
     expect(states.at(-1)).toMatchObject({ to: 'triage_1', data: { audio: false } });
   });
 });
@@ -64,9 +67,9 @@ it('draws the local preview mirrored for the front camera, as the render paramet
 describe('what goes out to the other parties', () => {
   it('sends the mute picture while the camera is paused, and nothing without one', async () => {
     await entered();
-    browser.sockets[0].deliver({ type: 'enter', userId: 'member_10002_17' });
+    nth(browser.sockets, 0).deliver({ type: 'enter', userId: 'member_10002_17' });
     await trtc.call('startLocalPreview', { rect: RECT, isFront: true });
-    const video = () => browser.peers[0].senders.find((s) => s.kind === 'video')?.track;
+    const video = () => nth(browser.peers, 0).senders.find((s) => s.kind === 'video')?.track;
     expect(video()).toBe(browser.captured[0]);
     await trtc.call('muteLocalVideo', { isMute: true });
     expect(video()).toBeNull();

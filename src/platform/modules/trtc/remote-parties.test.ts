@@ -52,7 +52,7 @@ describe('entering a room', () => {
     heard.length = 0;
     socket.deliver({ type: 'leave', userId: MEMBER });
     await tick();
-    expect(browser.peers[0].closed).toBe(true);
+    expect(browser.peers[0]?.closed).toBe(true);
     expect(eventTypes()).toEqual(['onRemoteUserLeaveRoom']);
     expect(browser.standIns.map((s) => s.name)).toEqual(['分诊助理小周']);
     expect(view()?.poster).toBe(STILL);

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nth } from '../../../../test/harness/nth';
 import {
   browser,
   ENTER,
@@ -30,7 +31,7 @@ describe('entering a room', () => {
   it('reports a refusal without the signature', async () => {
     const entering = trtc.call('enterRoom', ENTER);
     await tick();
-    const socket = browser.sockets[0];
+    const socket = nth(browser.sockets, 0);
     socket.onopen?.();
     socket.deliver({ type: 'refused', reason: 'signature refused' });
     const outcome = await entering;
@@ -50,7 +51,7 @@ describe('entering a room', () => {
       socket.drop();
       expect(eventTypes()).toEqual(['onConnectionLost']);
       await vi.advanceTimersByTimeAsync(3000);
-      const again = browser.sockets[1];
+      const again = nth(browser.sockets, 1);
       again.onopen?.();
       expect(again.sent[0]).toEqual({ type: 'join', ...ENTER.params });
       again.deliver({ type: 'joined', userId: ENTER.params.userId, peers: [], parties: PARTIES });
@@ -72,9 +73,10 @@ describe('entering a room', () => {
       async (socket: FakeSocket) => {
         socket.drop();
         await vi.advanceTimersByTimeAsync(3000);
-        browser.sockets[1].onopen?.();
-        browser.sockets[1].deliver({ type: 'refused', reason: 'no such room' });
-        browser.sockets[1].drop(4001);
+        const again = nth(browser.sockets, 1);
+        again.onopen?.();
+        again.deliver({ type: 'refused', reason: 'no such room' });
+        again.drop(4001);
       },
       2,
     ],

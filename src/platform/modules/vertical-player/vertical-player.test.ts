@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openApp } from '../../../../test/harness/app';
+import { nth } from '../../../../test/harness/nth';
 import type { PageRegistry, ScreenContext } from '../../engine/types';
 import { browserVerticalPlayer } from './browser';
 import type { PlayerEvent } from './index';
@@ -58,13 +59,13 @@ describe('the browser vertical player', () => {
   it('reports a swipe once it settles, and playing only for the video in view', async () => {
     const { events, column } = await player();
     const videos = column.querySelectorAll('video');
-    videos[0].dispatchEvent(new Event('playing'));
+    nth(videos, 0).dispatchEvent(new Event('playing'));
     column.scrollTop = 2;
     column.dispatchEvent(new Event('scroll'));
     column.dispatchEvent(new Event('scroll'));
     await vi.advanceTimersByTimeAsync(200);
-    videos[0].dispatchEvent(new Event('playing'));
-    videos[2].dispatchEvent(new Event('playing'));
+    nth(videos, 0).dispatchEvent(new Event('playing'));
+    nth(videos, 2).dispatchEvent(new Event('playing'));
     expect(events).toEqual([
       { index: 0, evenType: 'onPlaying' },
       { index: 2, evenType: 'onScroll' },
