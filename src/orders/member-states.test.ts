@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import type { MemberOrderItem } from '../contracts/member-orders';
 import { canEditMedicalData, MEMBER_STATES, memberStateButton, referralItemProgress } from './member-states';
 
 describe('member list state button (uostatus)', () => {
   // no defaults: an undefined field is a case of its own
-  const row = (uostatus: unknown, seesertype: unknown, tid: unknown) => ({
+  type Code = MemberOrderItem['uostatus'];
+  const row = (uostatus: Code, seesertype: Code, tid: MemberOrderItem['tid']): MemberOrderItem => ({
     scode: 'S1',
+    createtime: '',
     uostatus,
     seesertype,
     tid,

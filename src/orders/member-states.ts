@@ -1,15 +1,29 @@
 /** The member's side: `uostatus`, the state button of the member's order list, and the codes of its details. */
+import type { MemberOrderItem } from '../contracts/member-orders';
 import type { Uostatus } from '../contracts/orders';
+import type { PageParamMap, PagePath } from '../contracts/pages';
+import type { Navigation } from '../platform/engine/types';
 import { byCode, type CodeTable, codeNumber, type ListedCodes, sameCode } from './codes';
 import { isExpertConsultation } from './kinds';
-import { ROUTES, type Route } from './routes';
+import { openRoute, ROUTES, type Route } from './routes';
 
-/** A member route also says which page parameters go with `scode`. */
-export interface MemberRoute extends Route {
-  /** The whole row goes along as `ordinfo`. */
-  ordinfo: boolean;
-  flag?: 0;
+/** A route of the member's list, with the page parameters it makes of the row tapped. */
+export interface MemberRoute {
+  route: Route;
+  paramsOf(row: MemberOrderItem): object;
+  open(nav: Pick<Navigation, 'openWin'>, row: MemberOrderItem): void;
 }
+
+/** The parameters are typed by the route's page. */
+function memberRoute<P extends PagePath>(
+  route: Route<P>,
+  paramsOf: (row: MemberOrderItem) => PageParamMap[P],
+): MemberRoute {
+  return { route, paramsOf, open: (nav, row) => openRoute(nav, route, paramsOf(row)) };
+}
+
+/** The whole row goes along as `ordinfo`. */
+const withRow = (row: MemberOrderItem) => ({ scode: row.scode, ordinfo: row });
 
 export interface MemberState {
   label: string;
@@ -19,24 +33,23 @@ export interface MemberState {
   otherKindRoute?: MemberRoute;
 }
 
-const withRow = (route: Route): MemberRoute => ({ ...route, ordinfo: true });
-
 export const MEMBER_STATES: ListedCodes<Uostatus, MemberState> = {
   codes: {
     '-2': { label: '已完成' },
-    '-1': { label: '已拒绝', route: withRow(ROUTES.ber_orderrefuse) },
-    '1': { label: '待审核', route: withRow(ROUTES.ber_orderaudlog) },
+    '-1': { label: '已拒绝', route: memberRoute(ROUTES.ber_orderrefuse, withRow) },
+    '1': { label: '待审核', route: memberRoute(ROUTES.ber_orderaudlog, withRow) },
     '2': {
       label: '待服务',
-      route: withRow(ROUTES.ber_ordserinfo),
-      otherKindRoute: withRow(ROUTES.ber_orderaudlog),
+      route: memberRoute(ROUTES.ber_ordserinfo, withRow),
+      otherKindRoute: memberRoute(ROUTES.ber_orderaudlog, withRow),
     },
     '3': {
       label: '待评论',
-      route: { ...ROUTES.ber_common_main, ordinfo: true, flag: 0 },
-      otherKindRoute: withRow(ROUTES.ber_orddetails),
+      // Only the consultation's comment is told it comes from the list.
+      route: memberRoute(ROUTES.ber_common_main, (row) => ({ ...withRow(row), flag: 0 })),
+      otherKindRoute: memberRoute(ROUTES.ber_orddetails, withRow),
     },
-    '4': { label: '查看评价', route: { ...ROUTES.ent_ordershow, ordinfo: false } },
+    '4': { label: '查看评价', route: memberRoute(ROUTES.ent_ordershow, (row) => ({ scode: row.scode })) },
   },
   // any other value: no state button
 };
@@ -53,24 +66,27 @@ export interface ResolvedState {
   label: string;
   route?: Route;
   /** The page parameters of the route. */
-  params?: Record<string, unknown>;
+  params?: object;
+  /** Opens the route's window with them; absent where the button leads nowhere. */
+  open?(nav: Pick<Navigation, 'openWin'>): void;
 }
 
 /** The member list's state button for a row, or undefined when the row shows none. */
-export function memberStateButton<
-  R extends { scode: string; uostatus?: unknown; seesertype?: unknown; tid?: unknown },
->(row: R): ResolvedState | undefined {
+export function memberStateButton(row: MemberOrderItem): ResolvedState | undefined {
   const state =
     sameCode(row.uostatus, '1') && !hasPatient(row.tid)
       ? MEMBER_INCOMPLETE
       : byCode(MEMBER_STATES, row.uostatus);
   if (!state) return undefined;
-  const route = isExpertConsultation(row.seesertype) ? state.route : (state.otherKindRoute ?? state.route);
-  if (!route) return { label: state.label };
-  const params: Record<string, unknown> = { scode: row.scode };
-  if (route.ordinfo) params.ordinfo = row;
-  if (route.flag !== undefined) params.flag = route.flag;
-  return { label: state.label, route: { win: route.win, page: route.page }, params };
+  const target = isExpertConsultation(row.seesertype) ? state.route : (state.otherKindRoute ?? state.route);
+  if (!target) return { label: state.label };
+  const { win, page } = target.route;
+  return {
+    label: state.label,
+    route: { win, page },
+    params: target.paramsOf(row),
+    open: (nav) => target.open(nav, row),
+  };
 }
 
 /** The member's order details offer the edit of the medical data only while this holds. */

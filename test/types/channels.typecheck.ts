@@ -4,6 +4,9 @@
  */
 import '../../src/pages';
 import '../../src/devpages/pages';
+import type { MemberOrderItem } from '../../src/contracts/member-orders';
+import { listFrame } from '../../src/foundation/ui/tab-bar';
+import { openRoute, ROUTES, type Route, type StateEntry } from '../../src/orders/routes';
 import type { ScreenContext } from '../../src/platform/engine/types';
 
 export function channelsAreTyped(ctx: ScreenContext): void {
@@ -32,6 +35,29 @@ export function channelsAreTyped(ctx: ScreenContext): void {
   ctx.storage.get('memnifo');
   // @ts-expect-error a record that is not the key's
   ctx.storage.set('ifinit', 'yes');
+}
+
+export function routesAreTyped(ctx: ScreenContext, row: MemberOrderItem): void {
+  openRoute(ctx.nav, ROUTES.tor_audserorder, { scode: row.scode });
+  openRoute(ctx.nav, ROUTES.ber_common_main, { scode: row.scode, ordinfo: row, flag: 0 });
+  // @ts-expect-error a route to a page the app does not have
+  const missing: Route = { win: 'tor_audserorder', page: 'doctor/tor_audserorderr' };
+  // @ts-expect-error a state control whose page needs more than the order's number
+  const needsRow: StateEntry = { label: '待评论', route: ROUTES.ber_common_main };
+  void [missing, needsRow];
+  // @ts-expect-error a parameter of the wrong type
+  openRoute(ctx.nav, ROUTES.tor_audserorder, { scode: 7 });
+  // @ts-expect-error a parameter the page does not take
+  openRoute(ctx.nav, ROUTES.tor_audserorder, { scode: row.scode, flag: 0 });
+  // @ts-expect-error a parameter the page needs, left out
+  openRoute(ctx.nav, ROUTES.ber_common_main, { scode: row.scode });
+  listFrame('tor_orderitems', 'doctor/tor_orderitems', 'doctype', 'req_docorditmes');
+  // @ts-expect-error a list frame whose page takes its filter under another name
+  listFrame('tor_orderitems', 'doctor/tor_orderitems', 'seltab', 'req_docorditmes');
+  // @ts-expect-error a reload the frame does not expose
+  listFrame('tor_orderitems', 'doctor/tor_orderitems', 'doctype', 'req_riskorditmes');
+  // @ts-expect-error a frame whose reload takes the filters of another list
+  listFrame('nts_hosorderitmes', 'doctor/tor_orderitems', 'doctype', 'req_docorditmes');
 }
 
 export function developerPagesAreTyped(ctx: ScreenContext<'mem_test'>): void {

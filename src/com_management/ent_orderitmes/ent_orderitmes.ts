@@ -5,6 +5,7 @@ import { sharedServices } from '../../foundation/shared';
 import { ADMIN_STATES, hasEvaluation } from '../../orders/admin-states';
 import { byCode, sameCode } from '../../orders/codes';
 import { FOLLOW_UP_TAG, isFollowUp, isReferral, SERVICE_MODES } from '../../orders/kinds';
+import { openState } from '../../orders/routes';
 import { screen } from '../../platform/engine/define-screen';
 import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
@@ -97,9 +98,7 @@ export const ready = screen('com_management/ent_orderitmes', (ctx) => {
 
   // --- open ---
   function ope_state(row: AdminOrderItem): void {
-    const { route } = byCode(ADMIN_STATES, row.sadminstatus);
-    if (!route) return;
-    ctx.nav.openIfPresent(route.win, route.page, { params: { scode: row.scode } });
+    openState(ctx.nav, byCode(ADMIN_STATES, row.sadminstatus), row.scode);
   }
 
   function ope_ordershow(row: AdminOrderItem): void {

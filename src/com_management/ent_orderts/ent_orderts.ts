@@ -5,6 +5,7 @@ import { sharedServices } from '../../foundation/shared';
 import { OLDER_ADMIN_STATES } from '../../orders/admin-states';
 import { byCode } from '../../orders/codes';
 import { KIND_LABELS, SERVICE_MODES } from '../../orders/kinds';
+import { openState } from '../../orders/routes';
 import { screen } from '../../platform/engine/define-screen';
 import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
@@ -54,7 +55,7 @@ export const ready = screen('com_management/ent_orderts', (ctx) => {
 
   // --- open ---
   function ope_audorder(row: OlderAdminOrderRow): void {
-    ctx.nav.openWin('ent_audorder', 'com_management/ent_audorder', { params: { scode: row.scode } });
+    openState(ctx.nav, byCode(OLDER_ADMIN_STATES, row.sfinstatus), row.scode);
   }
 
   function ope_ordershow(row: OlderAdminOrderRow): void {

@@ -4,7 +4,7 @@ import type { DocorderItem, DoctorOrderFilter } from '../../contracts/doctor-ord
 import type { Docstatus } from '../../contracts/orders';
 import { sharedServices } from '../../foundation/shared';
 import { byCode, type CodeTable } from '../../orders/codes';
-import type { StateEntry } from '../../orders/routes';
+import { openState, type StateEntry } from '../../orders/routes';
 import type { ScreenContext } from '../../platform/engine/types';
 import { type OrderList, openOrderList, PAGE_SIZE } from './order-list-frame';
 
@@ -16,8 +16,6 @@ export interface DocorderListOptions<Filter extends DoctorOrderFilter> {
   /** The icon and caption of the row's service mode. */
   modeOf(row: DocorderItem): TemplateResult;
   states: CodeTable<Docstatus, StateEntry>;
-  /** Opens the screen of the row's state. */
-  ope_serorder(row: DocorderItem): void;
 }
 
 export function openDocorderList<Filter extends DoctorOrderFilter>(
@@ -37,15 +35,19 @@ export function openDocorderList<Filter extends DoctorOrderFilter>(
     filter: doctype,
     send: (page, handler) =>
       pub_api.pub_orddocorders({ action, doctype, docsid, page, page_size: PAGE_SIZE }, handler),
-    cardOf: (row) => ({
-      scode: row.scode,
-      kind: options.kind,
-      body: docorderBody(row, options.modeOf(row)),
-      createtime: row.createtime,
-      state: byCode(options.states, row.docstatus),
-      onState: () => options.ope_serorder(row),
-      onDetail: () => ope_docinfoshow(row),
-    }),
+    cardOf: (row) => {
+      const state = byCode(options.states, row.docstatus);
+      return {
+        scode: row.scode,
+        kind: options.kind,
+        body: docorderBody(row, options.modeOf(row)),
+        createtime: row.createtime,
+        state,
+        // The screen that serves the row's state.
+        onState: () => openState(ctx.nav, state, row.scode),
+        onDetail: () => ope_docinfoshow(row),
+      };
+    },
     emptyText: '您好，暂时您还没有相关订单！',
     scrollThreshold: 5,
     end: { toast: '已到到达底部', quietOnSinglePage: true },

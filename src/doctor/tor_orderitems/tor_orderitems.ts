@@ -1,6 +1,6 @@
 import { html, svg } from 'lit-html';
-import type { DocorderItem, DoctorOrderFilter } from '../../contracts/doctor-orders';
-import { byCode, sameCode } from '../../orders/codes';
+import type { DoctorOrderFilter } from '../../contracts/doctor-orders';
+import { byCode } from '../../orders/codes';
 import { DOCTOR_STATES } from '../../orders/doctor-states';
 import { SERVICE_MODES } from '../../orders/kinds';
 import { screen } from '../../platform/engine/define-screen';
@@ -25,24 +25,11 @@ const MODE_ICON = svg`<svg viewBox="0 0 24 24" fill="none" stroke="currentColor"
   aria-hidden="true"><rect x="3" y="5" width="18" height="14" rx="3" /><path d="M8 10h8M8 14h5" /></svg>`;
 
 export const ready = screen('doctor/tor_orderitems', (ctx) => {
-  function ope_serorder(row: DocorderItem): void {
-    const params = { scode: row.scode };
-    if (sameCode(row.docstatus, '-1'))
-      ctx.nav.openWin('ber_orderrefuse', 'my_member/ber_orderrefuse', { params });
-    else if (sameCode(row.docstatus, '1'))
-      ctx.nav.openWin('tor_audserorder', 'doctor/tor_audserorder', { params });
-    else if (sameCode(row.docstatus, '2'))
-      ctx.nav.openWin('tor_toserorder', 'doctor/tor_toserorder', { params });
-    else if (sameCode(row.docstatus, '3'))
-      ctx.nav.openWin('tor_sumupserorder', 'doctor/tor_sumupserorder', { params });
-  }
-
   const list = openDocorderList(ctx, {
     action: 'api.docorder.seekrecords',
     doctype: ctx.params.doctype,
     modeOf: (row) => html`${MODE_ICON}${byCode(SERVICE_MODES, row.ssertype).doctorList}`,
     states: DOCTOR_STATES,
-    ope_serorder,
   });
 
   ctx.nav.expose('tor_orderitems', { req_docorditmes: list.reloadIf });

@@ -3,6 +3,7 @@ import type { RiskInfo, RiskOrderFilter } from '../../../contracts/risk';
 import { sharedServices } from '../../../foundation/shared';
 import { byCode } from '../../../orders/codes';
 import { RISK_ORDER_STATES } from '../../../orders/doctor-states';
+import { openState } from '../../../orders/routes';
 import { screen } from '../../../platform/engine/define-screen';
 import { ORDER_LIST_STYLES, openOrderList, PAGE_SIZE } from '../../shared/order-list-frame';
 
@@ -31,11 +32,9 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_itmes', (ct
   const { pubojb, pub_api } = sharedServices(ctx);
   const flag = ctx.params.seltab;
 
+  /** Only a pending assessment opens the form. */
   function open_auditiing(row: RiskInfo): void {
-    if (!byCode(RISK_ORDER_STATES, row.sfinstatus).route) return;
-    ctx.nav.openWin('ent_riskorder_audmain', 'doctor/tor_riskassessment/ent_riskorder_audmain', {
-      params: { scode: row.scode },
-    });
+    openState(ctx.nav, byCode(RISK_ORDER_STATES, row.sfinstatus), row.scode);
   }
 
   function open_risordershow(row: RiskInfo): void {

@@ -1,6 +1,4 @@
 import { html, svg } from 'lit-html';
-import type { DocorderItem } from '../../../contracts/doctor-orders';
-import { byCode, sameCode } from '../../../orders/codes';
 import { OUTPATIENT_STATES } from '../../../orders/doctor-states';
 import { screen } from '../../../platform/engine/define-screen';
 import type { OUTPATIENT_TABS } from '../../model';
@@ -27,23 +25,14 @@ const REFERRAL_ICON = svg`<svg viewBox="0 0 24 24" fill="none" stroke="currentCo
   aria-hidden="true"><path d="M4 12h13M13 7l5 5-5 5" /><path d="M4 5v14" /></svg>`;
 
 export const ready = screen('doctor/tor_sectoutents/nts_hosorderitmes', (ctx) => {
-  /** Only refused and pending-appointment rows lead anywhere; the others' controls are disabled. */
-  function ope_serorder(row: DocorderItem): void {
-    if (!byCode(OUTPATIENT_STATES, row.docstatus).route) return;
-    const params = { scode: row.scode };
-    if (sameCode(row.docstatus, '-1'))
-      ctx.nav.openWin('ber_orderrefuse', 'my_member/ber_orderrefuse', { params });
-    else ctx.nav.openWin('tor_audserorder', 'doctor/tor_audserorder', { params });
-  }
-
   const list = openDocorderList(ctx, {
     action: 'api.dochosorder.itmes',
     doctype: ctx.params.doctype,
     kind: '门诊服务',
     // Whatever mode the row carries, an outpatient order is a referral.
     modeOf: () => html`${REFERRAL_ICON}转诊服务`,
+    // Only refused and pending-appointment rows lead anywhere; the others' controls are disabled.
     states: OUTPATIENT_STATES,
-    ope_serorder,
   });
 
   ctx.nav.expose('nts_hosorderitmes', { req_docorditmes: list.reloadIf });

@@ -132,9 +132,7 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
 
   // --- open ---
   function ope_state(row: MemberOrderItem): void {
-    const state = memberStateButton(row);
-    if (!state?.route) return;
-    ctx.nav.openIfPresent(state.route.win, state.route.page, { params: state.params });
+    memberStateButton(row)?.open?.(ctx.nav);
   }
 
   function ope_second(row: MemberOrderItem): void {
