@@ -1,16 +1,13 @@
 // One booking cycle as a member goes through it, for the heap figure: sign in, book, back home, sign out.
 import type { Locator, Page } from 'playwright-core';
-import { consultDoctor } from '../test/e2e/fixtures';
+import { win } from '../test/e2e/browser';
+import { paymentSheet } from '../test/e2e/fixtures';
 
 /** The enterprise member of the sample data; the sandbox takes this code for every SMS sign-in. */
 const MEMBER = '13800000001';
 const SMS_CODE = '1234';
 /** The company-paid doctor of the sample data. */
 const COMPANY_DOCTOR = 2001;
-
-function win(page: Page, name: string): Locator {
-  return page.locator(`.win[data-win=${name}]`);
-}
 
 /** Moves the page clock on until the locator is there: for what follows a fixed delay of the app. */
 async function runUntilVisible(page: Page, target: Locator, stepMs = 250): Promise<void> {
@@ -31,14 +28,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function book(page: Page): Promise<void> {
-  await consultDoctor(page, COMPANY_DOCTOR);
-  const doctor = win(page, 'doc_mian');
-  await doctor.locator('.ring').first().waitFor();
-  await doctor.locator('#consult').click();
-  const service = doctor.locator('.frame[data-frame=doc_serinfo]');
-  await service.locator('.tag.on').waitFor();
-  await service.locator('#confirm').click();
-  const pay = doctor.locator('.frame[data-frame=doc_payinfo]');
+  const pay = await paymentSheet(page, COMPANY_DOCTOR);
   await pay.locator('#pay').click();
   const agree = win(page, 'reg_notice').locator('#agree');
   await runUntilVisible(page, agree);
