@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { MemberOrderItem } from '../../src/contracts/member-orders';
 import type { ReferralOrderDetail } from '../../src/contracts/referral';
+import { nth } from '../../test/harness/nth';
 import { isSeeded, WAITING_SCODE } from '../data/order-seed';
 import { codesOf, findOrder } from '../data/orders';
 import { createState } from '../state';
@@ -49,10 +50,10 @@ describe('the seeded orders', () => {
     const codes = (state = createState()) => state.orders.map((o) => [o.scode, o.stage, o.tid]);
     expect(codes()).toEqual(codes());
     const state = client.sandbox.state;
-    const first = state.orders[0].scode;
+    const first = nth(state.orders, 0).scode;
     state.orders.length = 0;
     client.sandbox.reset();
-    expect(client.sandbox.state.orders[0].scode).toBe(first);
+    expect(client.sandbox.state.orders[0]?.scode).toBe(first);
     expect(client.sandbox.state.orders.every((o) => isSeeded(o.scode))).toBe(true);
   });
 
@@ -88,7 +89,7 @@ describe('the seeded orders', () => {
       'sumup',
       'comment',
     ]);
-    expect(completed.trail?.[1].by?.name).toBe('刘洋');
+    expect(completed.trail?.[1]?.by?.name).toBe('刘洋');
   });
 });
 
@@ -163,11 +164,11 @@ describe('api.referral.order.info', () => {
   ])('at %s, the items read progress %s', async (stage, sfinstatus, visited, docname) => {
     const order = seeded('2', stage);
     const data = (await referral(order.scode)).data as ReferralOrderDetail;
-    const visittime = visited ? order.referral?.items[0].visittime : '';
+    const visittime = visited ? order.referral?.items[0]?.visittime : '';
     expect(visittime).toMatch(visited ? /^\d{4}-\d\d-\d\d \d\d:\d\d$/ : /^$/);
     expect(data.product_info[0]).toMatchObject({ sfinstatus, visittime });
     expect(data.docinfo === '' ? '' : data.docinfo.docname).toBe(docname);
-    expect(data.product_info[0].admintriage_info.ename).toBe(sfinstatus === '1' ? '' : '周敏');
+    expect(data.product_info[0]?.admintriage_info.ename).toBe(sfinstatus === '1' ? '' : '周敏');
   });
 
   it('answers every part the details read', async () => {

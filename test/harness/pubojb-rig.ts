@@ -11,6 +11,7 @@ import { loadSettings } from '../../src/platform/services/settings';
 import { memoryPreferences, memoryStorage } from '../../src/platform/services/storage';
 import { type AppLaunch, browserSystem } from '../../src/platform/services/system';
 import { mountDialogLayer } from '../../src/platform/ui/dialogs';
+import { nth } from './nth';
 
 /** The map key of the settings, which the Tencent links carry. */
 export const KEY = 'ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z0123';
@@ -92,7 +93,7 @@ export async function boot(
     },
   });
   await engine.idle();
-  const ctx = screens[0];
+  const ctx = nth(screens, 0);
   return { engine, ctx, pubojb: createPubojb(ctx), launched, checked, opened };
 }
 
