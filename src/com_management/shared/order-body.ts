@@ -2,8 +2,9 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import type { AdminOrderDetail } from '../../contracts/admin-orders';
 import { webPictures } from '../../foundation/ui/web-picture';
 import { FOLLOW_UP_TAG, isExpertConsultation, isFollowUp } from '../../orders/kinds';
+import { RECORD_FILES_STYLES, recordPictureTile, recordVideo } from '../../orders/record-files';
 import type { ScreenContext } from '../../platform/engine/types';
-import { openPhotoViewer, PHOTO_VIEWER_STYLES } from '../../platform/ui/photo-viewer';
+import { openPhotoViewer } from '../../platform/ui/photo-viewer';
 
 /** Where the review and the read-only detail word the same body differently. */
 export interface BodyWording {
@@ -31,15 +32,8 @@ function recordsBlock(order: AdminOrderDetail, onPicture: () => void): TemplateR
   if (pictures.length === 0 && videos.length === 0) return nothing;
   return html`<section class="section records" id="records">
     <div class="section-title">影像资料</div>
-    ${
-      pictures.length > 0
-        ? html`<button type="button" class="records-picture" id="record-picture" @click=${onPicture}>
-            <img alt="" src=${pictures[0]} /><span class="records-count">共${pictures.length}张</span>
-          </button>
-          <div class="records-caption">检查报告</div>`
-        : nothing
-    }
-    ${videos.map((src) => html`<video class="records-video" controls preload="metadata" src=${src}></video>`)}
+    ${pictures[0] ? recordPictureTile(pictures[0], pictures.length, onPicture) : nothing}
+    ${videos.map(recordVideo)}
   </section>`;
 }
 
@@ -103,11 +97,4 @@ export const ORDER_BODY_STYLES = `
 .points-icon { font-size: 2.8rem; }
 .depict { margin: 0; font-size: 2.7rem; color: #1d2433; line-height: 1.7; white-space: pre-wrap;
   word-break: break-all; }
-.records-picture { position: relative; display: block; width: 20rem; height: 20rem; border: 0; padding: 0;
-  border-radius: 1.2rem; overflow: hidden; background: #e8eef8; }
-.records-picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
-.records-count { position: absolute; left: 0; right: 0; bottom: 0; padding: .6rem 0; font-size: 2.2rem;
-  color: #fff; background: rgba(0,0,0,.45); text-align: center; }
-.records-caption { width: 20rem; text-align: center; margin-top: 1rem; font-size: 2.4rem; color: #5d6677; }
-.records-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.2rem; background: #000; }
-${PHOTO_VIEWER_STYLES}`;
+${RECORD_FILES_STYLES}`;

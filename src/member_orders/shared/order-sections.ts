@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { MemvisitInfo, RecordPaths } from '../../contracts/orders';
 import { webPicture } from '../../foundation/ui/web-picture';
-import { PHOTO_VIEWER_STYLES } from '../../platform/ui/photo-viewer';
+import { RECORD_FILES_STYLES, recordPictureTile, recordVideo } from '../../orders/record-files';
 import { hasFiles } from '../model';
 
 export const orderIcons = {
@@ -42,16 +42,10 @@ export function recordsBlock(paths: RecordPaths, options: RecordsOptions): Templ
   return html`<section class="records" id="records">
     <div class="records-head"><span class="records-title">病历资料</span
       ><span class="records-note">检查报告/病例/影像胶片等</span></div>
-    <button type="button" class="records-picture" id="record-picture" @click=${options.onPicture}>
-      <img alt="" src=${webPicture(paths.image[0], '')} />
-      <span class="records-count">共${paths.image.length}张</span>
-    </button>
-    <div class="records-caption">检查报告</div>
+    ${recordPictureTile(webPicture(paths.image[0], ''), paths.image.length, options.onPicture)}
     ${videos.map((address) => {
       const src = webVideo(address);
-      return src
-        ? html`<video class="records-video" controls preload="metadata" src=${src}></video>`
-        : nothing;
+      return src ? recordVideo(src) : nothing;
     })}
   </section>`;
 }
@@ -64,14 +58,7 @@ export const ORDER_SECTION_STYLES = `
 .records-head { display: flex; align-items: baseline; gap: 1.6rem; margin-bottom: 1.6rem; }
 .records-title { font-size: 2.8rem; font-weight: 600; color: #1d2433; }
 .records-note { font-size: 2.3rem; color: #667085; }
-.records-picture { position: relative; display: block; width: 20rem; height: 20rem; border: 0; padding: 0;
-  border-radius: 1.2rem; overflow: hidden; background: #e8eef8; }
-.records-picture img { width: 100%; height: 100%; object-fit: cover; display: block; }
-.records-count { position: absolute; left: 0; right: 0; bottom: 0; padding: .6rem 0; font-size: 2.2rem;
-  color: #fff; background: rgba(0,0,0,.45); text-align: center; }
-.records-caption { width: 20rem; text-align: center; margin-top: 1rem; font-size: 2.4rem; color: #5d6677; }
-.records-video { display: block; width: 100%; margin-top: 2rem; border-radius: 1.2rem; background: #000; }
-${PHOTO_VIEWER_STYLES}
+${RECORD_FILES_STYLES}
 .dial { position: fixed; right: 3rem; bottom: 6rem; z-index: 20; width: 10rem; height: 10rem; border: 0;
   border-radius: 50%; background: linear-gradient(135deg, #2f6bf0, #1a66e0); color: #fff; font-size: 4.4rem;
   display: flex; align-items: center; justify-content: center; box-shadow: 0 .8rem 2rem rgba(47,124,246,.35); }
