@@ -6,6 +6,7 @@ import type { Stage } from '../../sandbox/lifecycle';
 import { videoOut } from '../../sandbox/operations/videos';
 import type { Docvideo } from '../../src/contracts/home';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
+import { nth } from '../harness/nth';
 import { blockingViolations } from './a11y';
 import { MEMBER, shot, useRig, win } from './browser';
 
@@ -48,7 +49,7 @@ function newestVideo(): Docvideo {
   const { sandbox } = rig.server;
   return videoOut(
     sandbox.state,
-    VIDEOS[0],
+    nth(VIDEOS, 0),
     sandbox.state.accounts.get(MEMBER) ?? null,
     sandbox.settings.baseUrl,
   );

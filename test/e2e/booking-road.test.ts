@@ -4,6 +4,7 @@ import { isSeeded } from '../../sandbox/data/order-seed';
 import { ordersOf } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { visitOf } from '../../sandbox/operations/patients';
+import { nth } from '../harness/nth';
 import { MEMBER, runUntil, shot, useRig, win } from './browser';
 import { paymentSheet, pickFromAlbum, pickPatient, png } from './fixtures';
 
@@ -61,9 +62,12 @@ it('books a company-paid consultation from the home to the success page, with tw
   await shot(page, 'road-success');
 
   const state = rig.server.sandbox.state;
-  const [order] = ordersOf(state).orders.filter((o) => o.sid === 2001 && !isSeeded(o.scode));
+  const order = nth(
+    ordersOf(state).orders.filter((o) => o.sid === 2001 && !isSeeded(o.scode)),
+    0,
+  );
   expect(order).toMatchObject({ pay_type: 5, price: 0 });
-  expect(order.tid).toBe(patientsOf(state, order.rid)[0].tid);
+  expect(order.tid).toBe(patientsOf(state, order.rid)[0]?.tid);
   const visit = visitOf(state, order.scode);
   expect(visit).toMatchObject({
     sercall: '0',

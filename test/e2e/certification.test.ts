@@ -7,12 +7,13 @@ const rig = useRig({ pendingOrder: false });
 
 /** The identity card's two sides and the licence, which the sandbox serves to their applicant alone. */
 const DOCUMENTS = ['scodeface', 'scodeback', 'slicense'] as const;
+type Document = (typeof DOCUMENTS)[number];
 
 /** The application as the re-submission form gets it back: the documents at signed addresses. */
-async function prefill(phone: string, sid: string): Promise<Record<string, string>> {
+async function prefill(phone: string, sid: string): Promise<Record<Document, string>> {
   const { token } = await rig.signIn(phone);
   const ret = await rig.post('doctor/api.json', { action: 'api.doctor.examine.info', sid }, token);
-  return ret.data as Record<string, string>;
+  return ret.data as Record<Document, string>;
 }
 
 async function served(address: string): Promise<{ status: number; bytes: Buffer }> {
@@ -110,19 +111,28 @@ it('stores a first application in the sandbox with the paths of its four uploade
   const signed = await prefill(MEMBER, '10002');
   const avatar = await served(`${rig.server.url}${record?.spicture}`);
   expect(avatar).toEqual({ status: 200, bytes: picked('avatar-2.png').buffer });
-  for (const [at, file] of ['report-1.png', 'report-2.png', 'product-text.png'].entries()) {
-    const name = DOCUMENTS[at];
+  const sentFiles: Record<Document, string> = {
+    scodeface: 'report-1.png',
+    scodeback: 'report-2.png',
+    slicense: 'product-text.png',
+  };
+  for (const name of DOCUMENTS) {
     expect((await served(`${rig.server.url}${record?.[name]}`)).status).toBe(403);
-    expect(await served(signed[name])).toEqual({ status: 200, bytes: picked(file).buffer });
+    expect(await served(signed[name])).toEqual({ status: 200, bytes: picked(sentFiles[name]).buffer });
   }
 });
 
 it('fills the re-submission from the refused application and sends it again, pictures kept', async () => {
   // The applicant sent his documents again as uploads, and the platform refused the application once more.
   const { token } = await rig.signIn('13800000000');
+  const resentFiles: Record<Document, string> = {
+    scodeface: 'avatar-1.png',
+    scodeback: 'report-2.png',
+    slicense: 'product-text.png',
+  };
   const uploads: Record<string, string> = {};
-  for (const [at, file] of ['avatar-1.png', 'report-2.png', 'product-text.png'].entries()) {
-    uploads[DOCUMENTS[at]] = await uploadPicture(rig, token, picked(file).buffer, 'api.upload.aptitude');
+  for (const name of DOCUMENTS) {
+    uploads[name] = await uploadPicture(rig, token, picked(resentFiles[name]).buffer, 'api.upload.aptitude');
   }
   const before = rig.server.sandbox.state.certifications.get(10001);
   const sent = await rig.post(
@@ -183,7 +193,7 @@ it('draws the earlier re-submission page and the wallet pages', async () => {
     ['doctor/tor_subsuccessful', '兑换提交成功！'],
   ] as const) {
     const page = await rig.signedInAt('13800000002', path);
-    const name = path.split('/')[1];
+    const [, name = ''] = path.split('/');
     await win(page, name).getByText(title).waitFor();
     await shot(page, name);
   }

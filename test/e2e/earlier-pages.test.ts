@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { HOSPITALS } from '../../sandbox/data/hospitals';
 import type { OrderRecord } from '../../sandbox/data/orders';
 import { placeOrder } from '../../sandbox/operations/test-client';
+import { nth } from '../harness/nth';
 import { MEMBER, shot, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
@@ -15,7 +16,7 @@ function servedReferral(): OrderRecord {
     sid: 0,
     price: 399,
     referral: {
-      lid: HOSPITALS[0].lid,
+      lid: nth(HOSPITALS, 0).lid,
       tname: '骨科',
       sagain: '1',
       docname: '赵立新',

@@ -211,7 +211,8 @@ const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  // The table has 256 entries and the index is one byte.
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -273,7 +274,8 @@ export async function uploadPicture(
     headers: { token },
     body: form,
   });
-  const ret = (await reply.json()) as Envelope<Record<string, string>>;
-  if (!ret.succeeded || !ret.data) throw new Error(`Upload refused: ${ret.errmsg}`);
-  return ret.data[answer];
+  const ret = (await reply.json()) as Envelope<Partial<Record<typeof answer, string>>>;
+  const stored = ret.succeeded ? ret.data?.[answer] : undefined;
+  if (stored === undefined) throw new Error(`Upload refused: ${ret.errmsg}`);
+  return stored;
 }

@@ -7,6 +7,7 @@ import type { RiskStage } from '../../sandbox/lifecycle';
 import { videoOut } from '../../sandbox/operations/videos';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
 import { feedVideoOf } from '../../src/member_home/model';
+import { nth } from '../harness/nth';
 import { MEMBER, shot, useRig, win } from './browser';
 import { brokenLabels, misfits } from './fit';
 
@@ -59,7 +60,7 @@ function riskOrder(stage: RiskStage): string {
 function video() {
   const { sandbox } = rig.server;
   const account = sandbox.state.accounts.get(MEMBER) ?? null;
-  return feedVideoOf(videoOut(sandbox.state, VIDEOS[0], account, sandbox.settings.baseUrl));
+  return feedVideoOf(videoOut(sandbox.state, nth(VIDEOS, 0), account, sandbox.settings.baseUrl));
 }
 
 const CASES: Case[] = [
@@ -191,6 +192,7 @@ function stretch(node: unknown, path: readonly string[]): void {
   if (typeof node !== 'object' || node === null) return;
   const record = node as Record<string, unknown>;
   const [key, ...rest] = path;
+  if (key === undefined) return;
   if (rest.length === 0) record[key] = LONG;
   else stretch(record[key], rest);
 }

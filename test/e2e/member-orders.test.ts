@@ -75,7 +75,7 @@ it('opens the timeline, the refusal reason, the comment form and the evaluation 
     ['已拒绝', 'ber_orderrefuse'],
     ['待评论', 'ber_common_main'],
     ['查看评价', 'ent_ordershow'],
-  ]) {
+  ] as const) {
     await completed.locator('.card .state', { hasText: label }).first().click();
     await expect.poll(() => win(page, name).count()).toBe(1);
     await page.keyboard.press('Escape');

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { findOrder } from '../../sandbox/data/orders';
 import { patientsOf } from '../../sandbox/data/patients';
 import { timeText } from '../../sandbox/data/random';
+import { nth } from '../harness/nth';
 import { type BrowserRig, MEMBER, shot, useRig, win } from './browser';
 import { approve, companyOrder, sendVisit } from './fixtures';
 
@@ -18,7 +19,7 @@ async function servedOrder(rig: BrowserRig): Promise<{ scode: string; sid: numbe
   if (!order) throw new Error('no order');
   await sendVisit(rig, scode, {
     ctid: String(order.ctid),
-    tid: String(patientsOf(state, order.rid)[0].tid),
+    tid: String(nth(patientsOf(state, order.rid), 0).tid),
     sisint: '1',
     sdepict: '反复胸闷一个月',
   });

@@ -61,7 +61,7 @@ it('pays for a consultation, paying again after a cancel for the same order, and
     (o) => o.sid === 2002 && !isSeeded(o.scode),
   );
   expect(orders).toHaveLength(1);
-  expect(orders[0].prepayments.map((p) => p.channel)).toEqual(['alipay', 'wechat']);
+  expect(orders[0]?.prepayments.map((p) => p.channel)).toEqual(['alipay', 'wechat']);
 
   await page.clock.runFor(6000);
   await notice.locator('#agree').click();

@@ -58,7 +58,7 @@ it('reads a risk order report in the viewer, assesses it and finds it under "已
     .evaluate((canvas) => {
       const c = canvas as HTMLCanvasElement;
       const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
-      for (let i = 0; i < data.length; i += 4) if (data[i] < 128) return true;
+      for (let i = 0; i < data.length; i += 4) if ((data[i] ?? 255) < 128) return true;
       return false;
     });
   expect(inked).toBe(true);

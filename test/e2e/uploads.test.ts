@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Envelope } from '../../sandbox/envelope';
 import { visitOf } from '../../sandbox/operations/patients';
+import { nth } from '../harness/nth';
 import { MEMBER, useRig, win } from './browser';
 import { companyOrder, openVisitForm, type Picked, pickFromAlbum, pickPatient, SAMPLE_PNG } from './fixtures';
 
@@ -116,7 +117,7 @@ describe('record pictures of the visit form', () => {
     const answer = await submitWithUpload(page, form);
     expect(answer.succeeded).toBe(true);
     await expect.poll(() => page.locator('.toast').textContent()).toBe('资料提交成功，请等待审核');
-    const [address] = visitOf(rig.server.sandbox.state, scode)?.image ?? [];
+    const address = nth(visitOf(rig.server.sandbox.state, scode)?.image ?? [], 0);
     expect(address.startsWith(`${rig.server.url}uploads/`)).toBe(true);
 
     const reply = await fetch(address);

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import { VIDEOS } from '../../sandbox/data/videos';
 import { videoOut } from '../../sandbox/operations/videos';
 import type { Docvideo } from '../../src/contracts/home';
+import { nth } from '../harness/nth';
 import { MEMBER, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
@@ -12,7 +13,7 @@ function tapped(): Docvideo {
   const { sandbox } = rig.server;
   return videoOut(
     sandbox.state,
-    VIDEOS[0],
+    nth(VIDEOS, 0),
     sandbox.state.accounts.get(MEMBER) ?? null,
     sandbox.settings.baseUrl,
   );
@@ -48,7 +49,7 @@ it('plays the tapped video, then the one swiped to, and adds the next page at th
   await expect.poll(() => playing(page, 0), { timeout: 10_000 }).toBe(true);
   await expect
     .poll(() => frame(page, 'deo_btn_title').locator('.otitle').textContent())
-    .toBe(VIDEOS[0].otitle);
+    .toBe(VIDEOS[0]?.otitle);
   await swipeTo(page, 3);
   await expect.poll(() => playing(page, 3), { timeout: 10_000 }).toBe(true);
   expect(await playing(page, 0)).toBe(false);

@@ -19,7 +19,7 @@ it('sends the visit form as it starts: the contact is the patient, and no pictur
 
   const state = rig.server.sandbox.state;
   const order = findOrder(state, scode);
-  expect(order?.tid).toBe(order && patientsOf(state, order.rid)[1].tid);
+  expect(order?.tid).toBe(order && patientsOf(state, order.rid)[1]?.tid);
   expect(visitOf(state, scode)).toMatchObject({
     sercall: '1',
     sisint: '0',

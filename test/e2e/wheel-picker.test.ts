@@ -56,7 +56,10 @@ async function openPicker(page: Page): Promise<void> {
       confirmText: '完成',
       wheels: [
         () => range(12, '月'),
-        ([month]) => range(month.id === '2' ? 28 : ['4', '6', '9', '11'].includes(month.id) ? 30 : 31, '日'),
+        ([month]) => {
+          if (!month) throw new Error('the day wheel comes after the month');
+          return range(month.id === '2' ? 28 : ['4', '6', '9', '11'].includes(month.id) ? 30 : 31, '日');
+        },
       ],
       selected: ['1', '31'],
       onConfirm: (chosen) => {
@@ -110,13 +113,15 @@ it('snaps wheels to rows, relinks the days and confirms what the band shows', as
     .poll(
       async () => {
         const [m, d] = await wheelState(page);
+        if (!m || !d) return false;
         const row = Math.round(m.scrollTop / 55);
+        const monthDays = days[row];
         return (
           row > 0 &&
           onRow(m.scrollTop) &&
           m.selected === String(row + 1) &&
-          d.count === days[row] &&
-          d.selected === String(Math.min(31, days[row])) &&
+          d.count === monthDays &&
+          d.selected === String(Math.min(31, monthDays ?? 0)) &&
           d.scrollTop === (d.count - 1) * 55
         );
       },
