@@ -3,6 +3,7 @@ import { sharedServices } from '../foundation/shared';
 import { pageHeader } from '../foundation/ui/header';
 import { singleFlight } from '../platform/engine/single-flight';
 import type { ScreenContext } from '../platform/engine/types';
+import { submitWith } from '../platform/ui/keyboard';
 import { cleanCode } from './profile-model';
 
 /** The texts and limits that tell the code window from its identity-number twin. */
@@ -30,18 +31,20 @@ export function activationScreen(ctx: ScreenContext, texts: ActivationWindow): v
     render(
       html`<div class="activation">
         ${pageHeader({ title: texts.title, onBack: clo_win })}
-        <div class="field">
-          <input
-            id="scode"
-            type="text"
-            autocomplete="off"
-            maxlength=${texts.maxlength}
-            placeholder=${texts.placeholder}
-            .value=${code}
-            @input=${sel_typed}
-          />
-        </div>
-        <button type="button" id="activate" class="activate" @click=${ver_activate}>${texts.button}</button>
+        <form id="activation-form" @submit=${submitWith(ver_activate)}>
+          <div class="field">
+            <input
+              id="scode"
+              type="text"
+              autocomplete="off"
+              maxlength=${texts.maxlength}
+              placeholder=${texts.placeholder}
+              .value=${code}
+              @input=${sel_typed}
+            />
+          </div>
+          <button type="submit" id="activate" class="activate">${texts.button}</button>
+        </form>
       </div>`,
       ctx.body,
     );

@@ -9,6 +9,7 @@ import { webPicture } from '../../foundation/ui/web-picture';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import { deviceFileUrl, releaseDeviceFileUrl } from '../../platform/services/files';
+import { submitWith } from '../../platform/ui/keyboard';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
 import {
   type Choice,
@@ -154,7 +155,7 @@ export function certificationForm(
   function bin_view(): void {
     const hospital = hospitalLine(choice.hospitalName, choice.deptName);
     render(
-      html`<div class="cert">
+      html`<form class="cert" @submit=${submitWith(sub_review)}>
         ${pageHeader({ title: TITLE, onBack: options.onBack })}
         ${
           options.reason === undefined
@@ -203,8 +204,8 @@ export function certificationForm(
           </div>
         </section>
         <p class="note"><strong>注意：</strong>提交相关信息保证真实有效，便于我们审核。</p>
-        <button type="button" id="submit" class="submit" @click=${sub_review}>提交审核</button>
-      </div>`,
+        <button type="submit" id="submit" class="submit">提交审核</button>
+      </form>`,
       ctx.body,
     );
   }

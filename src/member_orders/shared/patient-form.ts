@@ -8,7 +8,7 @@ import { pageHeader } from '../../foundation/ui/header';
 import { actionKey } from '../../platform/engine/action-key';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
-import { pressable } from '../../platform/ui/keyboard';
+import { enterRuns, pressable } from '../../platform/ui/keyboard';
 import { openWheelPicker } from '../../platform/ui/wheel-picker';
 import { idOrAmount } from '../model';
 import { icons } from './icons';
@@ -44,8 +44,11 @@ export function compactId(text: string): string {
   return text.replace(/\s/g, '');
 }
 
-/** The four rows of the add and edit screens; typing changes the draft without drawing again. */
-export function patientRows(draft: PatientDraft, onRelation: () => void): TemplateResult {
+/**
+ * The four rows of the add and edit screens; typing changes the draft without drawing again, and Enter in the
+ * last one does what "保存" does.
+ */
+export function patientRows(draft: PatientDraft, onRelation: () => void, onSave: () => void): TemplateResult {
   const input =
     (key: 'tname' | 'tphone' | 'tcodeid') =>
     (event: Event): void => {
@@ -72,7 +75,7 @@ export function patientRows(draft: PatientDraft, onRelation: () => void): Templa
     <label class="pf-row">
       <span class="pf-label">身份证号</span>
       <input id="tcodeid" type="text" maxlength="18" placeholder="请输入就诊人身份证号" autocomplete="off"
-        .value=${draft.tcodeid} @input=${input('tcodeid')} />
+        .value=${draft.tcodeid} @input=${input('tcodeid')} @keydown=${enterRuns(onSave)} />
     </label>
   </div>`;
 }
@@ -229,7 +232,7 @@ export function patientForm(
     loadRecord,
     addRecord,
     save,
-    rows: () => patientRows(draft, chooseRelation),
+    rows: (onSave: () => void) => patientRows(draft, chooseRelation, onSave),
   };
 }
 
@@ -331,7 +334,7 @@ export function runPatientSheet(
 
   function bin_view(): void {
     render(
-      patientSheet({ title: options.title, rows: form.rows(), onClose: clo_frame, onSave: req_save }),
+      patientSheet({ title: options.title, rows: form.rows(req_save), onClose: clo_frame, onSave: req_save }),
       ctx.body,
     );
   }

@@ -4,6 +4,7 @@ import { sharedServices } from '../../../foundation/shared';
 import { actionKey } from '../../../platform/engine/action-key';
 import { screen } from '../../../platform/engine/define-screen';
 import { singleFlight } from '../../../platform/engine/single-flight';
+import { enterRuns } from '../../../platform/ui/keyboard';
 import { rowPages } from '../../../platform/ui/row-pages';
 import { isHttpAddress } from '../../../platform/ui/web-address';
 import { feedHost } from '../../feed-host';
@@ -141,7 +142,8 @@ export const ready = screen('doc_video/deo_comment', (ctx) => {
             </div>
           </div>
           <footer class="foot">
-            <input id="vcomment" class="input" type="text" placeholder="说点什么吧" />
+            <input id="vcomment" class="input" type="text" placeholder="说点什么吧"
+              @keydown=${enterRuns(req_post)} />
             <button type="button" id="send" class="send" @click=${req_post}>发送</button>
           </footer>
         </div>

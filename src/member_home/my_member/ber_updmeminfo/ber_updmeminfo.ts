@@ -8,7 +8,7 @@ import { singleFlight } from '../../../platform/engine/single-flight';
 import type { ClipFrame } from '../../../platform/modules/cropper';
 import { deviceFileUrl } from '../../../platform/services/files';
 import { getPermissions } from '../../../platform/services/permissions';
-import { pressable } from '../../../platform/ui/keyboard';
+import { pressable, submitWith } from '../../../platform/ui/keyboard';
 import { genderLabel, profileFormOf, savedProfileOf } from '../../profile-model';
 import { avatarSource, defaultAvatar } from '../ber_main/avatar';
 
@@ -138,44 +138,46 @@ export const ready = screen('my_member/ber_updmeminfo', (ctx) => {
             </div>`
             : null
         }
-        <ul class="rows">
-          <li id="avatar-row" class="row avatar-row" @click=${sel_avatar}>
-            <span class="label" ${pressable()}>头像</span>
-            <img
-              id="avatar"
-              class="avatar"
-              src=${state.avatarShown}
-              alt="头像"
-              @error=${(event: Event) => {
-                const img = event.target as HTMLImageElement;
-                if (img.getAttribute('src') !== defaultAvatar) img.src = defaultAvatar;
-              }}
-            />
-            <span class="arrow"></span>
-          </li>
-          ${bin_text('rnickname', '用户昵称', '请输入昵称', 'rnickname')}
-          ${bin_text('rname', '用户姓名', '请输入姓名', 'rname')}
-          <li class="row">
-            <label class="label" for="rphone">联系电话</label>
-            <input id="rphone" class="value" type="tel" inputmode="numeric" readonly .value=${stored.rphone} />
-          </li>
-          <li class="row">
-            <label class="label" for="rcodeid">身份证号</label>
-            <input
-              id="rcodeid"
-              class="value"
-              type="text"
-              maxlength=${CODEID_MAX}
-              placeholder="请输入身份证号"
-              .value=${state.rcodeid}
-              @input=${(event: Event) => {
-                state.rcodeid = (event.target as HTMLInputElement).value;
-              }}
-            />
-          </li>
-          ${bin_identity()}
-        </ul>
-        <button type="button" id="save" class="save" @click=${ver_save}>保存</button>
+        <form id="profile-form" @submit=${submitWith(ver_save)}>
+          <ul class="rows">
+            <li id="avatar-row" class="row avatar-row" @click=${sel_avatar}>
+              <span class="label" ${pressable()}>头像</span>
+              <img
+                id="avatar"
+                class="avatar"
+                src=${state.avatarShown}
+                alt="头像"
+                @error=${(event: Event) => {
+                  const img = event.target as HTMLImageElement;
+                  if (img.getAttribute('src') !== defaultAvatar) img.src = defaultAvatar;
+                }}
+              />
+              <span class="arrow"></span>
+            </li>
+            ${bin_text('rnickname', '用户昵称', '请输入昵称', 'rnickname')}
+            ${bin_text('rname', '用户姓名', '请输入姓名', 'rname')}
+            <li class="row">
+              <label class="label" for="rphone">联系电话</label>
+              <input id="rphone" class="value" type="tel" inputmode="numeric" readonly .value=${stored.rphone} />
+            </li>
+            <li class="row">
+              <label class="label" for="rcodeid">身份证号</label>
+              <input
+                id="rcodeid"
+                class="value"
+                type="text"
+                maxlength=${CODEID_MAX}
+                placeholder="请输入身份证号"
+                .value=${state.rcodeid}
+                @input=${(event: Event) => {
+                  state.rcodeid = (event.target as HTMLInputElement).value;
+                }}
+              />
+            </li>
+            ${bin_identity()}
+          </ul>
+          <button type="submit" id="save" class="save">保存</button>
+        </form>
         <div id="crop-area" class="crop-area" ?hidden=${!state.cropping}></div>
         <footer id="crop-footer" class="crop-footer" ?hidden=${!state.cropping}>
           <button type="button" id="crop-cancel" @click=${sel_cropcancel}>取消</button>

@@ -15,12 +15,13 @@ export const styles = PATIENT_PAGE_STYLES;
 /** A static form: nothing on it is wired. */
 export const ready = screen('my_member/ber_addition', (ctx) => {
   const { pubojb } = sharedServices(ctx);
+  const nothing = (): void => {};
   render(
     html`${patientPage({
       title: '就诊人信息添加',
-      rows: patientRows(emptyDraft(), () => {}),
+      rows: patientRows(emptyDraft(), nothing, nothing),
       onBack: () => ctx.nav.closeWin(),
-      onSave: () => {},
+      onSave: nothing,
     })}`,
     ctx.body,
   );

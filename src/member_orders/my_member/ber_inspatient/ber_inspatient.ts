@@ -34,7 +34,7 @@ export const ready = screen('my_member/ber_inspatient', (ctx) => {
   // --- render ---
   function bin_view(): void {
     render(
-      patientPage({ title: '就诊人信息添加', rows: form.rows(), onBack: clo_win, onSave: req_save }),
+      patientPage({ title: '就诊人信息添加', rows: form.rows(req_save), onBack: clo_win, onSave: req_save }),
       ctx.body,
     );
   }

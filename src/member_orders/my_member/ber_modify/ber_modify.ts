@@ -30,14 +30,16 @@ const RELATIONS: readonly Relation[] = [
 export const ready = screen('my_member/ber_modify', (ctx) => {
   const { pubojb } = sharedServices(ctx);
   const draft = emptyDraft();
+  /** "保存", tapped or by Enter, does nothing here. */
+  const sub_nothing = (): void => {};
 
   function bin_view(): void {
     render(
       html`${patientPage({
         title: '就诊人信息修改',
-        rows: patientRows(draft, sel_relation),
+        rows: patientRows(draft, sel_relation, sub_nothing),
         onBack: () => ctx.nav.closeWin(),
-        onSave: () => {},
+        onSave: sub_nothing,
       })}`,
       ctx.body,
     );

@@ -60,7 +60,7 @@ export const ready = screen('my_member/ber_updpatient', (ctx) => {
   // --- render ---
   function bin_view(): void {
     render(
-      patientPage({ title: '就诊人信息修改', rows: form.rows(), onBack: clo_win, onSave: req_save }),
+      patientPage({ title: '就诊人信息修改', rows: form.rows(req_save), onBack: clo_win, onSave: req_save }),
       ctx.body,
     );
   }
