@@ -3,6 +3,7 @@ import { VIDEOS } from '../../sandbox/data/videos';
 import { videoOut } from '../../sandbox/operations/videos';
 import type { PageParamMap, PagePath } from '../../src/contracts/pages';
 import { feedVideoOf } from '../../src/member_home/model';
+import { nth } from '../harness/nth';
 import { MEMBER, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
@@ -24,7 +25,7 @@ function opened<P extends PagePath>(page: P, params: () => PageParamMap[P]): Pic
 function video() {
   const { sandbox } = rig.server;
   const account = sandbox.state.accounts.get(MEMBER) ?? null;
-  return feedVideoOf(videoOut(sandbox.state, VIDEOS[0], account, sandbox.settings.baseUrl));
+  return feedVideoOf(videoOut(sandbox.state, nth(VIDEOS, 0), account, sandbox.settings.baseUrl));
 }
 
 // Each form is left with the first thing its checks refuse, so the action shows itself without sending anything.
