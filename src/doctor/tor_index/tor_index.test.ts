@@ -12,6 +12,8 @@ const REGISTRY = {
   'test/blank': async () => ({ ready() {} }),
   'doctor/tor_index': () => import('./tor_index'),
   'doctor/tor_ordserverindex': stub,
+  'doctor/tor_riskassessment/ent_riskmian': stub,
+  'doctor/tor_sectoutents/nts_mian': stub,
   login: stub,
 };
 
@@ -72,14 +74,14 @@ describe('the header entries', () => {
     expect(captions(app)).toEqual(shown);
   });
 
-  it('opens the order lists, and nothing for pages the app lacks', async () => {
+  it.each([
+    ['#orders', 'tor_ordserverindex', 'doctor/tor_ordserverindex'],
+    ['#risk', 'ent_riskmian', 'doctor/tor_riskassessment/ent_riskmian'],
+    ['#outpatient', 'nts_mian', 'doctor/tor_sectoutents/nts_mian'],
+  ])('opens its order list from %s', async (control, win, page) => {
     const app = await home({ meminfo: { docriskas: true, docexpert: true } });
-    await app.tap('#risk', WIN);
-    await app.tap('#outpatient', WIN);
-    expect(app.windows()).not.toContain('ent_riskmian');
-    expect(app.windows()).not.toContain('nts_mian');
-    await app.tap('#orders', WIN);
-    expect(stubbed.at(-1)).toMatchObject({ win: 'tor_ordserverindex', page: 'doctor/tor_ordserverindex' });
+    await app.tap(control, WIN);
+    expect(stubbed.at(-1)).toMatchObject({ win, page });
   });
 });
 

@@ -161,11 +161,11 @@ export const ready = screen('doctor/tor_index', (ctx) => {
   }
 
   function open_riskorder(): void {
-    ctx.nav.openIfPresent('ent_riskmian', 'doctor/tor_riskassessment/ent_riskmian');
+    ctx.nav.openWin('ent_riskmian', 'doctor/tor_riskassessment/ent_riskmian');
   }
 
   function open_hosorder(): void {
-    ctx.nav.openIfPresent('nts_mian', 'doctor/tor_sectoutents/nts_mian');
+    ctx.nav.openWin('nts_mian', 'doctor/tor_sectoutents/nts_mian');
   }
 
   /** Sign-in starts afresh: the next doctor never sees this one's home. */

@@ -6,10 +6,7 @@ export interface RoleRoot {
   page: string;
 }
 
-/**
- * The root window of each role code, matched by exact text. The doctor's and the administrator's pages come
- * with later releases: until the app has them, those roles have no root to open.
- */
+/** The root window of each role code, matched by exact text; a role the table lacks has none. */
 export const ROLE_ROOTS: Readonly<Record<string, RoleRoot>> = {
   '0': { win: 'homemian', page: 'main' },
   '1': { win: 'homemian', page: 'main' },
