@@ -28,8 +28,8 @@ import { hospitalRow, referralInfo, referralOrderDetail, region, reimburseType }
 import { pageOf, uploadedPath, uploadedPicture } from './reqdata';
 import type { Action, Requests } from './requests';
 import { riskDetail, riskRow, verdict } from './risk';
+import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { array, type Decoded, type Decoder, optional, record, text, textOrNumber, type Wire } from './schema';
-import { memInfo } from './storage';
 
 /**
  * The profile as a save stored it, copied into `meminfo`; `db_ravatar` is the stored path, `ravatar` its
@@ -46,8 +46,6 @@ const savedProfile = record({
 });
 export type SavedProfile = Decoded<typeof savedProfile>;
 
-const signInAnswer = record({ user_info: memInfo });
-
 /** A relation of a patient to the member: `sid` is sent as `trelid`. */
 const relation = record({ sid: textOrNumber, sname: text });
 
@@ -57,8 +55,7 @@ const relation = record({ sid: textOrNumber, sname: text });
  * named here carry nothing a screen reads.
  */
 export const ANSWERS = {
-  'api.login.sms': signInAnswer,
-  'api.login.rpassword': signInAnswer,
+  ...SIGN_IN_ANSWERS,
   'api.public.banners': array(banner),
   'api.reqconfigure.info': reqconfigure,
   'api.member.upd': savedProfile,

@@ -1,15 +1,25 @@
-import { ANSWERS } from '../../contracts/operations';
 import type { Reqdata } from '../../contracts/reqdata';
-import type { Action } from '../../contracts/requests';
 import { type Decoder, isRecord, WrongShape } from '../../contracts/schema';
+import { SIGN_IN_ANSWERS } from '../../contracts/sign-in-answers';
 
 /** What a checked answer is: the envelope, or where it went wrong. */
 export type Checked = { ok: true; answer: Reqdata } | { ok: false; at: string };
 
-function decoderOf(action: string): Decoder<unknown> | undefined {
-  return Object.hasOwn(ANSWERS, action)
-    ? (ANSWERS as Record<Action, Decoder<unknown>>)[action as Action]
-    : undefined;
+type DecoderTable = Readonly<Record<string, Decoder<unknown>>>;
+
+function decoderIn(table: DecoderTable, action: string): Decoder<unknown> | undefined {
+  return Object.hasOwn(table, action) ? table[action] : undefined;
+}
+
+/**
+ * The decoder of an operation's answer. Only the sign-in's come with the first script; the whole table is
+ * fetched by the first other request, so the decoders of screens not yet opened stay out of the start.
+ */
+export async function answerDecoder(action: string): Promise<Decoder<unknown> | undefined> {
+  const signIn = decoderIn(SIGN_IN_ANSWERS, action);
+  if (signIn) return signIn;
+  const { ANSWERS } = await import('../../contracts/operations');
+  return decoderIn(ANSWERS, action);
 }
 
 /**
@@ -17,7 +27,7 @@ function decoderOf(action: string): Decoder<unknown> | undefined {
  * decoder of its operation. `errmsg` and `errcode` are tidied so that screens can show and compare them as
  * they are; a refusal's `data` is left as it came.
  */
-export function checkedEnvelope(action: string, body: unknown): Checked {
+export function checkedEnvelope(body: unknown, decoder: Decoder<unknown> | undefined): Checked {
   if (!isRecord(body)) return { ok: false, at: 'answer' };
   if (typeof body.succeeded !== 'boolean') return { ok: false, at: 'succeeded' };
   const errmsg =
@@ -25,7 +35,6 @@ export function checkedEnvelope(action: string, body: unknown): Checked {
   const errcode = typeof body.errcode === 'number' ? body.errcode : undefined;
   if (!body.succeeded)
     return { ok: true, answer: { ...body, succeeded: false, errmsg, errcode, data: body.data } };
-  const decoder = decoderOf(action);
   try {
     const data = decoder ? decoder(body.data, 'data') : body.data;
     return { ok: true, answer: { ...body, succeeded: true, errmsg, errcode, data } };

@@ -2,9 +2,9 @@ import type { Reqdata } from '../../contracts/reqdata';
 import type { MemInfo } from '../../contracts/storage';
 import type { ScreenContext } from '../../platform/engine/types';
 import { deviceFile } from '../../platform/services/files';
-import type { HttpError, HttpResult } from '../../platform/services/http';
+import { ERR_CONNECT, type HttpError, type HttpResult } from '../../platform/services/http';
 import { pageOrigin, serverBase } from '../../platform/services/settings';
-import { checkedEnvelope } from './answer-shape';
+import { answerDecoder, checkedEnvelope } from './answer-shape';
 
 export type AnswerHandler<Data = unknown> = (ret: Reqdata<Data>) => void;
 export type Fields = Record<string, unknown>;
@@ -34,6 +34,9 @@ const INSECURE_BASE: HttpError = { statusCode: 0, code: 4, msg: 'The server addr
 function notAReply(at: string): HttpError {
   return { statusCode: 200, code: 5, msg: `The answer is not a valid reply (${at})` };
 }
+
+/** The decoders' table could not be fetched: as unreachable as the server itself. */
+const NO_DECODERS: HttpError = { statusCode: 0, code: ERR_CONNECT, msg: 'Could not load the answer decoders' };
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
@@ -88,6 +91,11 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
     headers: Record<string, string>,
     multipart: boolean,
   ): Promise<Reqdata | undefined> {
+    // The decoder is fetched beside the request, so a first answer of its kind waits for nothing more.
+    const decoding = answerDecoder(asText(record.action)).then(
+      (decoder) => ({ ok: true as const, decoder }),
+      () => ({ ok: false as const }),
+    );
     let result: HttpResult;
     if (!url) {
       result = { ok: false, error: INSECURE_BASE };
@@ -106,7 +114,13 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
       transportFailure(result.error);
       return undefined;
     }
-    const checked = checkedEnvelope(asText(record.action), result.body);
+    const decoded = await decoding;
+    if (!ctx.alive) return undefined;
+    if (!decoded.ok) {
+      transportFailure(NO_DECODERS);
+      return undefined;
+    }
+    const checked = checkedEnvelope(result.body, decoded.decoder);
     if (!checked.ok) {
       transportFailure(notAReply(checked.at));
       return undefined;
