@@ -28,8 +28,8 @@ import { hospitalRow, referralInfo, referralOrderDetail, region, reimburseType }
 import { pageOf, uploadedPath, uploadedPicture } from './reqdata';
 import type { Action, Requests } from './requests';
 import { riskDetail, riskRow, verdict } from './risk';
-import { SIGN_IN_ANSWERS } from './sign-in-answers';
 import { array, type Decoded, type Decoder, optional, record, text, textOrNumber, type Wire } from './schema';
+import { SIGN_IN_ANSWERS } from './sign-in-answers';
 
 /**
  * The profile as a save stored it, copied into `meminfo`; `db_ravatar` is the stored path, `ravatar` its

@@ -36,7 +36,11 @@ function notAReply(at: string): HttpError {
 }
 
 /** The decoders' table could not be fetched: as unreachable as the server itself. */
-const NO_DECODERS: HttpError = { statusCode: 0, code: ERR_CONNECT, msg: 'Could not load the answer decoders' };
+const NO_DECODERS: HttpError = {
+  statusCode: 0,
+  code: ERR_CONNECT,
+  msg: 'Could not load the answer decoders',
+};
 
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
