@@ -1,9 +1,10 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { Agent, request } from 'node:http';
 import { basename, dirname } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import type { SandboxRequest, UploadedFile } from '../core';
-import { post, rawGet, sandbox, server, signIn, uploadsDir, useTestServer } from './test-server';
+import { post, type Raw, rawGet, sandbox, server, signIn, uploadsDir, useTestServer } from './test-server';
 
 useTestServer();
 
@@ -137,4 +138,55 @@ describe('a body refused half-way', () => {
       }
     },
   );
+});
+
+describe('compressed answers', () => {
+  /** A form POST with exactly these headers, its answer as sent (not decompressed). */
+  function postWith(action: string, headers: Record<string, string>): Promise<Raw> {
+    const form = new URLSearchParams({ action }).toString();
+    return new Promise((done, failed) => {
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: server.port,
+          path: '/public/api.json',
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        },
+      );
+      req.on('error', failed);
+      req.end(form);
+    });
+  }
+
+  const LONG = {
+    succeeded: true,
+    errmsg: '',
+    data: { records: Array.from({ length: 100 }, (_, i) => ({ sid: i, sname: `医生 ${i}` })) },
+  };
+  const SHORT = { succeeded: true, errmsg: '', data: { scode: 'DZ1' } };
+
+  it.each([
+    ['brotli when both are accepted', LONG, 'gzip, deflate, br', 'br'],
+    ['gzip when brotli is not', LONG, 'gzip', 'gzip'],
+    ['nothing when nothing is accepted', LONG, '', undefined],
+    ['nothing for a short answer', SHORT, 'gzip, br', undefined],
+  ])('go %s, decoding to the same JSON', async (_case, answer, accepted, encoding) => {
+    sandbox.script('test.answer', () => answer);
+    const res = await postWith('test.answer', accepted ? { 'accept-encoding': accepted } : {});
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/\bAccept-Encoding\b/);
+    expect(Number(res.headers['content-length'])).toBe(res.body.length);
+    const text =
+      encoding === 'br' ? brotliDecompressSync(res.body) : encoding ? gunzipSync(res.body) : res.body;
+    expect(JSON.parse(text.toString('utf8'))).toEqual(answer);
+    if (encoding) expect(res.body.length).toBeLessThan(JSON.stringify(answer).length / 2);
+  });
 });

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import type { Sandbox } from '../core';
 import { mayServe } from '../operations/uploads';
 import { knownPath } from '../paths';
-import { answerAndClose, notFound, sendJson } from './replies';
+import { answerAndClose, notFound } from './replies';
 import { discard, flatHeaders, readForm } from './request-bodies';
-import { sendFile } from './static-files';
+import { acceptedEncoding, encode, sendFile } from './static-files';
 
 /** Stored uploads are named by the server alone, with no extension of the client's. */
 const STORED_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
@@ -16,6 +16,30 @@ const UPLOAD_HEADERS = {
   'Content-Security-Policy': "default-src 'none'; sandbox",
   'Cross-Origin-Resource-Policy': 'same-origin',
 };
+
+/** Answers smaller than this go as they are: compressing them saves less than it costs. */
+const COMPRESSED_FROM_BYTES = 1024;
+
+/** An answer's JSON, compressed as the request accepts once it is worth it, as a server's gateway would. */
+function sendAnswer(
+  req: IncomingMessage,
+  res: ServerResponse,
+  json: string,
+  cors: Record<string, string>,
+): void {
+  const raw = Buffer.from(json);
+  const encoding =
+    raw.length >= COMPRESSED_FROM_BYTES ? acceptedEncoding(req.headers['accept-encoding']) : undefined;
+  const body = encoding ? encode(raw, encoding) : raw;
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...cors,
+    Vary: [cors.Vary, 'Accept-Encoding'].filter(Boolean).join(', '),
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    'Content-Length': String(body.length),
+  });
+  res.end(body);
+}
 
 /** What the backend's routes work with: the sandbox, where uploads go and the headers that let the app read. */
 export interface Backend {
@@ -44,11 +68,8 @@ export async function serveApi(
   if (!accepted) await discard(Object.values(parsed.files).map((file) => file.storedPath));
   if (reply.kind === 'reset') {
     req.socket.destroy();
-  } else if (reply.kind === 'raw') {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors() });
-    res.end(reply.body);
   } else {
-    sendJson(res, 200, reply.body, cors());
+    sendAnswer(req, res, reply.kind === 'raw' ? reply.body : (JSON.stringify(reply.body) ?? 'null'), cors());
   }
 }
 

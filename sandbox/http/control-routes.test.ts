@@ -93,7 +93,8 @@ describe('origins', () => {
 
     const res = await post('outside/nothing.json', new URLSearchParams({ action: 'x' }));
     expect(res.headers.get('access-control-allow-origin')).toBe(own());
-    expect(res.headers.get('vary')).toBe('Origin');
+    // An answer may come compressed, so it varies by what the request accepts too.
+    expect(res.headers.get('vary')).toBe('Origin, Accept-Encoding');
     expect(await res.json()).toEqual({
       succeeded: false,
       errmsg: '未知的接口地址: outside/nothing.json',

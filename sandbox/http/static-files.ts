@@ -91,7 +91,7 @@ const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json']);
 
-type Encoding = 'br' | 'gzip';
+export type Encoding = 'br' | 'gzip';
 
 interface Packed {
   /** The file as it was when packed: a rebuild in place makes a new entry. */
@@ -104,7 +104,7 @@ interface Packed {
 const packedFiles = new Map<string, Packed>();
 
 /** The encoding to send, from what the request accepts: brotli first, then gzip. */
-function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
+export function acceptedEncoding(header: string | string[] | undefined): Encoding | undefined {
   const offered = new Map<string, number>();
   for (const part of String(header ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -115,7 +115,7 @@ function acceptedEncoding(header: string | string[] | undefined): Encoding | und
   return (['br', 'gzip'] as const).find((name) => weight(name) > 0);
 }
 
-function encode(raw: Buffer, encoding: Encoding): Buffer {
+export function encode(raw: Buffer, encoding: Encoding): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 9 } })
     : gzipSync(raw, { level: 9 });
