@@ -63,6 +63,46 @@ describe('the member home', () => {
     for (const label of ['极速问诊', '名医咨询', '转诊服务', '健康科普']) expect(text).toContain(label);
   });
 
+  // Each answer asks for the grid on its own: the late one is held until the other's grid request is in.
+  it.each([
+    ['the categories answer late', 'api.docvidclass.list'],
+    ['the banners answer late', 'api.public.banners'],
+  ])('asks for the grid once per answer, without waiting for the other, when %s', async (_case, late) => {
+    const arrived: string[] = [];
+    const app = await home({
+      before: (sandbox) => {
+        const answers: Record<string, () => ReturnType<typeof ok>> = {
+          'api.public.banners': () => ok([banner({ stype: '4' })]),
+          'api.docvidclass.list': () => ok([{ sid: 301, stitle: '心血管健康' }]),
+        };
+        for (const [action, answer] of Object.entries(answers)) {
+          sandbox.script(action, async () => {
+            arrived.push(action);
+            if (action === late) {
+              for (let turn = 0; turn < 200 && !arrived.includes('api.docvideo.items'); turn += 1)
+                await Promise.resolve();
+              arrived.push(`${action} answered`);
+            }
+            return answer();
+          });
+        }
+        sandbox.script('api.docvideo.items', () => {
+          arrived.push('api.docvideo.items');
+          return videoPage(1, 1);
+        });
+      },
+    });
+    expect(arrived).toEqual([
+      'api.public.banners',
+      'api.docvidclass.list',
+      'api.docvideo.items',
+      `${late} answered`,
+      'api.docvideo.items',
+    ]);
+    expect(sentOf(app, 'api.docvideo.items').map((f) => f.page)).toEqual(['1', '1']);
+    expect(gridOids(app)).toHaveLength(10);
+  });
+
   it.each([
     ['the banner answer fails', 'api.public.banners', 2, 0],
     ['the category answer fails', 'api.docvidclass.list', 1, 3],
