@@ -139,3 +139,33 @@ it('keeps one comment when the first post got through but its answer was lost, a
   expect(await sheet.locator('#list .vcomment').getByText(text, { exact: true }).count()).toBe(1);
   expect(await sheet.locator('#count').textContent()).toBe(`${before + 1}条评论`);
 });
+
+/** The positions of the column's videos that hold media: a source, or a network state other than empty. */
+function loadedVideos(page: Page): Promise<number[]> {
+  return win(page, 'deo_show')
+    .locator('.vplayer video')
+    .evaluateAll((videos: HTMLVideoElement[]) =>
+      videos.flatMap((v, i) => (v.hasAttribute('src') || v.networkState !== v.NETWORK_EMPTY ? [i] : [])),
+    );
+}
+
+it('keeps only the playing video and its neighbours loaded through a long feed, and plays an earlier one again', async () => {
+  const page = await openFeed();
+  const videos = win(page, 'deo_show').locator('.vplayer video');
+  const last = 30;
+  for (let index = 1; index <= last; index += 1) {
+    // The next page arrives a moment after the tenth video of each: swipe on once it is there.
+    await expect.poll(() => videos.count()).toBeGreaterThan(index);
+    await swipeTo(page, index);
+    // A swipe counts once it settles: the next one would otherwise pass over it.
+    await expect.poll(() => playing(page, index), { timeout: 10_000 }).toBe(true);
+  }
+  expect(await loadedVideos(page)).toEqual([last - 1, last, last + 1]);
+
+  await swipeTo(page, 2);
+  await expect.poll(() => playing(page, 2), { timeout: 10_000 }).toBe(true);
+  expect(await loadedVideos(page)).toEqual([1, 2, 3]);
+  await expect
+    .poll(() => frame(page, 'deo_btn_title').locator('.otitle').textContent())
+    .toBe(VIDEOS[1]?.otitle);
+});

@@ -5,6 +5,9 @@ import type { PlayerEvent, PlayerItem, VerticalPlayer } from './index';
 /** Taps closer together than this make a double tap. */
 const DOUBLE_TAP_MS = 300;
 
+/** How many videos either side of the one in view keep their media, so that a swipe to them starts at once. */
+const LOADED_AROUND = 1;
+
 const PLAYER_STYLES = `
 .vplayer { position: absolute; inset: 0; overflow-y: scroll; scroll-snap-type: y mandatory;
   background: #000; scrollbar-width: none; overscroll-behavior: contain; }
@@ -23,6 +26,8 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
   let handler: ((event: PlayerEvent) => void) | undefined;
   let current = 0;
   let tapTimer: number | undefined;
+  // Each video's own address, kept while its media is let go.
+  const sources = new WeakMap<HTMLVideoElement, string>();
 
   const emit = (evenType: PlayerEvent['evenType'], index = current): void => handler?.({ index, evenType });
   const videos = (): HTMLVideoElement[] => (column ? [...column.querySelectorAll('video')] : []);
@@ -38,7 +43,7 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
     video.preload = 'metadata';
     // Only web addresses play: whatever else a row carries shows as an empty video.
     if (isHttpAddress(item.oimgpath)) video.poster = item.oimgpath;
-    if (isHttpAddress(item.videoUrl)) video.src = item.videoUrl;
+    if (isHttpAddress(item.videoUrl)) sources.set(video, item.videoUrl);
     video.addEventListener('playing', () => {
       const index = videos().indexOf(video);
       if (index === current) emit('onPlaying', index);
@@ -47,7 +52,26 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
     return box;
   }
 
+  /** Stops a video and lets its media go: without a source and reloaded, it holds no buffer or connection. */
+  function release(video: HTMLVideoElement): void {
+    video.pause();
+    if (!video.hasAttribute('src')) return;
+    video.removeAttribute('src');
+    video.load();
+  }
+
+  /** A long feed would keep every video it made buffering: only the one in view and its neighbours hold a source. */
+  function loadAroundCurrent(): void {
+    videos().forEach((video, i) => {
+      const source = sources.get(video);
+      if (source === undefined) return;
+      if (Math.abs(i - current) > LOADED_AROUND) release(video);
+      else if (video.getAttribute('src') !== source) video.src = source;
+    });
+  }
+
   function playCurrent(): void {
+    loadAroundCurrent();
     videos().forEach((video, i) => {
       if (i === current) void video.play().catch(() => {});
       else video.pause();
@@ -78,10 +102,7 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
   }
 
   function close(): void {
-    for (const video of videos()) {
-      video.pause();
-      video.removeAttribute('src');
-    }
+    for (const video of videos()) release(video);
     column?.remove();
     column = undefined;
     current = 0;
@@ -112,6 +133,7 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
     },
     add(items) {
       column?.append(...items.map(itemOf));
+      loadAroundCurrent();
     },
     close,
     play: () => playCurrent(),

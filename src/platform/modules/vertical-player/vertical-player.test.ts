@@ -41,9 +41,22 @@ async function player() {
   return { made, events, column, ctx };
 }
 
+/** happy-dom lays nothing out: a column 0 high takes its scroll offset as the index of the video in view. */
+async function swipe(column: HTMLElement, index: number): Promise<void> {
+  column.scrollTop = index;
+  column.dispatchEvent(new Event('scroll'));
+  await vi.advanceTimersByTimeAsync(200);
+}
+
+/** The positions of the column whose videos hold a source. */
+function loaded(column: HTMLElement): number[] {
+  return [...column.querySelectorAll('video')].flatMap((v, i) => (v.hasAttribute('src') ? [i] : []));
+}
+
 describe('the browser vertical player', () => {
   it('lays the videos out in a column and plays only web addresses', async () => {
     const { made, column, ctx } = await player();
+    await swipe(column, 1);
     const sources = [...column.querySelectorAll('video')].map((v) => v.getAttribute('src'));
     expect(sources).toEqual([
       'http://127.0.0.1:8080/sandbox-res/clip-1.webm',
@@ -82,5 +95,31 @@ describe('the browser vertical player', () => {
     column.click();
     await vi.advanceTimersByTimeAsync(400);
     expect(events.map((e) => e.evenType)).toEqual(['onSingleTapUp', 'onDoubleTap']);
+  });
+
+  it('keeps only the video in view and its neighbours loaded, and loads one again when the user comes back', async () => {
+    await openApp({ startPage: 'start', registry });
+    const made = browserVerticalPlayer(caller as ScreenContext);
+    const clip = (n: number) => ({ videoUrl: `https://cdn.test/${n}.webm` });
+    await made.open(Array.from({ length: 8 }, (_, n) => clip(n)));
+    const column = (caller as ScreenContext).body.querySelector('.vplayer') as HTMLElement;
+    const emptied = vi.fn();
+    const first = nth(column.querySelectorAll('video'), 0);
+    first.addEventListener('emptied', emptied);
+    expect(loaded(column)).toEqual([0, 1]);
+    for (const [index, near] of [
+      [3, [2, 3, 4]],
+      [7, [6, 7]],
+      [1, [0, 1, 2]],
+    ] as const) {
+      await swipe(column, index);
+      expect(loaded(column), `at ${index}`).toEqual(near);
+    }
+    // Let go at the first swipe (its buffer dropped through load()), and given its own address again on the way back.
+    expect(emptied).toHaveBeenCalledOnce();
+    expect(first.getAttribute('src')).toBe('https://cdn.test/0.webm');
+    await swipe(column, 7);
+    made.add([clip(8), clip(9)]);
+    expect(loaded(column)).toEqual([6, 7, 8]);
   });
 });
