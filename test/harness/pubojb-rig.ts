@@ -118,6 +118,8 @@ export async function tapSheet(label: string): Promise<void> {
     (b) => b.textContent === label,
   );
   if (!button) throw new Error(`no sheet button ${label}`);
+  // The map apps' links load when the sheet opens; a finger comes long after they have.
+  await import('../../src/foundation/public_objects/map-launchers');
   button.click();
   await settle();
 }

@@ -1,8 +1,8 @@
 import type { PagePath, ParamsOf } from '../../contracts/pages';
 import type { OpenAnimation, ScreenContext } from '../../platform/engine/types';
-import type { AppLaunch } from '../../platform/services/system';
 import type { PullRefresh } from '../../platform/ui/pull-refresh';
 import { reg } from '../regular_verification/reg';
+import type { MapLaunchers } from './map-launchers';
 
 export { PUBOJB_STYLES } from './pubojb-styles';
 
@@ -30,66 +30,7 @@ export interface CountdownTick {
 /** 0 asks for a driving route; anything else for hotels near the point. */
 export type MapSheetType = number;
 
-type MapLinks = { ios: string; android: string };
-
-export interface MapApp {
-  /** As on its sheet button, and in the not-installed alert. */
-  name: string;
-  /** URL scheme on iOS, package on Android, for the installed check. */
-  bundle: { ios: string; android: string };
-  androidPackage?: string;
-  androidAction?: string;
-  route: MapLinks;
-  hotels: MapLinks;
-}
-
-const BAIDU_SRC = 'com.quorlin.rezeru.zudiza';
-
-/** Links opened by the map sheet; {lat} {lon} {key} {app} are filled in when one is opened. */
-export const MAP_APPS = {
-  qq: {
-    name: '腾讯地图',
-    bundle: { ios: 'qqmap', android: 'com.tencent.map' },
-    androidPackage: 'com.tencent.map',
-    route: {
-      ios: 'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord={lat},{lon}&referer={key}',
-      android: 'qqmap://map/routeplan?type=drive&fromcoord=CurrentLocation&tocoord={lat},{lon}&referer={key}',
-    },
-    hotels: {
-      ios: 'qqmap://map/search?keyword=酒店&center={lat},{lon}&radius=1000&referer={key}',
-      android: 'qqmap://map/search?keyword=酒店&center={lat},{lon}&radius=1000&referer={key}',
-    },
-  },
-  amap: {
-    name: '高德地图',
-    bundle: { ios: 'iosamap', android: 'com.autonavi.minimap' },
-    androidPackage: 'com.autonavi.minimap',
-    route: {
-      ios: 'iosamap://path?sourceApplication=Brivano&dlat={lat}&dlon={lon}&dev=0&t=0',
-      android: 'androidamap://route?sourceApplication={app}&dlat={lat}&dlon={lon}',
-    },
-    hotels: {
-      ios: 'iosamap://arroundpoi?sourceApplication=Brivano&keywords=酒店&lat={lat}&lon={lon}&dev=0',
-      android:
-        'androidamap://poi?sourceApplication=Brivano&keywords=酒店&lat1={lat}&lon1={lon}&lat2={lat}&lon2={lon}&dev=0',
-    },
-  },
-  baidu: {
-    name: '百度地图',
-    bundle: { ios: 'baidumap', android: 'com.baidu.BaiduMap' },
-    androidAction: 'android.intent.action.VIEW',
-    route: {
-      ios: `baidumap://map/direction?origin=我的位置&destination={lat},{lon}&coord_type=bd09ll&mode=driving&sy=3&index=0&target=1&src=${BAIDU_SRC}`,
-      android: `baidumap://map/direction?origin=我的位置&destination={lat},{lon}&coord_type=bd09ll&mode=driving&sy=3&index=0&target=1&src=${BAIDU_SRC}`,
-    },
-    hotels: {
-      ios: `baidumap://map/place/search?query=酒店&location={lat},{lon}&radius=1000&coord_type=bd09ll&src=${BAIDU_SRC}`,
-      android: `baidumap://map/place/search?location={lat},{lon}&query=酒店&radius=1000&coord_type=bd09ll&src=${BAIDU_SRC}`,
-    },
-  },
-} as const satisfies Record<string, MapApp>;
-
-const NO_COORDINATES = '该医院暂无维护坐标信息，无法跳转使用！';
+export const NO_COORDINATES = '该医院暂无维护坐标信息，无法跳转使用！';
 const DECIMAL = /^-?\d+(\.\d+)?$/;
 
 /**
@@ -97,7 +38,7 @@ const DECIMAL = /^-?\d+(\.\d+)?$/;
  * Only finite numbers in range get through, and a text must be a plain decimal, so no text ever adds
  * parameters of its own to a link.
  */
-function mapPoint(latitude: unknown, longitude: unknown): { lat: string; lon: string } | undefined {
+export function mapPoint(latitude: unknown, longitude: unknown): { lat: string; lon: string } | undefined {
   const lat = coordinate(latitude, 90);
   const lon = coordinate(longitude, 180);
   return lat !== undefined && lon !== undefined ? { lat, lon } : undefined;
@@ -112,65 +53,14 @@ function coordinate(value: unknown, limit: number): string | undefined {
   return Number.isFinite(number) && Math.abs(number) <= limit ? String(value) : undefined;
 }
 
-function systemAlert(ctx: ScreenContext, msg: string): void {
+export function systemAlert(ctx: ScreenContext, msg: string): void {
   void ctx.dialogs.alert({ title: '系统提示您：', msg });
-}
-
-function fill(template: string, values: Record<'lat' | 'lon' | 'key' | 'app', string>): string {
-  return template.replace(/\{(lat|lon|key|app)\}/g, (_, name: keyof typeof values) => values[name]);
-}
-
-/** The three map-app launchers and their installed check, bound to one screen. */
-export function createMapLaunchers(ctx: ScreenContext) {
-  /** Runs the callback when the app is installed; otherwise asks the user to install it. */
-  function isInstalled(bundle: { ios: string; android: string }, name: string, callback: () => void): void {
-    void ctx.system.isAppInstalled(bundle.ios, bundle.android).then((installed) => {
-      if (!ctx.alive) return;
-      if (installed) callback();
-      else systemAlert(ctx, '请先下载并安装' + name + 'APP~!');
-    });
-  }
-
-  function launcher(app: MapApp) {
-    return (latitude: unknown, longitude: unknown, type: MapSheetType): void => {
-      const point = mapPoint(latitude, longitude);
-      if (!point) {
-        systemAlert(ctx, NO_COORDINATES);
-        return;
-      }
-      const values = {
-        ...point,
-        key: encodeURIComponent(ctx.settings.tencent_map_key),
-        app: encodeURIComponent(ctx.device.appName),
-      };
-      const links = type === 0 ? app.route : app.hotels;
-      isInstalled(app.bundle, app.name, () => {
-        const launch: AppLaunch = {
-          iosUrl: fill(links.ios, values),
-          androidUrl: fill(links.android, values),
-        };
-        if (app.androidPackage) launch.androidPackage = app.androidPackage;
-        if (app.androidAction) launch.androidAction = app.androidAction;
-        try {
-          ctx.system.openApp(launch);
-        } catch {
-          // A launch that fails is ignored, like whatever the map app makes of the link.
-        }
-      });
-    };
-  }
-
-  return {
-    isInstalled,
-    openQQMapApp: launcher(MAP_APPS.qq),
-    openAMapApp: launcher(MAP_APPS.amap),
-    openBMapApp: launcher(MAP_APPS.baidu),
-  };
 }
 
 /** The screen helpers every page loads, bound to its screen. */
 export function createPubojb(ctx: ScreenContext) {
-  const maps = createMapLaunchers(ctx);
+  // The map apps' links load with the first sheet, while the user picks one, not with the first script.
+  let maps: Promise<MapLaunchers> | undefined;
 
   function overlay(): Element | undefined {
     for (const child of ctx.body.children) if (child.classList.contains(OVERLAY_CLASS)) return child;
@@ -252,17 +142,20 @@ export function createPubojb(ctx: ScreenContext) {
         systemAlert(ctx, NO_COORDINATES);
         return;
       }
+      maps ??= import('./map-launchers').then(({ createMapLaunchers }) => createMapLaunchers(ctx));
+      const launchersOf = maps;
       void ctx.dialogs
         .actionSheet({
           title: '打开地图',
           cancelTitle: '取消',
           buttons: ['腾讯地图', '高德地图', '百度地图'],
         })
-        .then((button) => {
+        .then(async (button) => {
+          const launchers = await launchersOf;
           if (!ctx.alive) return;
-          if (button === 1) maps.openQQMapApp(latitude, longitude, type);
-          else if (button === 2) maps.openAMapApp(latitude, longitude, type);
-          else if (button === 3) maps.openBMapApp(latitude, longitude, type);
+          if (button === 1) launchers.openQQMapApp(latitude, longitude, type);
+          else if (button === 2) launchers.openAMapApp(latitude, longitude, type);
+          else if (button === 3) launchers.openBMapApp(latitude, longitude, type);
         });
     },
 
