@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
 import { createSandbox, type Sandbox } from '../../sandbox/core';
+import { loadAnswerDecoders } from '../../src/foundation/api/answer-shape';
+import { loadMapLaunchers } from '../../src/foundation/public_objects/pubojb';
 import { SHARED_PAGE_STYLES } from '../../src/foundation/shared-styles';
 import { pages } from '../../src/pages';
 import { bootApp } from '../../src/platform/engine/boot';
@@ -302,6 +304,10 @@ export class TestApp {
 }
 
 export async function openApp(options: TestAppOptions): Promise<TestApp> {
+  // The answer decoders are there before a screen asks, as on a phone where they come beside the first request.
+  await loadAnswerDecoders().catch(() => undefined);
+  // So are the map apps' launchers before a finger picks one from the sheet.
+  await loadMapLaunchers();
   const app = new TestApp(options);
   await app.settle();
   return app;

@@ -1,7 +1,7 @@
 // A screen's pubojb over an engine of its own, whose system notes the links, installed checks and launches
 // it is handed; the dialogs it shows are read from the dialog layer.
 
-import { createPubojb, PUBOJB_STYLES } from '../../src/foundation/public_objects/pubojb';
+import { createPubojb, loadMapLaunchers, PUBOJB_STYLES } from '../../src/foundation/public_objects/pubojb';
 import { bootApp } from '../../src/platform/engine/boot';
 import type { Engine } from '../../src/platform/engine/engine';
 import type { OpenAnimation, ScreenContext } from '../../src/platform/engine/types';
@@ -119,7 +119,7 @@ export async function tapSheet(label: string): Promise<void> {
   );
   if (!button) throw new Error(`no sheet button ${label}`);
   // The map apps' links load when the sheet opens; a finger comes long after they have.
-  await import('../../src/foundation/public_objects/map-launchers');
+  await loadMapLaunchers();
   button.click();
   await settle();
 }

@@ -11,15 +11,36 @@ function decoderIn(table: DecoderTable, action: string): Decoder<unknown> | unde
   return Object.hasOwn(table, action) ? table[action] : undefined;
 }
 
+let table: Promise<DecoderTable> | undefined;
+let loadedTable: DecoderTable | undefined;
+
+/** The table of every operation's decoders; a fetch that failed is tried again by the next request. */
+export function loadAnswerDecoders(): Promise<DecoderTable> {
+  table ??= import('../../contracts/operations').then(
+    ({ ANSWERS }) => {
+      loadedTable = ANSWERS;
+      return ANSWERS;
+    },
+    (error: unknown) => {
+      table = undefined;
+      throw error;
+    },
+  );
+  return table;
+}
+
 /**
  * The decoder of an operation's answer. Only the sign-in's come with the first script; the whole table is
- * fetched by the first other request, so the decoders of screens not yet opened stay out of the start.
+ * fetched by the first other request, so the decoders of screens not yet opened stay out of the start. Once
+ * it is there a decoder is found at once.
  */
-export async function answerDecoder(action: string): Promise<Decoder<unknown> | undefined> {
+export function answerDecoder(
+  action: string,
+): Decoder<unknown> | undefined | Promise<Decoder<unknown> | undefined> {
   const signIn = decoderIn(SIGN_IN_ANSWERS, action);
   if (signIn) return signIn;
-  const { ANSWERS } = await import('../../contracts/operations');
-  return decoderIn(ANSWERS, action);
+  if (loadedTable) return decoderIn(loadedTable, action);
+  return loadAnswerDecoders().then((loaded) => decoderIn(loaded, action));
 }
 
 /**

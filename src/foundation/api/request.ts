@@ -95,11 +95,15 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
     headers: Record<string, string>,
     multipart: boolean,
   ): Promise<Reqdata | undefined> {
-    // The decoder is fetched beside the request, so a first answer of its kind waits for nothing more.
-    const decoding = answerDecoder(asText(record.action)).then(
-      (decoder) => ({ ok: true as const, decoder }),
-      () => ({ ok: false as const }),
-    );
+    // A decoder not yet fetched is fetched beside the request, so its answer waits for nothing more.
+    const found = answerDecoder(asText(record.action));
+    const decoding =
+      found instanceof Promise
+        ? found.then(
+            (decoder) => ({ ok: true as const, decoder }),
+            () => ({ ok: false as const }),
+          )
+        : { ok: true as const, decoder: found };
     let result: HttpResult;
     if (!url) {
       result = { ok: false, error: INSECURE_BASE };
@@ -118,7 +122,7 @@ export function createRequestLayer(ctx: ScreenContext, remloadshow: () => void):
       transportFailure(result.error);
       return undefined;
     }
-    const decoded = await decoding;
+    const decoded = decoding instanceof Promise ? await decoding : decoding;
     if (!ctx.alive) return undefined;
     if (!decoded.ok) {
       transportFailure(NO_DECODERS);

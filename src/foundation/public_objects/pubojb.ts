@@ -2,7 +2,6 @@ import type { PagePath, ParamsOf } from '../../contracts/pages';
 import type { OpenAnimation, ScreenContext } from '../../platform/engine/types';
 import type { PullRefresh } from '../../platform/ui/pull-refresh';
 import { reg } from '../regular_verification/reg';
-import type { MapLaunchers } from './map-launchers';
 
 export { PUBOJB_STYLES } from './pubojb-styles';
 
@@ -57,11 +56,16 @@ export function systemAlert(ctx: ScreenContext, msg: string): void {
   void ctx.dialogs.alert({ title: '系统提示您：', msg });
 }
 
+let mapLaunchers: typeof import('./map-launchers') | undefined;
+
+/** The map apps' launchers, fetched once; once they are there a tap on the sheet launches at once. */
+export async function loadMapLaunchers(): Promise<typeof import('./map-launchers')> {
+  mapLaunchers ??= await import('./map-launchers');
+  return mapLaunchers;
+}
+
 /** The screen helpers every page loads, bound to its screen. */
 export function createPubojb(ctx: ScreenContext) {
-  // The map apps' links load with the first sheet, while the user picks one, not with the first script.
-  let maps: Promise<MapLaunchers> | undefined;
-
   function overlay(): Element | undefined {
     for (const child of ctx.body.children) if (child.classList.contains(OVERLAY_CLASS)) return child;
     return undefined;
@@ -142,8 +146,8 @@ export function createPubojb(ctx: ScreenContext) {
         systemAlert(ctx, NO_COORDINATES);
         return;
       }
-      maps ??= import('./map-launchers').then(({ createMapLaunchers }) => createMapLaunchers(ctx));
-      const launchersOf = maps;
+      // The map apps' links load with the first sheet, while the user picks one, not with the first script.
+      const loading = loadMapLaunchers();
       void ctx.dialogs
         .actionSheet({
           title: '打开地图',
@@ -151,7 +155,7 @@ export function createPubojb(ctx: ScreenContext) {
           buttons: ['腾讯地图', '高德地图', '百度地图'],
         })
         .then(async (button) => {
-          const launchers = await launchersOf;
+          const launchers = (mapLaunchers ?? (await loading)).createMapLaunchers(ctx);
           if (!ctx.alive) return;
           if (button === 1) launchers.openQQMapApp(latitude, longitude, type);
           else if (button === 2) launchers.openAMapApp(latitude, longitude, type);
