@@ -148,6 +148,8 @@ export function createPubojb(ctx: ScreenContext) {
       }
       // The map apps' links load with the first sheet, while the user picks one, not with the first script.
       const loading = loadMapLaunchers();
+      // A sheet cancelled while the fetch fails leaves nothing to tell.
+      loading.catch(() => undefined);
       void ctx.dialogs
         .actionSheet({
           title: '打开地图',
@@ -155,7 +157,14 @@ export function createPubojb(ctx: ScreenContext) {
           buttons: ['腾讯地图', '高德地图', '百度地图'],
         })
         .then(async (button) => {
-          const launchers = (mapLaunchers ?? (await loading)).createMapLaunchers(ctx);
+          if (button < 1 || button > 3) return;
+          let launchers: ReturnType<Awaited<typeof loading>['createMapLaunchers']>;
+          try {
+            launchers = (mapLaunchers ?? (await loading)).createMapLaunchers(ctx);
+          } catch {
+            if (ctx.alive) systemAlert(ctx, '请您检查您的网络设置');
+            return;
+          }
           if (!ctx.alive) return;
           if (button === 1) launchers.openQQMapApp(latitude, longitude, type);
           else if (button === 2) launchers.openAMapApp(latitude, longitude, type);
