@@ -94,3 +94,25 @@ it('reads a risk order report in the viewer, assesses it and finds it under "已
     .poll(() => tabList(list, 2).locator(`.card[data-scode="${order.scode}"] .state`).textContent())
     .toContain('待评价');
 });
+
+it('leaves no page of the report behind each time the viewer closes', async () => {
+  const order = pendingOrder();
+  const page = await rig.signedInAt(DOCTOR, 'doctor/tor_riskassessment/ent_riskmian');
+  const row = tabList(win(page, 'ent_riskmian'), 0).locator(`.card[data-scode="${order.scode}"]`);
+  await row.locator('.state').click();
+  const form = win(page, 'ent_riskorder_audmain');
+  await expect.poll(() => form.locator('.risk-fact').first().textContent()).toContain(order.scode);
+  for (let opening = 0; opening < 4; opening += 1) {
+    await form.getByText('查看体检报告').click();
+    const drawn = form.locator('.pdfv canvas[data-rendered="true"]').first();
+    await drawn.waitFor({ timeout: 15_000 });
+    const canvas = await drawn.elementHandle();
+    await form.locator('.pdfv').getByText('返回').click();
+    await expect.poll(() => form.locator('.pdfv').count()).toBe(0);
+    expect(await form.locator('canvas').count()).toBe(0);
+    // its pixels are given back too, not only the element taken out of the page
+    expect(
+      await canvas?.evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height]),
+    ).toEqual([0, 0]);
+  }
+});

@@ -1,5 +1,7 @@
 import { browserInAppBrowser } from './in_app_browser/browser';
 import type { ModuleFactories } from './index';
+import { isViewableAddress } from './pdf-viewer';
+import { fetchReport } from './pdf-viewer/fetch-report';
 import { photoModule } from './photo';
 import { browserShare } from './share/browser';
 import { browserVideoDoctor } from './video_doctor/browser';
@@ -53,12 +55,18 @@ export const browserModules: ModuleFactories = {
   pdfViewer: (ctx) => {
     // The e-mail record lives here, so it reads the same before and after the viewer has loaded.
     const emailed: string[] = [];
-    const viewer = onFirstUse(() =>
-      import('./pdf-viewer/browser').then(({ browserPdfViewer }) => browserPdfViewer(ctx, emailed)),
-    );
+    const viewer = onFirstUse(() => {
+      // pdf.js comes beside the viewer's own script rather than after it.
+      import('./pdf-viewer/render').catch(() => undefined);
+      return import('./pdf-viewer/browser').then(({ browserPdfViewer }) => browserPdfViewer(ctx, emailed));
+    });
     return {
       emailed,
-      open: async (options) => (await viewer.get()).open(options),
+      open: async (options) => {
+        // The report comes down while the viewer's scripts load.
+        const bytes = isViewableAddress(options.url) ? fetchReport(options.url) : undefined;
+        return (await viewer.get()).open(options, bytes);
+      },
       close: () => viewer.ifMade((made) => made.close()),
     };
   },

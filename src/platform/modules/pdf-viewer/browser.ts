@@ -1,6 +1,8 @@
 import { html, nothing, render } from 'lit-html';
 import type { ScreenContext } from '../../engine/types';
+import { fetchReport } from './fetch-report';
 import { isViewableAddress, type PdfViewer, type PdfViewerOptions } from './index';
+import type { PdfDrawing } from './render';
 
 const STYLES = `
 .pdfv { position: absolute; inset: 0; z-index: 40; display: flex; flex-direction: column; background: #525659; }
@@ -14,18 +16,26 @@ const STYLES = `
 .pdfv-note { color: #fff; font-size: 14px; margin-top: 40px; }
 `;
 
+/** The viewer, which may be handed the report's bytes already asked for. */
+export interface BrowserPdfViewer extends PdfViewer {
+  open(options: PdfViewerOptions, bytes?: Promise<Uint8Array>): Promise<boolean>;
+}
+
 /**
  * The viewer as an overlay of the screen: a toolbar over the document's pages, drawn with pdf.js, which
  * loads the first time a document opens. While up it takes the back key.
  */
-export function browserPdfViewer(ctx: ScreenContext, emailed: string[] = []): PdfViewer {
+export function browserPdfViewer(ctx: ScreenContext, emailed: string[] = []): BrowserPdfViewer {
   let host: HTMLElement | undefined;
   let giveBack: (() => void) | undefined;
-  /** Bumped on every open and close, so a document still drawing for an older opening stops. */
+  let drawing: PdfDrawing | undefined;
+  /** Bumped on every open and close, so an opening still loading the renderer draws nothing. */
   let opening = 0;
 
   function close(): void {
     opening += 1;
+    drawing?.stop();
+    drawing = undefined;
     giveBack?.();
     giveBack = undefined;
     host?.remove();
@@ -59,8 +69,9 @@ export function browserPdfViewer(ctx: ScreenContext, emailed: string[] = []): Pd
 
   return {
     emailed,
-    async open(options) {
+    async open(options, bytes) {
       if (!isViewableAddress(options.url)) return false;
+      const source = bytes ?? fetchReport(options.url);
       close();
       const mine = ++opening;
       const doc = ctx.body.ownerDocument;
@@ -76,9 +87,15 @@ export function browserPdfViewer(ctx: ScreenContext, emailed: string[] = []): Pd
       ctx.root.append(host);
       giveBack = ctx.takeBackKey(close);
       try {
-        const { renderPdf } = await import('./render');
+        const { drawPdf } = await import('./render');
+        if (mine !== opening) return true;
+        if (!ctx.alive) {
+          close();
+          return true;
+        }
         const width = Math.max(100, pages.clientWidth - 20);
-        await renderPdf(options.url, pages, width, () => mine !== opening || !ctx.alive);
+        drawing = drawPdf(source, pages, width);
+        await drawing.done;
       } catch {
         if (mine === opening) render(html`<p class="pdfv-note">报告加载失败</p>`, pages);
       }

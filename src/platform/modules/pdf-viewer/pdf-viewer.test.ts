@@ -6,11 +6,20 @@ import { browserPdfViewer } from './browser';
 import { isViewableAddress, type PdfViewerOptions } from './index';
 
 const rendered: string[] = [];
+const stopped: string[] = [];
+vi.mock('./fetch-report', () => ({
+  fetchReport: async (url: string) => new TextEncoder().encode(url),
+}));
 vi.mock('./render', () => ({
-  renderPdf: async (url: string, into: HTMLElement) => {
-    if (url.includes('broken')) throw new Error('Invalid PDF structure');
-    rendered.push(url);
-    into.append(into.ownerDocument.createElement('canvas'));
+  drawPdf: (source: Promise<Uint8Array>, into: HTMLElement) => {
+    let url = '';
+    const done = source.then((bytes) => {
+      url = new TextDecoder().decode(bytes);
+      if (url.includes('broken')) throw new Error('Invalid PDF structure');
+      rendered.push(url);
+      into.append(into.ownerDocument.createElement('canvas'));
+    });
+    return { done, stop: () => stopped.push(url) };
   },
 }));
 
@@ -38,6 +47,7 @@ function options(url: string, hidden: Partial<PdfViewerOptions> = {}): PdfViewer
 beforeEach(() => {
   vi.useFakeTimers();
   rendered.length = 0;
+  stopped.length = 0;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -116,10 +126,22 @@ describe('the browser viewer', () => {
     expect(root().querySelector('.pdfv')).toBeNull();
   });
 
-  it('shows one document at a time', async () => {
+  it('shows one document at a time, giving back the one it replaces', async () => {
     const { viewer } = await viewerApp();
     await viewer.open(options('/a.pdf'));
     await viewer.open(options('/b.pdf'));
     expect(root().querySelectorAll('.pdfv')).toHaveLength(1);
+    expect(stopped).toEqual(['/a.pdf']);
+  });
+
+  it('gives back the document on "返回" and on the back key, and draws the bytes it was handed', async () => {
+    const { app, viewer } = await viewerApp();
+    await viewer.open(options('/a.pdf'), Promise.resolve(new TextEncoder().encode('/early.pdf')));
+    expect(rendered).toEqual(['/early.pdf']);
+    nth([...root().querySelectorAll<HTMLButtonElement>('.pdfv-bar button')], 0).click();
+    await viewer.open(options('/b.pdf'));
+    await app.back();
+    expect(stopped).toEqual(['/early.pdf', '/b.pdf']);
+    expect(app.windows()).toEqual(['root']);
   });
 });
