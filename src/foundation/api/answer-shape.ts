@@ -1,6 +1,7 @@
 import type { Reqdata } from '../../contracts/reqdata';
 import { type Decoder, isRecord, WrongShape } from '../../contracts/schema';
 import { SIGN_IN_ANSWERS } from '../../contracts/sign-in-answers';
+import { fetchedOnce } from '../../platform/services/fetched-once';
 
 /** What a checked answer is: the envelope, or where it went wrong. */
 export type Checked = { ok: true; answer: Reqdata } | { ok: false; at: string };
@@ -11,22 +12,13 @@ function decoderIn(table: DecoderTable, action: string): Decoder<unknown> | unde
   return Object.hasOwn(table, action) ? table[action] : undefined;
 }
 
-let table: Promise<DecoderTable> | undefined;
-let loadedTable: DecoderTable | undefined;
+const table = fetchedOnce<DecoderTable>(() =>
+  import('../../contracts/operations').then(({ ANSWERS }) => ANSWERS),
+);
 
 /** The table of every operation's decoders; a fetch that failed is tried again by the next request. */
 export function loadAnswerDecoders(): Promise<DecoderTable> {
-  table ??= import('../../contracts/operations').then(
-    ({ ANSWERS }) => {
-      loadedTable = ANSWERS;
-      return ANSWERS;
-    },
-    (error: unknown) => {
-      table = undefined;
-      throw error;
-    },
-  );
-  return table;
+  return table.get();
 }
 
 /**
@@ -39,8 +31,8 @@ export function answerDecoder(
 ): Decoder<unknown> | undefined | Promise<Decoder<unknown> | undefined> {
   const signIn = decoderIn(SIGN_IN_ANSWERS, action);
   if (signIn) return signIn;
-  if (loadedTable) return decoderIn(loadedTable, action);
-  return loadAnswerDecoders().then((loaded) => decoderIn(loaded, action));
+  if (table.now) return decoderIn(table.now, action);
+  return table.get().then((loaded) => decoderIn(loaded, action));
 }
 
 /**

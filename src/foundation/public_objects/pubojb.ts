@@ -1,5 +1,6 @@
 import type { PagePath, ParamsOf } from '../../contracts/pages';
 import type { OpenAnimation, ScreenContext } from '../../platform/engine/types';
+import { fetchedOnce } from '../../platform/services/fetched-once';
 import type { PullRefresh } from '../../platform/ui/pull-refresh';
 import { reg } from '../regular_verification/reg';
 
@@ -56,12 +57,11 @@ export function systemAlert(ctx: ScreenContext, msg: string): void {
   void ctx.dialogs.alert({ title: '系统提示您：', msg });
 }
 
-let mapLaunchers: typeof import('./map-launchers') | undefined;
+const mapLaunchers = fetchedOnce(() => import('./map-launchers'));
 
 /** The map apps' launchers, fetched once; once they are there a tap on the sheet launches at once. */
-export async function loadMapLaunchers(): Promise<typeof import('./map-launchers')> {
-  mapLaunchers ??= await import('./map-launchers');
-  return mapLaunchers;
+export function loadMapLaunchers(): Promise<typeof import('./map-launchers')> {
+  return mapLaunchers.get();
 }
 
 /** The screen helpers every page loads, bound to its screen. */
@@ -160,7 +160,7 @@ export function createPubojb(ctx: ScreenContext) {
           if (button < 1 || button > 3) return;
           let launchers: ReturnType<Awaited<typeof loading>['createMapLaunchers']>;
           try {
-            launchers = (mapLaunchers ?? (await loading)).createMapLaunchers(ctx);
+            launchers = (mapLaunchers.now ?? (await loading)).createMapLaunchers(ctx);
           } catch {
             if (ctx.alive) systemAlert(ctx, '请您检查您的网络设置');
             return;

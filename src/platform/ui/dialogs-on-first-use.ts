@@ -1,3 +1,4 @@
+import { fetchedOnce } from '../services/fetched-once';
 import type { DialogLayer, DialogOwner, Dialogs } from './dialogs';
 
 export interface LaterDialogLayer extends DialogLayer {
@@ -17,34 +18,21 @@ export interface MountedDialogLayer extends DialogLayer {
  * then is never shown and never answers, as a box of a screen that goes is taken down unanswered.
  */
 export function dialogsOnFirstUse(load: () => Promise<MountedDialogLayer>): LaterDialogLayer {
-  let real: MountedDialogLayer | undefined;
-  let loading: Promise<MountedDialogLayer> | undefined;
+  // A failed fetch is tried again by the next call.
+  const layer = fetchedOnce(load);
+  const loaded = () => layer.get();
   /** Calls waiting for the layer; later calls wait behind them, so nothing overtakes. */
   let waiting = 0;
 
-  function loaded(): Promise<MountedDialogLayer> {
-    loading ??= load().then(
-      (layer) => {
-        real = layer;
-        return layer;
-      },
-      (error: unknown) => {
-        // A failed fetch is tried again by the next call.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  }
-
   return {
     preload: () => void loaded().catch(() => {}),
-    clear: () => real?.clear(),
+    clear: () => layer.now?.clear(),
     forOwner(owner: DialogOwner): Dialogs {
       let made: Dialogs | undefined;
       let gone = false;
       let watching = false;
       const later = <T>(run: (dialogs: Dialogs) => T, onGone?: () => T): T | Promise<T> => {
+        const real = layer.now;
         if (real && waiting === 0) {
           made ??= real.forOwner(owner);
           return run(made);
@@ -56,10 +44,10 @@ export function dialogsOnFirstUse(load: () => Promise<MountedDialogLayer>): Late
           });
         }
         waiting += 1;
-        const settle = (layer: MountedDialogLayer) => {
+        const settle = (came: MountedDialogLayer) => {
           waiting -= 1;
           if (gone && onGone) return onGone();
-          made ??= layer.forOwner(owner);
+          made ??= came.forOwner(owner);
           return run(made);
         };
         return loaded().then(settle, (error: unknown) => {
