@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { TestApp } from '../../../test/harness/app';
 import { contexts, log, start, useRecordingPages } from '../../../test/harness/recording-pages';
+import { dialogOwner } from './back-key';
 
 useRecordingPages();
 
@@ -149,5 +150,30 @@ describe('the back key', () => {
       await app.back();
       expect(app.engine.closed).toBe(true);
     });
+  });
+});
+
+describe('a dialog owner', () => {
+  it('forgets a back key given back early, so a screen that takes it often keeps nothing for its end', () => {
+    const disposers: (() => void)[] = [];
+    const screen = {
+      disposed: false,
+      onDispose(handler: () => void) {
+        disposers.push(handler);
+        return () => disposers.splice(disposers.indexOf(handler), 1);
+      },
+    };
+    let held = 0;
+    const owner = dialogOwner(screen as never, () => {
+      held += 1;
+      return () => {
+        held -= 1;
+      };
+    });
+    for (let i = 0; i < 20; i++) owner.takeBackKey(() => {})();
+    expect({ held, disposers: disposers.length }).toEqual({ held: 0, disposers: 0 });
+    owner.takeBackKey(() => {});
+    for (const handler of disposers) handler();
+    expect(held).toBe(0);
   });
 });

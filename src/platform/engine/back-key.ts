@@ -37,14 +37,22 @@ export class BackKeyTakers {
 /** The owner of a screen's dialogs: the screen itself. */
 export function dialogOwner(screen: Screen, takeBackKey: (onBack: () => void) => () => void): DialogOwner {
   // A screen that is already gone takes its dialog straight down with it.
-  const whenGone = (handler: () => void) => (screen.disposed ? handler() : screen.onDispose(handler));
+  const whenGone = (handler: () => void): (() => void) => {
+    if (!screen.disposed) return screen.onDispose(handler);
+    handler();
+    return () => {};
+  };
   return {
     takeBackKey: (onBack) => {
       const release = takeBackKey(onBack);
-      whenGone(release);
-      return release;
+      // Given back early, the key is no longer the screen's to give back when it goes.
+      const forget = whenGone(release);
+      return () => {
+        forget();
+        release();
+      };
     },
-    onGone: whenGone,
+    onGone: (handler) => void whenGone(handler),
   };
 }
 

@@ -134,8 +134,13 @@ export class Screen {
     for (const handler of [...(this.screenEvents.get(event) ?? [])]) handler();
   }
 
-  onDispose(handler: Handler): void {
+  /** Runs the handler when the screen goes; what it returns forgets the handler before then. */
+  onDispose(handler: Handler): () => void {
     this.disposers.push(handler);
+    return () => {
+      const at = this.disposers.indexOf(handler);
+      if (at >= 0) this.disposers.splice(at, 1);
+    };
   }
 
   async run(module: ScreenModule): Promise<void> {
