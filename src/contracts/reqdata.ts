@@ -32,6 +32,9 @@ export type Reqdata<Data = unknown> = Carried<Data> | Refused;
 /** errcode of a refusal because the sign-in is no longer valid. */
 export const SESSION_ENDED = 300;
 
+/** errcode of a refusal because a list has no more rows. */
+export const NO_MORE_ROWS = 510;
+
 /** The paging of a paged answer; the rows lie under `records`, `itmes` or `orderitmes` by operation. */
 const pageFields = { page_count: numeric, current_page: numeric, row_count: numeric };
 const pageList = record(pageFields);

@@ -13,10 +13,9 @@
  *   nothing is asked and `onEnd` tells the screen, which toasts its own text. With `askPastLast` the
  *   page after the last is asked as well, and the server's 510 for it is what ends the list.
  */
-import type { Reqdata } from '../contracts/reqdata';
+import { NO_MORE_ROWS, type Reqdata } from '../contracts/reqdata';
 
 /** errcode of "no rows, or no further rows for the page asked". */
-const NO_MORE_ROWS = 510;
 
 export interface PagedListOptions<Data, Row> {
   /** Sends the request for `page` through a `pub_api` wrapper and returns its promise. */

@@ -1,6 +1,7 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Docvidclass, DocvideoPage } from '../../contracts/home';
 import type { Banner } from '../../contracts/records';
+import { NO_MORE_ROWS } from '../../contracts/reqdata';
 import type { MemInfo } from '../../contracts/storage';
 import { createPagedList } from '../../foundation/paged-list';
 import type { Pubojb, SharedServices } from '../../foundation/shared';
@@ -37,7 +38,6 @@ const HOME_BANNERS = '1100';
 const PAGE_SIZE = 10;
 const CAROUSEL_DELAY_MS = 1000;
 const PENDING_DELAY_MS = 3000;
-const NO_MORE_ROWS = 510;
 
 /** The member home tab and its earlier copies, which differ only as `variant` says. */
 export function homeScreen(ctx: ScreenContext, shared: SharedServices, variant: HomeVariant): void {

@@ -1,4 +1,5 @@
 import type { Docvideo } from '../../../contracts/home';
+import { NO_MORE_ROWS } from '../../../contracts/reqdata';
 import { sharedServices } from '../../../foundation/shared';
 import { screen } from '../../../platform/engine/define-screen';
 import { type FeedPage, type FeedVideo, feedPageOf, feedVideoOf } from '../../model';
@@ -40,7 +41,6 @@ declare module '../../../contracts/exposed' {
 
 const PAGE_SIZE = 10;
 /** The member follows nobody with videos, or there are no further rows. */
-const NO_ROWS = 510;
 
 export const ready = screen('doc_video/deo_show', (ctx) => {
   const shared = sharedServices(ctx);
@@ -107,7 +107,7 @@ export const ready = screen('doc_video/deo_show', (ctx) => {
     if (!ret || load !== state.load) return;
     pubojb.remloadshow();
     if (ret.succeeded) return bin_list(take(feedPageOf(ret.data)), 0, load);
-    if (ret.errcode !== NO_ROWS) return feed.bin_refused(ret);
+    if (ret.errcode !== NO_MORE_ROWS) return feed.bin_refused(ret);
     if (android) void ctx.dialogs.alert({ title: '提示', msg: '暂无关注内容' });
     else pubojb.toastshow('暂无关注内容');
     feed.ope_button(1);
@@ -126,7 +126,7 @@ export const ready = screen('doc_video/deo_show', (ctx) => {
       const rows = take(feedPageOf(ret.data));
       feed.state.list.push(...rows);
       player.add(rows);
-    } else if (ret.errcode !== NO_ROWS) pubojb.toastshow(ret.errmsg);
+    } else if (ret.errcode !== NO_MORE_ROWS) pubojb.toastshow(ret.errmsg);
   }
 
   // --- bind ---
