@@ -81,6 +81,8 @@ export const AUTH_STYLES = `
 .tab.on::after { content: ''; position: absolute; left: 25%; right: 25%; bottom: 0; height: .6rem;
   border-radius: .3rem; background: #1a66e0; }
 .field { position: relative; flex: 1; border-bottom: 1px solid #e6e9ef; }
+/* The caret alone is hard to find: the field in use shows it on its line. */
+.field:focus-within { border-bottom-color: #1a66e0; }
 .form > * + * { margin-top: 1.6rem; }
 .field input { width: 100%; border: 0; outline: 0; background: none; font-size: 2.8rem; padding: 2.4rem 5rem 2.4rem 0;
   color: #1d2433; }
