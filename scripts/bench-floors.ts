@@ -155,24 +155,23 @@ export function withoutScripts(html: string): string {
     .replace(/<link\b[^>]*modulepreload[^>]*>/g, '');
 }
 
-/** A copy of the build with the reference pages beside it; `remove` deletes it. */
+/** The reference pages of the start's figures, by file name, to serve beside the build. */
+export const SIGN_IN_FILES = { [BLANK_PAGE]: BLANK_HTML };
+export const HOME_FILES = { [REQUEST_FLOOR]: REQUEST_FLOOR_HTML, '__bench-home.js': REQUEST_FLOOR_JS };
+export const TAP_FILES = { [TAP_FLOOR]: TAP_FLOOR_HTML, '__bench-tap.js': TAP_FLOOR_JS };
+export const LIST_FILES = { [LIST_FLOOR]: LIST_FLOOR_HTML, '__bench-list.js': LIST_FLOOR_JS };
+
+/** A copy of the build to serve reference pages beside; `remove` deletes it. */
 export function benchSite(distDir: string): {
   dir: string;
-  addSignInFloor(html: string): void;
+  serveFile(name: string, content: string): void;
   remove(): void;
 } {
   const dir = mkdtempSync(join(tmpdir(), 'brivano-bench-'));
   cpSync(distDir, dir, { recursive: true });
-  writeFileSync(join(dir, BLANK_PAGE), BLANK_HTML);
-  writeFileSync(join(dir, REQUEST_FLOOR), REQUEST_FLOOR_HTML);
-  writeFileSync(join(dir, '__bench-home.js'), REQUEST_FLOOR_JS);
-  writeFileSync(join(dir, TAP_FLOOR), TAP_FLOOR_HTML);
-  writeFileSync(join(dir, '__bench-tap.js'), TAP_FLOOR_JS);
-  writeFileSync(join(dir, LIST_FLOOR), LIST_FLOOR_HTML);
-  writeFileSync(join(dir, '__bench-list.js'), LIST_FLOOR_JS);
   return {
     dir,
-    addSignInFloor: (html) => writeFileSync(join(dir, SIGN_IN_FLOOR), html),
+    serveFile: (name, content) => writeFileSync(join(dir, name), content),
     remove: () => rmSync(dir, { recursive: true, force: true }),
   };
 }

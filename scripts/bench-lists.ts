@@ -1,0 +1,4 @@
+// The benchmark's lists figures.
+import type { Group } from './bench-group';
+
+export const LIST_GROUPS: Group[] = [];

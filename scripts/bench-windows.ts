@@ -1,0 +1,4 @@
+// The benchmark's windows figures.
+import type { Group } from './bench-group';
+
+export const WINDOW_GROUPS: Group[] = [];
