@@ -126,7 +126,8 @@ export async function listAppend(browser: Browser, base: string, meminfo: unknow
   return closed(page, ms);
 }
 
-async function usedHeap(cdp: CDPSession): Promise<number> {
+/** The used JavaScript heap after a forced garbage collection. */
+export async function usedHeap(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;

@@ -5,8 +5,14 @@ import { signInMarkup } from './bench-floors';
 
 export const THROTTLE = 4;
 
-/** What a page starts with: the first-run consent given, a member signed in. */
-export type Setup = { consented?: boolean; meminfo?: unknown };
+/** A slow network: the round trip and the speeds down and up. */
+export type Network = { latencyMs: number; downloadKbps: number; uploadKbps: number };
+
+/** 150 ms round trip, 1.6 Mbps down and 750 kbps up, as a mobile audit throttles. */
+export const MOBILE_NETWORK: Network = { latencyMs: 150, downloadKbps: 1600, uploadKbps: 750 };
+
+/** What a page starts with: the first-run consent given, a member signed in, a slow network. */
+export type Setup = { consented?: boolean; meminfo?: unknown; network?: Network };
 
 /** tsx names the functions it hands over to the page; the page needs the helper it calls for that. */
 export const NAME_HELPER = 'globalThis.__name = (fn) => fn;';
@@ -44,6 +50,16 @@ export async function phonePage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  if (setup.network) {
+    const { latencyMs, downloadKbps, uploadKbps } = setup.network;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: (downloadKbps * 1000) / 8,
+      uploadThroughput: (uploadKbps * 1000) / 8,
+    });
+  }
   return { page, cdp };
 }
 
