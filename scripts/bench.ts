@@ -31,16 +31,23 @@ async function member(base: string): Promise<unknown> {
   return answer.data.user_info;
 }
 
-/** Enough videos for a home grid of 600 rows, ten a page; and no consultation waiting, so no question pops up. */
+/** The sample clips the sandbox seeds its own videos with. */
+const CLIPS = 4;
+
+/**
+ * Enough videos for a home grid of 600 rows, ten a page, each playing one of the sandbox's sample clips; and no
+ * consultation waiting, so no question pops up.
+ */
 function scriptSandbox(server: Server): void {
   server.sandbox.script('api.docvideo.items', (req) => {
     const page = Number(req.fields.page);
+    const res = `http://${req.headers.host}/sandbox-res`;
     const itmes = Array.from({ length: 10 }, (_, i) => ({
       oid: page * 100 + i,
       otitle: `健康科普第${page}期 · ${i + 1}`,
       olaudsum: (page * 7 + i) % 90,
-      oimgpath: `http://${req.headers.host}/sandbox-res/video-${(i % 8) + 1}.png`,
-      videoUrl: '',
+      oimgpath: `${res}/video-${(i % 8) + 1}.png`,
+      videoUrl: `${res}/clip-${(i % CLIPS) + 1}.webm`,
       docinfo: null,
     }));
     return {
