@@ -72,8 +72,14 @@ async function paintedWith(page: Page, root: string | null, banner: string, row:
   );
 }
 
-export async function homePaint(browser: Browser, url: string, meminfo: unknown): Promise<number> {
-  const { page } = await phonePage(browser, { consented: true, meminfo });
+/** The member home's paint for a stored member; `setup` adds what the phone starts with (a slow network). */
+export async function homePaint(
+  browser: Browser,
+  url: string,
+  meminfo: unknown,
+  setup: Setup = {},
+): Promise<number> {
+  const { page } = await phonePage(browser, { ...setup, consented: true, meminfo });
   await page.goto(url);
   const ms = await paintedWith(
     page,
@@ -84,8 +90,13 @@ export async function homePaint(browser: Browser, url: string, meminfo: unknown)
   return closed(page, ms);
 }
 
-export async function requestFloor(browser: Browser, url: string, meminfo: unknown): Promise<number> {
-  const { page } = await phonePage(browser, { consented: true, meminfo });
+export async function requestFloor(
+  browser: Browser,
+  url: string,
+  meminfo: unknown,
+  setup: Setup = {},
+): Promise<number> {
+  const { page } = await phonePage(browser, { ...setup, consented: true, meminfo });
   await page.goto(url);
   return closed(page, await paintedWith(page, null, FLOOR_BANNER, FLOOR_ROW));
 }
