@@ -2,8 +2,19 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { devPagesBuild } from './scripts/devpages-build';
 import { SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/index/signin-gate';
+import { ENGINE_STYLES } from './src/platform/engine/engine-styles';
 import { prerenderStart } from './src/platform/engine/prerender';
 import { STORAGE_PREFIX } from './src/platform/services/storage';
+
+/** The phone viewport's layout is the page's own, styled before any script has run and not carried by one. */
+function engineStylesInPage(): Plugin {
+  return {
+    name: 'brivano-engine-styles',
+    transformIndexHtml: () => [
+      { tag: 'style', attrs: { id: 'brv-engine-styles' }, children: ENGINE_STYLES, injectTo: 'head' },
+    ],
+  };
+}
 
 /** The sign-in screen, as a returning user who signed out sees it first, goes into index.html. */
 function prerenderSignIn(): Plugin {
@@ -55,5 +66,5 @@ export default defineConfig({
     // The browsers the app targets preload modules themselves.
     modulePreload: { polyfill: false, resolveDependencies: preloadListsOfStartPages() },
   },
-  plugins: [prerenderSignIn(), devPagesBuild()],
+  plugins: [engineStylesInPage(), prerenderSignIn(), devPagesBuild()],
 });

@@ -11,7 +11,7 @@ import {
   type MountedDialogLayer,
 } from '../ui/dialogs-on-first-use';
 import { Engine } from './engine';
-import { ENGINE_STYLES, PAGE_BASE_STYLES } from './engine-styles';
+import { PAGE_BASE_STYLES } from './engine-styles';
 import { fetchPage, whenIdle } from './page-cache';
 import type { PageRegistry } from './types';
 
@@ -61,14 +61,6 @@ export interface BootedApp {
   viewport: HTMLElement;
 }
 
-function injectEngineStyles(doc: Document): void {
-  if (doc.getElementById('brv-engine-styles')) return;
-  const style = doc.createElement('style');
-  style.id = 'brv-engine-styles';
-  style.textContent = ENGINE_STYLES;
-  doc.head.append(style);
-}
-
 function showClosedScreen(phone: HTMLElement, reopen: () => void): void {
   const doc = phone.ownerDocument;
   const panel = doc.createElement('div');
@@ -94,7 +86,6 @@ export function bootApp(options: BootOptions): BootedApp {
     const loader = options.registry[page];
     if (loader) fetchPage(loader).catch(() => {});
   }
-  injectEngineStyles(doc);
   const { phone, viewport } = prerenderedPhone(options.mount) ?? newPhone(doc);
   const dialogHost = doc.createElement('div');
   dialogHost.className = 'dialog-layer';

@@ -5,14 +5,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prerenderStart } from './prerender';
 
 const PAGE =
-  '<!doctype html><html><head><script type="module" src="./app.js"></script></head><body><div id="app"></div></body></html>';
+  '<!doctype html><html><head><style id="brv-engine-styles">.phone { inset: 0; }</style><script type="module" src="./app.js"></script></head><body><div id="app"></div></body></html>';
 
-/** A built app in miniature: it puts up its engine styles and the windows the storage asks for. */
+/** A built app in miniature: it puts up the windows the storage asks for. */
 const APP = `
-const style = document.createElement('style');
-style.id = 'brv-engine-styles';
-style.textContent = '.phone { inset: 0; }';
-document.head.append(style);
 const phone = document.createElement('div');
 phone.className = 'phone';
 const windows = document.createElement('div');
@@ -60,7 +56,7 @@ describe('the prerendered start', () => {
     const gate = (await readdir(join(dir, 'assets'))).find((name) => name.startsWith('gate-'));
     expect(await readFile(join(dir, 'assets', String(gate)), 'utf8')).toBe(GATE.script);
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(head).toContain('<style id="brv-engine-styles">.phone { inset: 0; }</style>');
+    expect(head.match(/<style id="brv-engine-styles">/g)).toHaveLength(1);
     expect(head).toContain(`<style>${GATE.styles}</style><script src="./assets/${gate}"></script>`);
     const body = page.slice(page.indexOf('<body>'));
     expect(body.match(/<div class="win" data-win="(\w+)" data-prerendered="">/g)).toEqual([

@@ -19,11 +19,6 @@ export interface PrerenderOptions {
   gate: { script: string; styles: string };
 }
 
-interface Shown {
-  engineStyles: string;
-  app: string;
-}
-
 function shadowRootsIn(node: ParentNode): ShadowRoot[] {
   const roots: ShadowRoot[] = [];
   for (const el of node.querySelectorAll('*')) {
@@ -71,7 +66,7 @@ function inlineAdoptedSheets(root: ShadowRoot, texts: WeakMap<object, string>): 
 }
 
 /** The app's own markup once it is idle, its windows and their roots marked as prerendered. */
-async function bootInHappyDom(page: string, options: PrerenderOptions): Promise<Shown> {
+async function bootInHappyDom(page: string, options: PrerenderOptions): Promise<string> {
   const window = new Window({
     url: ORIGIN,
     width: 375,
@@ -107,12 +102,9 @@ async function bootInHappyDom(page: string, options: PrerenderOptions): Promise<
     doc.querySelector('#app > .phone > .dialog-layer')?.remove();
     const roots = shadowRootsIn(app as unknown as ParentNode);
     for (const root of roots) inlineAdoptedSheets(root, sheets.texts);
-    return {
-      engineStyles: doc.getElementById('brv-engine-styles')?.outerHTML ?? '',
-      app: (app as unknown as { getHTML(o: { shadowRoots: ShadowRoot[] }): string }).getHTML({
-        shadowRoots: roots,
-      }),
-    };
+    return (app as unknown as { getHTML(o: { shadowRoots: ShadowRoot[] }): string }).getHTML({
+      shadowRoots: roots,
+    });
   } finally {
     await window.happyDOM.close();
   }
@@ -126,12 +118,12 @@ export async function prerenderStart(options: PrerenderOptions): Promise<void> {
   const file = join(options.outDir, 'index.html');
   const page = await readFile(file, 'utf8');
   if (!page.includes('<div id="app"></div>')) throw new Error('Prerender: index.html has no empty #app');
-  const shown = await bootInHappyDom(page, options);
+  const markup = await bootInHappyDom(page, options);
   const gateName = `assets/gate-${createHash('sha256').update(options.gate.script).digest('hex').slice(0, 8)}.js`;
   await writeFile(join(options.outDir, gateName), options.gate.script);
-  const head = `${shown.engineStyles}<style>${options.gate.styles}</style><script src="./${gateName}"></script>`;
+  const head = `<style>${options.gate.styles}</style><script src="./${gateName}"></script>`;
   const html = page
     .replace('</head>', () => `${head}</head>`)
-    .replace('<div id="app"></div>', () => `<div id="app">${shown.app.replaceAll(ORIGIN, './')}</div>`);
+    .replace('<div id="app"></div>', () => `<div id="app">${markup.replaceAll(ORIGIN, './')}</div>`);
   await writeFile(file, html);
 }
