@@ -1,7 +1,6 @@
 import { browserInAppBrowser } from './in_app_browser/browser';
 import type { ModuleFactories } from './index';
-import { isViewableAddress } from './pdf-viewer';
-import { fetchReport } from './pdf-viewer/fetch-report';
+import { lazyPdfViewer } from './pdf-viewer/lazy';
 import { photoModule } from './photo';
 import { browserShare } from './share/browser';
 import { browserVideoDoctor } from './video_doctor/browser';
@@ -52,24 +51,7 @@ export const browserModules: ModuleFactories = {
     };
   },
   share: (ctx) => browserShare(ctx),
-  pdfViewer: (ctx) => {
-    // The e-mail record lives here, so it reads the same before and after the viewer has loaded.
-    const emailed: string[] = [];
-    const viewer = onFirstUse(() => {
-      // pdf.js comes beside the viewer's own script rather than after it.
-      import('./pdf-viewer/render').catch(() => undefined);
-      return import('./pdf-viewer/browser').then(({ browserPdfViewer }) => browserPdfViewer(ctx, emailed));
-    });
-    return {
-      emailed,
-      open: async (options) => {
-        // The report comes down while the viewer's scripts load.
-        const bytes = isViewableAddress(options.url) ? fetchReport(options.url) : undefined;
-        return (await viewer.get()).open(options, bytes);
-      },
-      close: () => viewer.ifMade((made) => made.close()),
-    };
-  },
+  pdfViewer: lazyPdfViewer,
   cropper: () => {
     const cropper = onFirstUse(() =>
       import('./cropper/browser').then(({ browserCropper }) => browserCropper()),

@@ -118,6 +118,8 @@ describe('the assessment form', () => {
     const report = () => nth(app.all('.risk-report', WIN), 0);
     report().click();
     expect(viewer.opened).toEqual([]);
+    // the viewer gets ready while the detail is on its way, once for each form
+    expect(viewer.loads).toBe(2);
     held?.(ok({ order_info: { scode: 'FX1', smeexrepurl: 'http://127.0.0.1:8080/sandbox-res/r.pdf' } }));
     await app.settle();
     report().click();

@@ -34,6 +34,7 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_auditing', 
   const { pubojb, pub_api, ask } = sharedServices(ctx);
   const viewer = ctx.modules.pdfViewer;
   ctx.onDispose(() => viewer.close());
+  viewer.load();
 
   // --- state ---
   const state = {

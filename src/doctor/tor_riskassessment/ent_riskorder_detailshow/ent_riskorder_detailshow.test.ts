@@ -75,6 +75,7 @@ describe('the risk detail', () => {
         ['建议一', '<b>建议二</b>'],
       ]);
       expect(app.maybe('b', WIN)).toBeNull();
+      expect(viewer.loads).toBe(1);
       await app.tapText('查看完整评估报告', WIN);
       expect(viewer.opened.map((o) => o.url)).toEqual(['/sandbox-res/risk-report-1.pdf']);
     },

@@ -35,6 +35,7 @@ export const ready = screen('doctor/tor_riskassessment/ent_riskorder_detailshow'
   const { scode } = ctx.params;
   const viewer = ctx.modules.pdfViewer;
   ctx.onDispose(() => viewer.close());
+  viewer.load();
 
   // --- state ---
   const state = { order: undefined as RiskInfo | undefined };

@@ -16,8 +16,8 @@ const STYLES = `
 .pdfv-note { color: #fff; font-size: 14px; margin-top: 40px; }
 `;
 
-/** The viewer, which may be handed the report's bytes already asked for. */
-export interface BrowserPdfViewer extends PdfViewer {
+/** The viewer once loaded, which may be handed the report's bytes already asked for. */
+export interface BrowserPdfViewer extends Omit<PdfViewer, 'load' | 'open'> {
   open(options: PdfViewerOptions, bytes?: Promise<Uint8Array>): Promise<boolean>;
 }
 

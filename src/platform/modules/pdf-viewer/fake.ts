@@ -5,6 +5,8 @@ export interface FakePdfViewer extends PdfViewer {
   /** Every document opened, with the options it was opened with. */
   readonly opened: PdfViewerOptions[];
   readonly isOpen: boolean;
+  /** How many times the viewer was asked to get ready. */
+  readonly loads: number;
   /** Taps the viewer's e-mail action. */
   email(): void;
 }
@@ -13,9 +15,16 @@ export function createFakePdfViewer(): FakePdfViewer {
   const opened: PdfViewerOptions[] = [];
   const emailed: string[] = [];
   let shown: PdfViewerOptions | undefined;
+  let loads = 0;
   return {
     opened,
     emailed,
+    get loads() {
+      return loads;
+    },
+    load() {
+      loads += 1;
+    },
     get isOpen() {
       return shown !== undefined;
     },

@@ -22,6 +22,8 @@ export interface PdfViewerOptions {
 
 /** The native PDF viewer: a document shown over the screen until its back button or the back key. */
 export interface PdfViewer {
+  /** Gets the viewer ready at idle, so a document opens without waiting for its renderer to load. */
+  load(): void;
   /** Shows the document; false when its address is refused (not a web address nor one of this app's). */
   open(options: PdfViewerOptions): Promise<boolean>;
   close(): void;
