@@ -8,6 +8,9 @@ const DOUBLE_TAP_MS = 300;
 /** How many videos either side of the one in view keep their media, so that a swipe to them starts at once. */
 const LOADED_AROUND = 1;
 
+/** The longest the rest of the column waits for the first video's picture, on a slow network. */
+const REST_WAITS_MS = 300;
+
 const PLAYER_STYLES = `
 .vplayer { position: absolute; inset: 0; overflow-y: scroll; scroll-snap-type: y mandatory;
   background: #000; scrollbar-width: none; overscroll-behavior: contain; }
@@ -16,18 +19,39 @@ const PLAYER_STYLES = `
 .vplayer-item video { width: 100%; height: 100%; object-fit: contain; display: block; background: #000; }
 `;
 
+/** Documents that have styled a `<video>` already. */
+const styledVideo = new WeakSet<Document>();
+
+/**
+ * The first `<video>` a page styles brings in the browser's own media style sheet, a style pass several times
+ * longer than a video's own: done once per page, ahead of the video the user waits for.
+ */
+export function readyVideoStyles(doc: Document): void {
+  if (styledVideo.has(doc) || !doc.body) return;
+  styledVideo.add(doc);
+  const video = doc.createElement('video');
+  video.hidden = true;
+  doc.body.append(video);
+  doc.defaultView?.getComputedStyle(video).getPropertyValue('display');
+  video.remove();
+}
+
 /**
  * The player as a scroll-snap column of `<video>` elements in the screen's page, beneath the frames the
  * window opens later. The video in view plays; the others stay paused.
  */
-export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
+export function browserVerticalPlayer(ctx: ScreenContext): Omit<VerticalPlayer, 'load'> {
   const doc = ctx.body.ownerDocument;
+  readyVideoStyles(doc);
   let column: HTMLElement | undefined;
   let handler: ((event: PlayerEvent) => void) | undefined;
   let current = 0;
   let tapTimer: number | undefined;
   // Each video's own address, kept while its media is let go.
   const sources = new WeakMap<HTMLVideoElement, string>();
+  // The videos after the first, made and put in once the first one has shown its picture.
+  let held: PlayerItem[] = [];
+  let holding: AbortController | undefined;
 
   const emit = (evenType: PlayerEvent['evenType'], index = current): void => handler?.({ index, evenType });
   const videos = (): HTMLVideoElement[] => (column ? [...column.querySelectorAll('video')] : []);
@@ -78,6 +102,35 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
     });
   }
 
+  /** The held-back videos join the column, and the first one's neighbours load. */
+  function joinHeld(): void {
+    holding?.abort();
+    holding = undefined;
+    if (!column || held.length === 0) return;
+    column.append(...held.map(itemOf));
+    held = [];
+    loadAroundCurrent();
+  }
+
+  /**
+   * Each `<video>` made and put in the page costs the main thread, and each one loading shares the decoder: the
+   * first video goes in alone, and the others join it once it shows its first picture.
+   */
+  function firstAlone(items: readonly PlayerItem[]): HTMLElement[] {
+    const [first, ...rest] = items;
+    if (!first || !isHttpAddress(first.videoUrl)) return items.map(itemOf);
+    const box = itemOf(first);
+    const video = box.querySelector('video') as HTMLVideoElement;
+    held = rest;
+    holding = new AbortController();
+    const { signal } = holding;
+    for (const type of ['loadeddata', 'error'])
+      video.addEventListener(type, joinHeld, { once: true, signal });
+    const timer = ctx.timers.setTimeout(joinHeld, REST_WAITS_MS);
+    signal.addEventListener('abort', () => ctx.timers.clearTimeout(timer));
+    return [box];
+  }
+
   function onScrollEnd(): void {
     if (!column) return;
     const height = column.clientHeight || 1;
@@ -102,6 +155,9 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
   }
 
   function close(): void {
+    holding?.abort();
+    holding = undefined;
+    held = [];
     for (const video of videos()) release(video);
     column?.remove();
     column = undefined;
@@ -119,10 +175,11 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
       column.className = 'vplayer';
       // The column scrolls from video to video: reachable by Tab, so that the arrow keys move it.
       column.tabIndex = 0;
-      column.append(style, ...items.map(itemOf));
+      column.append(style, ...firstAlone(items));
       let settle: number | undefined;
       // scrollend is not everywhere yet: a quiet moment after the last scroll does as well.
       column.addEventListener('scroll', () => {
+        joinHeld();
         ctx.timers.clearTimeout(settle);
         settle = ctx.timers.setTimeout(onScrollEnd, 120);
       });
@@ -132,6 +189,7 @@ export function browserVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
       return true;
     },
     add(items) {
+      joinHeld();
       column?.append(...items.map(itemOf));
       loadAroundCurrent();
     },

@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openApp } from '../../../../test/harness/app';
 import { nth } from '../../../../test/harness/nth';
-import type { PageRegistry, ScreenContext } from '../../engine/types';
+import { startedScreen } from '../../../../test/harness/screen-context';
 import { browserVerticalPlayer } from './browser';
 import type { PlayerEvent } from './index';
-
-let caller: ScreenContext | undefined;
-const registry: PageRegistry = {
-  start: async () => ({
-    ready(ctx: ScreenContext) {
-      caller = ctx;
-    },
-  }),
-};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,8 +16,7 @@ afterEach(() => {
 });
 
 async function player() {
-  await openApp({ startPage: 'start', registry });
-  const ctx = caller as ScreenContext;
+  const ctx = await startedScreen();
   const events: PlayerEvent[] = [];
   const made = browserVerticalPlayer(ctx);
   made.listen((event) => events.push(event));
@@ -38,7 +27,13 @@ async function player() {
   ];
   expect(await made.open(items)).toBe(true);
   const column = ctx.body.querySelector('.vplayer') as HTMLElement;
+  shown(column);
   return { made, events, column, ctx };
+}
+
+/** The first video has drawn its first picture: the rest of the column joins it. */
+function shown(column: HTMLElement): void {
+  column.querySelector('video')?.dispatchEvent(new Event('loadeddata'));
 }
 
 /** happy-dom lays nothing out: a column 0 high takes its scroll offset as the index of the video in view. */
@@ -52,6 +47,58 @@ async function swipe(column: HTMLElement, index: number): Promise<void> {
 function loaded(column: HTMLElement): number[] {
   return [...column.querySelectorAll('video')].flatMap((v, i) => (v.hasAttribute('src') ? [i] : []));
 }
+
+describe('the first video of a list', () => {
+  const clips = (count: number) =>
+    Array.from({ length: count }, (_, n) => ({
+      videoUrl: `https://cdn.test/${n}.webm`,
+      oimgpath: `https://cdn.test/${n}.png`,
+    }));
+
+  async function opened(count = 5) {
+    const ctx = await startedScreen();
+    const made = browserVerticalPlayer(ctx);
+    await made.open(clips(count));
+    const column = ctx.body.querySelector('.vplayer') as HTMLElement;
+    return { ctx, made, column, first: nth(column.querySelectorAll('video'), 0) };
+  }
+
+  it('goes in and loads alone, its neighbours held back until it shows a picture', async () => {
+    const { column } = await opened();
+    expect(column.querySelectorAll('video')).toHaveLength(1);
+    expect(loaded(column)).toEqual([0]);
+  });
+
+  it.each([
+    ['its first picture', (first: HTMLVideoElement) => first.dispatchEvent(new Event('loadeddata'))],
+    ['a failure to load', (first: HTMLVideoElement) => first.dispatchEvent(new Event('error'))],
+    ['a slow network', () => vi.advanceTimersByTimeAsync(300)],
+  ])('is joined by the rest of the list after %s', async (_, event) => {
+    const { column, first } = await opened();
+    await event(first);
+    expect(column.querySelectorAll('video')).toHaveLength(5);
+    expect(loaded(column)).toEqual([0, 1]);
+  });
+
+  it('keeps the list in order when more videos come while the rest is held', async () => {
+    const { made, column } = await opened(3);
+    made.add(clips(5).slice(3));
+    const covers = [...column.querySelectorAll('video')].map((v) => v.poster);
+    expect(covers).toEqual(clips(5).map((clip) => clip.oimgpath));
+  });
+
+  it('holds nothing back for a list reopened or closed meanwhile', async () => {
+    const { ctx, made, column, first } = await opened();
+    made.close();
+    await made.open(clips(2));
+    first.dispatchEvent(new Event('loadeddata'));
+    const reopened = ctx.body.querySelector('.vplayer') as HTMLElement;
+    expect(reopened).not.toBe(column);
+    expect(reopened.querySelectorAll('video')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(reopened.querySelectorAll('video')).toHaveLength(2);
+  });
+});
 
 describe('the browser vertical player', () => {
   it('lays the videos out in a column and plays only web addresses', async () => {
@@ -98,11 +145,12 @@ describe('the browser vertical player', () => {
   });
 
   it('keeps only the video in view and its neighbours loaded, and loads one again when the user comes back', async () => {
-    await openApp({ startPage: 'start', registry });
-    const made = browserVerticalPlayer(caller as ScreenContext);
+    const ctx = await startedScreen();
+    const made = browserVerticalPlayer(ctx);
     const clip = (n: number) => ({ videoUrl: `https://cdn.test/${n}.webm` });
     await made.open(Array.from({ length: 8 }, (_, n) => clip(n)));
-    const column = (caller as ScreenContext).body.querySelector('.vplayer') as HTMLElement;
+    const column = ctx.body.querySelector('.vplayer') as HTMLElement;
+    shown(column);
     const emptied = vi.fn();
     const first = nth(column.querySelectorAll('video'), 0);
     first.addEventListener('emptied', emptied);
