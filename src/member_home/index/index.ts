@@ -12,6 +12,8 @@ declare module '../../contracts/pages' {
 
 export const ready = screen('member_home/index', (ctx) => {
   const shared = sharedServices(ctx);
+  // A tapped video opens the feed: its player gets ready while the home is idle.
+  ctx.modules.verticalPlayer.load();
   homeScreen(ctx, shared, {
     tiles: { quick: '极速问诊', expert: '名医咨询' },
     pendingCheck: true,

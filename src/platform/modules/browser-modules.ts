@@ -3,6 +3,8 @@ import type { ModuleFactories } from './index';
 import { lazyPdfViewer } from './pdf-viewer/lazy';
 import { photoModule } from './photo';
 import { browserShare } from './share/browser';
+import { lazyTrtc } from './trtc/lazy';
+import { lazyVerticalPlayer } from './vertical-player/lazy';
 import { browserVideoDoctor } from './video_doctor/browser';
 
 /** A stand-in made from its script the first time it is asked for; what only tidies up waits for nothing. */
@@ -36,20 +38,7 @@ export const browserModules: ModuleFactories = {
   videoDoctor: browserVideoDoctor,
   faceLiveness: () => undefined,
   inAppBrowser: browserInAppBrowser,
-  verticalPlayer: (ctx) => {
-    // Calls chain on one promise, so they reach the player in the order they were made.
-    const player = import('./vertical-player/browser').then(({ browserVerticalPlayer }) =>
-      browserVerticalPlayer(ctx),
-    );
-    return {
-      open: async (items) => (await player).open(items),
-      add: (items) => void player.then((made) => made.add(items)),
-      close: () => void player.then((made) => made.close()),
-      play: () => void player.then((made) => made.play()),
-      pause: () => void player.then((made) => made.pause()),
-      listen: (handler) => void player.then((made) => made.listen(handler)),
-    };
-  },
+  verticalPlayer: lazyVerticalPlayer,
   share: (ctx) => browserShare(ctx),
   pdfViewer: lazyPdfViewer,
   cropper: () => {
@@ -62,12 +51,5 @@ export const browserModules: ModuleFactories = {
       close: () => cropper.ifMade((made) => made.close()),
     };
   },
-  trtc: (ctx) => {
-    const trtc = onFirstUse(() => import('./trtc/browser').then(({ browserTrtc }) => browserTrtc(ctx)));
-    return {
-      call: async (operation, params) => (await trtc.get()).call(operation, params),
-      setTrtcListener: async (listener) => (await trtc.get()).setTrtcListener(listener),
-      setMusicListener: async (params, listener) => (await trtc.get()).setMusicListener(params, listener),
-    };
-  },
+  trtc: lazyTrtc,
 };

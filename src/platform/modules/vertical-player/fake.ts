@@ -5,7 +5,7 @@ export interface FakeVerticalPlayer extends VerticalPlayer {
   /** The list as the player holds it; empty while closed. */
   readonly items: PlayerItem[];
   readonly isOpen: boolean;
-  /** Every call in order: 'open', 'add', 'close', 'play', 'pause'. */
+  /** Every call in order: 'load', 'open', 'add', 'close', 'play', 'pause'. */
   readonly calls: string[];
   /** Whether the next opening succeeds. */
   opens: boolean;
@@ -23,6 +23,10 @@ export function createFakeVerticalPlayer(): FakeVerticalPlayer {
     opens: true,
     get isOpen() {
       return isOpen;
+    },
+    // Nothing to fetch: the fake is there from the start, and only notes that it was asked.
+    load() {
+      calls.push('load');
     },
     async open(list) {
       calls.push('open');

@@ -14,6 +14,8 @@ export interface PlayerItem {
 
 /** The native vertical video player: a full-screen column the user swipes through, one video at a time. */
 export interface VerticalPlayer {
+  /** Gets the player ready at idle, so the first video of a feed opened later starts without waiting for it. */
+  load(): void;
   /** Opens over the whole window with the list; resolves whether it opened. */
   open(items: readonly PlayerItem[]): Promise<boolean>;
   /** Adds videos at the end of the list. */
