@@ -8,7 +8,7 @@ const DOUBLE_TAP_MS = 300;
 /** How many videos either side of the one in view keep their media, so that a swipe to them starts at once. */
 const LOADED_AROUND = 1;
 
-/** The longest the rest of the column waits for the first video's picture, on a slow network. */
+/** The longest the rest of the column waits for the first video to play, on a slow network. */
 const REST_WAITS_MS = 300;
 
 const PLAYER_STYLES = `
@@ -114,7 +114,7 @@ export function browserVerticalPlayer(ctx: ScreenContext): Omit<VerticalPlayer, 
 
   /**
    * Each `<video>` made and put in the page costs the main thread, and each one loading shares the decoder: the
-   * first video goes in alone, and the others join it once it shows its first picture.
+   * first video goes in alone, and the others join it once it plays.
    */
   function firstAlone(items: readonly PlayerItem[]): HTMLElement[] {
     const [first, ...rest] = items;
@@ -124,8 +124,8 @@ export function browserVerticalPlayer(ctx: ScreenContext): Omit<VerticalPlayer, 
     held = rest;
     holding = new AbortController();
     const { signal } = holding;
-    for (const type of ['loadeddata', 'error'])
-      video.addEventListener(type, joinHeld, { once: true, signal });
+    // After the first video's own playing event, so that its side of the window is told first.
+    for (const type of ['playing', 'error']) video.addEventListener(type, joinHeld, { once: true, signal });
     const timer = ctx.timers.setTimeout(joinHeld, REST_WAITS_MS);
     signal.addEventListener('abort', () => ctx.timers.clearTimeout(timer));
     return [box];

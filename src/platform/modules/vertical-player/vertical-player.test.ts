@@ -27,14 +27,12 @@ async function player() {
   ];
   expect(await made.open(items)).toBe(true);
   const column = ctx.body.querySelector('.vplayer') as HTMLElement;
-  shown(column);
+  await restJoins();
   return { made, events, column, ctx };
 }
 
-/** The first video has drawn its first picture: the rest of the column joins it. */
-function shown(column: HTMLElement): void {
-  column.querySelector('video')?.dispatchEvent(new Event('loadeddata'));
-}
+/** The longest the rest of the column waits for the first video. */
+const restJoins = () => vi.advanceTimersByTimeAsync(300);
 
 /** happy-dom lays nothing out: a column 0 high takes its scroll offset as the index of the video in view. */
 async function swipe(column: HTMLElement, index: number): Promise<void> {
@@ -63,17 +61,17 @@ describe('the first video of a list', () => {
     return { ctx, made, column, first: nth(column.querySelectorAll('video'), 0) };
   }
 
-  it('goes in and loads alone, its neighbours held back until it shows a picture', async () => {
+  it('goes in and loads alone, its neighbours held back until it plays', async () => {
     const { column } = await opened();
     expect(column.querySelectorAll('video')).toHaveLength(1);
     expect(loaded(column)).toEqual([0]);
   });
 
   it.each([
-    ['its first picture', (first: HTMLVideoElement) => first.dispatchEvent(new Event('loadeddata'))],
-    ['a failure to load', (first: HTMLVideoElement) => first.dispatchEvent(new Event('error'))],
-    ['a slow network', () => vi.advanceTimersByTimeAsync(300)],
-  ])('is joined by the rest of the list after %s', async (_, event) => {
+    ['it plays', (first: HTMLVideoElement) => first.dispatchEvent(new Event('playing'))],
+    ['it fails to load', (first: HTMLVideoElement) => first.dispatchEvent(new Event('error'))],
+    ['a while on a slow network', restJoins],
+  ])('is joined by the rest of the list when %s', async (_, event) => {
     const { column, first } = await opened();
     await event(first);
     expect(column.querySelectorAll('video')).toHaveLength(5);
@@ -91,11 +89,11 @@ describe('the first video of a list', () => {
     const { ctx, made, column, first } = await opened();
     made.close();
     await made.open(clips(2));
-    first.dispatchEvent(new Event('loadeddata'));
+    first.dispatchEvent(new Event('playing'));
     const reopened = ctx.body.querySelector('.vplayer') as HTMLElement;
     expect(reopened).not.toBe(column);
     expect(reopened.querySelectorAll('video')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(300);
+    await restJoins();
     expect(reopened.querySelectorAll('video')).toHaveLength(2);
   });
 });
@@ -150,7 +148,7 @@ describe('the browser vertical player', () => {
     const clip = (n: number) => ({ videoUrl: `https://cdn.test/${n}.webm` });
     await made.open(Array.from({ length: 8 }, (_, n) => clip(n)));
     const column = ctx.body.querySelector('.vplayer') as HTMLElement;
-    shown(column);
+    await restJoins();
     const emptied = vi.fn();
     const first = nth(column.querySelectorAll('video'), 0);
     first.addEventListener('emptied', emptied);
