@@ -1,9 +1,9 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { devPagesBuild } from './scripts/devpages-build';
-import { SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/index/signin-gate';
+import { GATE_PRELOADS, SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/index/signin-gate';
 import { ENGINE_STYLES } from './src/platform/engine/engine-styles';
-import { prerenderStart } from './src/platform/engine/prerender';
+import { prerenderStart, scriptsBringing } from './src/platform/engine/prerender';
 import { STORAGE_PREFIX } from './src/platform/services/storage';
 
 /** The phone viewport's layout is the page's own, styled before any script has run and not carried by one. */
@@ -16,6 +16,40 @@ function engineStylesInPage(): Plugin {
   };
 }
 
+const APP_ENTRY = 'src/app.ts';
+/** What every start runs, on either road: the launch, and what sign-in and the home share (with their imports). */
+const START_SCRIPT = [
+  'src/foundation/index/index.ts',
+  'src/foundation/login/routing.ts',
+  'src/foundation/shared.ts',
+  'src/platform/engine/define-screen.ts',
+  'src/platform/engine/single-flight.ts',
+  'src/platform/ui/keyboard.ts',
+  'src/platform/ui/web-address.ts',
+  'lit-html/directive.js',
+];
+/** The lists and the carousel of the home, which other pages use too: apart, so those do not pull in the home. */
+const HOME_LISTS = [
+  'src/foundation/paged-list.ts',
+  'src/foundation/rotation.ts',
+  'src/orders/codes.ts',
+  'src/platform/ui/carousel.ts',
+  'src/platform/ui/pull-refresh.ts',
+  'src/platform/ui/row-pages.ts',
+  'lit-html/directives/guard.js',
+];
+/** What the sign-in needs beyond the first script. */
+const SIGN_IN_MODULES = ['src/foundation/login/login.ts'];
+/** A stored member's root window and home. */
+const ROOT_AND_HOME = ['src/foundation/main/main.ts', 'src/member_home/index/index.ts'];
+/** What a stored member's start needs beyond the first script: the root, the home, the answers' decoders. */
+const ACCOUNT_MODULES = [...ROOT_AND_HOME, 'src/contracts/operations.ts'];
+
+/** A chunk group's test: the modules whose ids end in one of these paths. */
+function endingIn(...paths: string[]): (id: string) => boolean {
+  return (id) => paths.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`));
+}
+
 /** The sign-in screen, as a returning user who signed out sees it first, goes into index.html. */
 function prerenderSignIn(): Plugin {
   let outDir = 'dist';
@@ -25,25 +59,33 @@ function prerenderSignIn(): Plugin {
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    async writeBundle() {
+    async writeBundle(_options, bundle) {
+      const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+      const loaded = new Set(scriptsBringing(chunks, [APP_ENTRY], new Set()).map((src) => src.slice(2)));
+      const road = (modules: string[]) => scriptsBringing(chunks, modules, loaded).join(' ');
       await prerenderStart({
         outDir,
         storage: { [`${STORAGE_PREFIX}ifinit`]: 'true' },
         expectWindow: 'login',
-        gate: { script: SIGN_IN_GATE, styles: SIGN_IN_GATE_STYLES },
+        gate: {
+          script: SIGN_IN_GATE,
+          styles: SIGN_IN_GATE_STYLES,
+          attributes: {
+            [GATE_PRELOADS.signIn]: road(SIGN_IN_MODULES),
+            [GATE_PRELOADS.account]: road(ACCOUNT_MODULES),
+          },
+        },
       });
     },
   };
 }
 
 /**
- * What the first script loads later (the registry, the first run, the modules) needs no preload list in
- * it: the lists would weigh on every start for scripts fetched at idle or on first use. The start pages keep
- * theirs.
+ * The first script's own imports need no preload lists: the gate asks for the scripts of the start's road
+ * before the first script has run, and the rest (the registry, the first run, the modules) come at idle or on
+ * first use, where the lists would only weigh on every start. Other scripts keep theirs.
  */
-const START_CHUNKS = /^assets\/(login|main|index)-[\w-]+\.js$/;
-
-function preloadListsOfStartPages(): (
+function noListsInTheEntry(): (
   filename: string,
   deps: string[],
   context: { hostId: string; hostType: 'html' | 'js' },
@@ -51,7 +93,7 @@ function preloadListsOfStartPages(): (
   let entry: string | undefined;
   return (filename, deps, { hostId, hostType }) => {
     if (hostType === 'html') entry = filename;
-    else if (hostId === entry && !START_CHUNKS.test(filename)) return [];
+    else if (hostId === entry) return [];
     return deps;
   };
 }
@@ -64,7 +106,21 @@ export default defineConfig({
     assetsInlineLimit: 0,
     emptyOutDir: true,
     // The browsers the app targets preload modules themselves.
-    modulePreload: { polyfill: false, resolveDependencies: preloadListsOfStartPages() },
+    modulePreload: { polyfill: false, resolveDependencies: noListsInTheEntry() },
+    rolldownOptions: {
+      output: {
+        // Few scripts on the start's roads: each is a round trip on a slow network, and a phone's browser
+        // asks a server for six at a time.
+        codeSplitting: {
+          groups: [
+            { name: 'start', priority: 3, test: endingIn(...START_SCRIPT) },
+            { name: 'signin', priority: 2, test: endingIn(...SIGN_IN_MODULES) },
+            { name: 'lists', priority: 2, test: endingIn(...HOME_LISTS) },
+            { name: 'member', priority: 1, test: endingIn(...ROOT_AND_HOME) },
+          ],
+        },
+      },
+    },
   },
   plugins: [engineStylesInPage(), prerenderSignIn(), devPagesBuild()],
 });

@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { prerenderStart } from './prerender';
+import { type BuiltChunk, prerenderStart, scriptsBringing } from './prerender';
 
 const PAGE =
   '<!doctype html><html><head><style id="brv-engine-styles">.phone { inset: 0; }</style><script type="module" src="./app.js"></script></head><body><div id="app"></div></body></html>';
@@ -36,7 +36,11 @@ for (const name of ['root', top === 'root' ? null : top].filter(Boolean)) {
 }
 `;
 
-const GATE = { script: 'window.gated = true;', styles: '.gated .win { display: none; }' };
+const GATE = {
+  script: 'window.gated = true;',
+  styles: '.gated .win { display: none; }',
+  attributes: { 'data-scripts': './assets/a.js ./assets/"b".js' },
+};
 
 let dir: string;
 beforeEach(async () => {
@@ -57,7 +61,9 @@ describe('the prerendered start', () => {
     expect(await readFile(join(dir, 'assets', String(gate)), 'utf8')).toBe(GATE.script);
     const head = page.slice(0, page.indexOf('</head>'));
     expect(head.match(/<style id="brv-engine-styles">/g)).toHaveLength(1);
-    expect(head).toContain(`<style>${GATE.styles}</style><script src="./assets/${gate}"></script>`);
+    expect(head).toContain(
+      `<style>${GATE.styles}</style><script src="./assets/${gate}" data-scripts="./assets/a.js ./assets/&quot;b&quot;.js"></script>`,
+    );
     const body = page.slice(page.indexOf('<body>'));
     expect(body.match(/<div class="win" data-win="(\w+)" data-prerendered="">/g)).toEqual([
       '<div class="win" data-win="root" data-prerendered="">',
@@ -76,5 +82,41 @@ describe('the prerendered start', () => {
     ).rejects.toThrow('Prerender: the app showed root, not login');
     expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
     expect((await readdir(join(dir, 'assets'))).some((name) => name.startsWith('gate-'))).toBe(false);
+  });
+});
+
+describe('the scripts a road of the start needs', () => {
+  const chunks: BuiltChunk[] = [
+    { fileName: 'assets/index-1.js', imports: ['assets/start-2.js'], moduleIds: ['/app/src/app.ts'] },
+    { fileName: 'assets/start-2.js', imports: [], moduleIds: ['/app/src/shared.ts'] },
+    {
+      fileName: 'assets/member-3.js',
+      imports: ['assets/start-2.js', 'assets/ui-4.js'],
+      moduleIds: ['/app/src/main.ts', '/app/src/home.ts'],
+    },
+    { fileName: 'assets/ui-4.js', imports: ['assets/start-2.js'], moduleIds: ['/app/src/list.ts'] },
+  ];
+  const loaded = new Set(['assets/index-1.js', 'assets/start-2.js']);
+
+  it.each([
+    [
+      'a module and what its script imports, less what is loaded',
+      ['src/main.ts'],
+      ['./assets/member-3.js', './assets/ui-4.js'],
+    ],
+    [
+      'two modules of one script, named once',
+      ['src/main.ts', 'src/home.ts'],
+      ['./assets/member-3.js', './assets/ui-4.js'],
+    ],
+    ['a module the page loads anyway', ['src/shared.ts'], []],
+  ])('%s', (_case, modules, scripts) => {
+    expect(scriptsBringing(chunks, modules, loaded)).toEqual(scripts);
+  });
+
+  it('fails the build for a module no script has', () => {
+    expect(() => scriptsBringing(chunks, ['src/gone.ts'], loaded)).toThrow(
+      'no script of the build has src/gone.ts',
+    );
   });
 });

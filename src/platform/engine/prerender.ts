@@ -15,8 +15,50 @@ export interface PrerenderOptions {
   storage: Record<string, string>;
   /** The window that must be showing once the app is idle, or the build fails. */
   expectWindow: string;
-  /** A classic script run before the page paints, and the CSS that goes with it. */
-  gate: { script: string; styles: string };
+  /**
+   * A classic script run before the page paints, and the CSS that goes with it; its element carries these
+   * attributes (lists of scripts, for the gate to ask for).
+   */
+  gate: { script: string; styles: string; attributes?: Record<string, string> };
+}
+
+/** A built chunk as the bundle describes it: what the preload lists are worked out from. */
+export interface BuiltChunk {
+  fileName: string;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+}
+
+/**
+ * The scripts that bring these modules, with the scripts they import, less those the page loads anyway; as
+ * addresses relative to the page. A module the build has not got fails it, rather than preload nothing.
+ */
+export function scriptsBringing(
+  chunks: readonly BuiltChunk[],
+  modules: readonly string[],
+  loaded: ReadonlySet<string>,
+): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const found = new Set<string>();
+  const add = (file: string) => {
+    if (found.has(file) || loaded.has(file)) return;
+    found.add(file);
+    for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(module)));
+    if (!chunk) throw new Error(`Prerender: no script of the build has ${module}`);
+    add(chunk.fileName);
+  }
+  return [...found].map((file) => `./${file}`);
+}
+
+/** Attributes written into a tag, their values escaped. */
+function attributesOf(attributes: Record<string, string> = {}): string {
+  const escaped = (value: string) => value.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+  return Object.entries(attributes)
+    .map(([name, value]) => ` ${name}="${escaped(value)}"`)
+    .join('');
 }
 
 function shadowRootsIn(node: ParentNode): ShadowRoot[] {
@@ -121,7 +163,7 @@ export async function prerenderStart(options: PrerenderOptions): Promise<void> {
   const markup = await bootInHappyDom(page, options);
   const gateName = `assets/gate-${createHash('sha256').update(options.gate.script).digest('hex').slice(0, 8)}.js`;
   await writeFile(join(options.outDir, gateName), options.gate.script);
-  const head = `<style>${options.gate.styles}</style><script src="./${gateName}"></script>`;
+  const head = `<style>${options.gate.styles}</style><script src="./${gateName}"${attributesOf(options.gate.attributes)}></script>`;
   const html = page
     .replace('</head>', () => `${head}</head>`)
     .replace('<div id="app"></div>', () => `<div id="app">${markup.replaceAll(ORIGIN, './')}</div>`);
