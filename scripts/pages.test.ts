@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { pageFile, registryFiles, type Screen, START_PAGES, screenOf, screenProblems } from './pages';
+import {
+  linksOf,
+  pageFile,
+  registryFiles,
+  type Screen,
+  START_PAGES,
+  screenOf,
+  screenProblems,
+} from './pages';
 
 const page = (file: string, paths: Screen['paths'], dev: string[] = []): Screen => ({
   file,
@@ -150,5 +158,62 @@ describe('the written registry', () => {
 
   it('refuses a registry without a start page', () => {
     expect(() => registryFiles(START_SCREENS.slice(1))).toThrow('No screen declares the start pages index');
+  });
+});
+
+describe('what a screen may open', () => {
+  const known = new Set(['a/list', 'a/detail', 'a/tab', 'a/sheet', 'b/route', 'index']);
+  const read = (files: Record<string, string>) => (file: string) => files[file];
+
+  it.each([
+    ['a window it opens', `ctx.nav.openWin('detail', 'a/detail');`, { opens: ['a/detail'], frames: [] }],
+    [
+      'a frame it opens',
+      `ctx.nav.openFrame('sheet', 'a/sheet', { rect });`,
+      { opens: [], frames: ['a/sheet'] },
+    ],
+    [
+      'the frames of a tab window, made by a function',
+      `openTabWindow(ctx, { frameOf: (tab) => ({ name: 'list', page: 'a/list' }) });`,
+      { opens: [], frames: ['a/list'] },
+    ],
+    [
+      'a table of tabs, whose frame name is no page',
+      `const TABS = [{ label: '首页', frame: 'index', page: 'a/tab' }];`,
+      { opens: ['index'], frames: ['a/tab'] },
+    ],
+    [
+      'a name that is no page, or a path built at run time',
+      "open('c/none'); open('a/' + x);",
+      { opens: [], frames: [] },
+    ],
+  ])('finds %s', (_, source, links) => {
+    expect(linksOf('src/a/x.ts', read({ 'src/a/x.ts': source }), known)).toEqual(links);
+  });
+
+  it('follows the files it imports, through cycles, and counts a page opened both ways as a frame', () => {
+    const files = {
+      'src/a/x.ts': `import { ROUTES } from '../orders/routes';\nimport './y';\nopenFrame('t', 'a/tab');`,
+      'src/orders/routes.ts': `import { x } from '../a/x';\nexport const ROUTES = { r: { page: 'b/route' } };`,
+      'src/a/y/index.ts': `import pic from '../../res/pic.svg';\nopenWin('a', 'a/tab'); openWin('b', 'a/list');`,
+    };
+    expect(linksOf('src/a/x.ts', read(files), known)).toEqual({
+      opens: ['a/list', 'b/route'],
+      frames: ['a/tab'],
+    });
+  });
+
+  it('writes each page’s windows and frames, leaving out its own paths and pages that name none', () => {
+    const files = registryFiles([
+      ...START_SCREENS.map((screen) =>
+        screen.paths[0] === 'main'
+          ? { ...screen, links: { opens: ['main', 'login'], frames: ['member_home/index'] } }
+          : screen,
+      ),
+    ]);
+    expect(files['src/pages.ts']).toContain(`export const pageOpens: PageTable = {\n  main: ['login'],\n};`);
+    expect(files['src/pages.ts']).toContain(
+      `export const pageFrames: PageTable = {\n  main: ['member_home/index'],\n};`,
+    );
   });
 });

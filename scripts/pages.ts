@@ -20,6 +20,8 @@ export interface Screen {
   paths: [string, ...string[]];
   /** The paths of its own page-map entries, the app's and the development build's. */
   declared: { app: string[]; dev: string[] };
+  /** The pages its file and the files it imports name: those it may open. */
+  links?: Links;
 }
 
 /**
@@ -82,6 +84,85 @@ function collectEntries(node: ts.ModuleDeclaration, declared: Screen['declared']
   });
 }
 
+/** What a screen may open: windows (on a tap, mostly) and the frames it opens within its own window. */
+export interface Links {
+  opens: string[];
+  frames: string[];
+}
+
+/**
+ * A name in a frame's place: in a call that opens frames, in a property that lists or makes frames, or the
+ * page of a table row that names its frame (a property `frame` itself holds a frame's name, not a page).
+ */
+function framePlace(node: ts.Node): boolean {
+  if (ts.isCallExpression(node)) {
+    const callee = node.expression;
+    const name = ts.isPropertyAccessExpression(callee) ? callee.name.text : callee.getText();
+    return /frame/i.test(name);
+  }
+  if (!ts.isPropertyAssignment(node)) return false;
+  const name = node.name.getText();
+  if (name === 'page') return node.parent.properties.some((property) => property.name?.getText() === 'frame');
+  return name !== 'frame' && /frame/i.test(name);
+}
+
+/** The string literals a source writes out, each with whether it stands in a frame's place, and its imports. */
+function namesAndImports(
+  file: string,
+  source: string,
+): { names: { text: string; frame: boolean }[]; imports: string[] } {
+  const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const names: { text: string; frame: boolean }[] = [];
+  const imports: string[] = [];
+  const visit = (node: ts.Node, frame: boolean): void => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
+      const spec = node.moduleSpecifier.text;
+      if (spec.startsWith('.')) imports.push(posix.join(posix.dirname(file), spec));
+      return;
+    }
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
+      names.push({ text: node.text, frame });
+    const inFrame = frame || framePlace(node);
+    ts.forEachChild(node, (child) => visit(child, inFrame));
+  };
+  visit(tree, false);
+  return { names, imports };
+}
+
+/**
+ * What a screen may open: every known page path that its file, or a file it imports (and so on), writes out,
+ * whether in an open call or in a table of routes; those in a frame's place are its frames. A path built at
+ * run time is not seen.
+ */
+export function linksOf(
+  file: string,
+  read: (file: string) => string | undefined,
+  known: ReadonlySet<string>,
+): Links {
+  const opens = new Set<string>();
+  const frames = new Set<string>();
+  const seen = new Set<string>();
+  const walk = (path: string): void => {
+    for (const candidate of [path, `${path}.ts`, `${path}/index.ts`]) {
+      if (seen.has(candidate)) return;
+      const source = candidate.endsWith('.ts') ? read(candidate) : undefined;
+      if (source === undefined) continue;
+      seen.add(candidate);
+      const { names, imports } = namesAndImports(candidate, source);
+      for (const { text, frame } of names) if (known.has(text)) (frame ? frames : opens).add(text);
+      for (const imported of imports) walk(imported);
+      return;
+    }
+  };
+  walk(file);
+  for (const frame of frames) opens.delete(frame);
+  return { opens: [...opens].sort(), frames: [...frames].sort() };
+}
+
 /** What is wrong with the screens: a page out of place, a path without its entry, a path declared twice. */
 export function screenProblems(screens: readonly Screen[]): string[] {
   const problems: string[] = [];
@@ -116,11 +197,22 @@ export function registryFiles(
   const entries = (paths: readonly { path: string; file: string }[]) => paths.map(loaderLine).join('');
   return {
     'src/pages.ts': `${HEADER}
+import type { PagePath } from './contracts/pages';
 import type { AppPages } from './platform/engine/types';
+
+type PageTable = { readonly [P in PagePath]?: readonly PagePath[] };
 
 /** Every page the app has, by page path, and no other; each loads only when first opened. */
 export const pages: AppPages = {
 ${entries(loaders)}};
+
+/** The windows each page may open, as its screen names them; fetched at idle while the page is shown. */
+export const pageOpens: PageTable = {
+${linkEntries(screens, 'opens')}};
+
+/** The frames each page opens in its own window, fetched with it. */
+export const pageFrames: PageTable = {
+${linkEntries(screens, 'frames')}};
 `,
     'src/page-paths.ts': `${HEADER}
 import type { PagePath } from './contracts/pages';
@@ -148,9 +240,32 @@ export const START_PAGE = config.startPage;
   };
 }
 
+/** The links of one kind of every app path that has any, by path, each list as the formatter writes it. */
+function linkEntries(screens: readonly Screen[], kind: keyof Links): string {
+  const rows = screens
+    .flatMap(({ paths, declared, links }) => {
+      const own = (links?.[kind] ?? []).filter((link) => !paths.includes(link as (typeof paths)[number]));
+      return paths.filter((path) => declared.app.includes(path)).map((path) => ({ path, own }));
+    })
+    .filter(({ own }) => own.length > 0)
+    .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  return rows
+    .map(({ path, own }) => {
+      const key = `  ${keyOf(path)}: [`;
+      const line = `${key}${own.map((link) => `'${link}'`).join(', ')}],`;
+      if (line.length <= LINE_WIDTH) return `${line}\n`;
+      return `${key}\n${own.map((link) => `    '${link}',\n`).join('')}  ],\n`;
+    })
+    .join('');
+}
+
+function keyOf(path: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(path) ? path : `'${path}'`;
+}
+
 /** One entry of a loader table, broken where the formatter breaks it. */
 function loaderLine({ path, file }: { path: string; file: string }): string {
-  const key = /^[A-Za-z_$][\w$]*$/.test(path) ? path : `'${path}'`;
+  const key = keyOf(path);
   const loader = `import('./${posix.relative('src', file).replace(/\.ts$/, '')}')`;
   const line = `  ${key}: () => ${loader},`;
   return line.length <= LINE_WIDTH ? `${line}\n` : `  ${key}: () =>\n    ${loader},\n`;
@@ -170,6 +285,15 @@ function readScreens(root: string): Screen[] {
     }
   };
   walk(join(root, 'src'));
+  const known = new Set(screens.flatMap(({ declared }) => declared.app));
+  const read = (file: string) => {
+    try {
+      return readFileSync(join(root, file), 'utf8');
+    } catch {
+      return undefined;
+    }
+  };
+  for (const screen of screens) screen.links = linksOf(screen.file, read, known);
   return screens.sort((a, b) => (a.file < b.file ? -1 : 1));
 }
 

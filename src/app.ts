@@ -3,7 +3,7 @@ import { e2eModules, installE2eHook } from './e2e-hook';
 import { SHARED_PAGE_STYLES } from './foundation/shared-styles';
 import { PAGE_PATHS } from './page-paths';
 import { bootApp } from './platform/engine/boot';
-import { registryFetchedLater } from './platform/engine/registry-later';
+import { linksFetchedLater, registryFetchedLater } from './platform/engine/registry-later';
 import { browserModules } from './platform/modules/browser-modules';
 import { browserStorage } from './platform/services/storage';
 import { START_LOADERS, START_PAGE } from './start-pages';
@@ -38,10 +38,11 @@ if (mount) {
     modules: e2eModules(browserModules),
     strictPages: import.meta.env.DEV,
     preload: member ? ['main', 'member_home/index'] : ['login'],
-    // What a first tap opens, so its window shows in the frame after the tap.
-    idlePages: member
-      ? ['login', 'my_member/ber_main', 'member_orders/tor_consult']
-      : ['find_pass', 'mem_protocol', 'mem_conceal', 'main', 'member_home/index'],
+    // What a tap on the window shown may open is fetched at idle, so its window shows in the frame after the tap.
+    links: linksFetchedLater(async () => {
+      const { pageOpens, pageFrames } = await import('./pages');
+      return { opens: pageOpens, frames: pageFrames };
+    }),
   });
   installE2eHook(engine);
 }

@@ -12,7 +12,7 @@ import {
 } from '../ui/dialogs-on-first-use';
 import { Engine } from './engine';
 import { PAGE_BASE_STYLES } from './engine-styles';
-import { fetchPage, whenIdle } from './page-cache';
+import { fetchPage, type LinksOf, whenIdle } from './page-cache';
 import type { PageRegistry } from './types';
 
 export interface BootOptions {
@@ -36,8 +36,8 @@ export interface BootOptions {
   useHistory?: boolean;
   /** Pages fetched at once beside the start page, since the start page is about to open one of them. */
   preload?: readonly string[];
-  /** Pages fetched once the start is done and the browser is idle: those a tap on the first screens opens. */
-  idlePages?: readonly string[];
+  /** What each page may open: once the start is done, what the top window may open is fetched at idle. */
+  links?: LinksOf;
   /** The native modules: the browser's stand-ins in the app, fakes in tests. */
   modules: ModuleFactories;
   /** A page the app lacks throws instead of opening nothing: development builds and tests. */
@@ -123,6 +123,7 @@ export function bootApp(options: BootOptions): BootedApp {
     baseStyles: PAGE_BASE_STYLES + (options.pageStyles ?? ''),
     animationScale: options.animationScale,
     strictPages: options.strictPages,
+    links: options.links,
     onClose: () => {
       dialogLayer.clear();
       showClosedScreen(phone, () => engine.restart(options.startPage));
@@ -150,7 +151,7 @@ export function bootApp(options: BootOptions): BootedApp {
       engine.dropPrerendered();
       whenIdle(() => {
         dialogLayer.preload();
-        engine.prefetch(options.idlePages ?? []);
+        engine.prefetchReachable();
       });
     });
   return { engine, dialogs, viewport };

@@ -10,7 +10,7 @@ import { BackKeyTakers, backOnWindow } from './back-key';
 import { callExposed } from './calls';
 import * as frameGroups from './frame-groups';
 import * as frames from './frames';
-import { fetchPage } from './page-cache';
+import { askedFor, fetchPage, type LinksOf, reachableFrom, whenIdle } from './page-cache';
 import { Screen } from './screen';
 import { contextFor } from './screen-context';
 import { watchScrollBottom } from './screen-gestures';
@@ -42,6 +42,8 @@ export interface EngineOptions {
   onClose?: () => void;
   /** Whether a page the app does not have is a mistake to throw on (development) or quietly nothing. */
   strictPages?: boolean;
+  /** What each page may open, for fetching it at idle while the page is shown. */
+  links?: LinksOf;
 }
 
 /**
@@ -56,6 +58,8 @@ export class Engine {
   private readonly loads = new Set<Promise<void>>();
   private services!: EngineServices;
   private closedFlag = false;
+  /** Whether what the top window may open is fetched whenever the windows settle; a count per settling. */
+  private reach = { on: false, waiting: false, round: 0 };
 
   constructor(readonly options: EngineOptions) {
     this.stage = {
@@ -250,15 +254,48 @@ export class Engine {
     // a window replaced before then never runs.
     const job = fetchPage(loader)
       .then((module) => (screen.disposed ? undefined : screen.run(module)))
-      .finally(() => this.loads.delete(job));
+      .finally(() => {
+        this.loads.delete(job);
+        this.reachAtIdle();
+      });
     this.loads.add(job);
   }
 
-  /** Fetches pages ahead of their first opening; one that fails to arrive is fetched again when opened. */
-  prefetch(pages: readonly string[]): void {
+  /**
+   * From now on (the start being over), each time the windows settle, fetches at idle what a tap on the top
+   * window may open, one page at an idle moment, so its window shows in the frame after the tap.
+   */
+  prefetchReachable(): void {
+    this.reach.on = true;
+    this.reachAtIdle();
+  }
+
+  private reachAtIdle(): void {
+    if (!this.reach.on || this.reach.waiting || !this.options.links) return;
+    this.reach.waiting = true;
+    whenIdle(() => {
+      this.reach.waiting = false;
+      // A page still loading schedules this again when it is done.
+      if (this.loads.size === 0 && !this.closedFlag) void this.fetchReachable();
+    });
+  }
+
+  private async fetchReachable(): Promise<void> {
+    const top = this.windows.top();
+    const links = this.options.links;
+    if (!top || !links) return;
+    const round = ++this.reach.round;
+    const pages = await reachableFrom(
+      screensIn(top).map((screen) => screen.page),
+      links,
+    );
     for (const page of pages) {
+      // A later settling has its own pages to fetch.
+      if (round !== this.reach.round) return;
       const loader = this.hasPage(page) ? this.options.registry[page] : undefined;
-      if (loader) fetchPage(loader).catch(() => {});
+      if (!loader || askedFor(loader)) continue;
+      await new Promise<void>((idle) => whenIdle(idle));
+      await fetchPage(loader).catch(() => {});
     }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registryFetchedLater } from './registry-later';
+import { linksFetchedLater, registryFetchedLater } from './registry-later';
 import type { PageRegistry, ScreenModule } from './types';
 
 const module = (name: string) => ({ ready: () => {}, styles: name }) as ScreenModule;
@@ -33,5 +33,21 @@ describe('a registry fetched later', () => {
     });
     await expect(registry.a?.()).rejects.toThrow('offline');
     expect((await registry.a?.())?.styles).toBe('a');
+  });
+});
+
+describe('links fetched later', () => {
+  it('reads every page’s links from one fetch of the registry, again after a failed one; a page it does not list has none', async () => {
+    let fetches = 0;
+    const links = linksFetchedLater(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new Error('offline');
+      return { opens: { a: ['b'] }, frames: { a: ['c'], b: ['d'] } };
+    });
+    await expect(links('a')).rejects.toThrow('offline');
+    expect(await links('a')).toEqual({ opens: ['b'], frames: ['c'] });
+    expect(await links('b')).toEqual({ opens: [], frames: ['d'] });
+    expect(await links('z')).toEqual({ opens: [], frames: [] });
+    expect(fetches).toBe(2);
   });
 });

@@ -1,3 +1,5 @@
+import { fetchedOnce } from '../services/fetched-once';
+import type { LinksOf } from './page-cache';
 import type { PageRegistry } from './types';
 
 /**
@@ -9,21 +11,26 @@ export function registryFetchedLater(
   start: PageRegistry,
   later: () => Promise<PageRegistry>,
 ): PageRegistry {
-  let loading: Promise<PageRegistry> | undefined;
-  const all = () => {
-    loading ??= later().catch((error: unknown) => {
-      // A failed fetch is tried again by the next page asked for.
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
+  // A failed fetch is tried again by the next page asked for.
+  const all = fetchedOnce(later);
   const loaderOf = (path: string) =>
     start[path] ??
     (async () => {
-      const loader = (await all())[path];
+      const loader = (await all.get())[path];
       if (!loader) throw new Error(`The registry has no page ${path}`);
       return loader();
     });
   return Object.fromEntries(paths.map((path) => [path, loaderOf(path)]));
+}
+
+/** Pages by page path, each with the pages it names. */
+export type PageTable = { readonly [page: string]: readonly string[] | undefined };
+
+/** The links of every page, read from the registry's own script once it is in; a page it lacks has none. */
+export function linksFetchedLater(later: () => Promise<{ opens: PageTable; frames: PageTable }>): LinksOf {
+  const tables = fetchedOnce(later);
+  return async (page) => {
+    const { opens, frames } = await tables.get();
+    return { opens: opens[page] ?? [], frames: frames[page] ?? [] };
+  };
 }

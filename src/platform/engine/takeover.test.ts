@@ -3,6 +3,7 @@ import { browserModules } from '../modules/browser-modules';
 import { memoryPreferences, memoryStorage } from '../services/storage';
 import { type BootedApp, bootApp } from './boot';
 import { PAGE_BASE_STYLES } from './engine-styles';
+import type { PageLinks } from './page-cache';
 import type { PageRegistry, ScreenContext, ScreenModule } from './types';
 
 const LOGIN_CSS = '.card { color: #123456; }';
@@ -172,24 +173,40 @@ describe('pages fetched once', () => {
     expect(engine.screensOf('two')[0]?.root.textContent).toBe('flaky');
   });
 
-  it('are fetched at idle after the start, and a window of a fetched page renders within the task that opens it', async () => {
-    const calls: string[] = [];
+  /** Start opens `next` (whose window opens the frame `inner`), `flaky` and a page the app lacks; `next` opens `deeper`. */
+  const LINKS: Record<string, PageLinks> = {
+    start: { opens: ['next', 'flaky', 'missing'], frames: [] },
+    next: { opens: ['deeper'], frames: ['inner'] },
+  };
+  const linked = (page: string) => Promise.resolve(LINKS[page] ?? { opens: [], frames: [] });
+
+  function bootLinked(calls: string[], links = linked) {
     const mount = document.createElement('div');
     document.body.append(mount);
-    const registry: PageRegistry = { start: counted(calls, 'start'), next: counted(calls, 'next') };
-    const { engine } = bootApp({
+    const registry: PageRegistry = {
+      ...Object.fromEntries(
+        ['start', 'next', 'inner', 'deeper', 'far'].map((name) => [name, counted(calls, name)]),
+      ),
+      flaky: counted(calls, 'flaky', 1),
+    };
+    return bootApp({
       mount,
       registry,
       startPage: 'start',
       modules: browserModules,
       storage: memoryStorage(),
       prefs: memoryPreferences(),
-      idlePages: ['next', 'missing'],
-    });
+      links,
+    }).engine;
+  }
+
+  it('are fetched at idle after the start: what the window shown may open with the frames it opens, and a window of a fetched page renders within the task that opens it', async () => {
+    const calls: string[] = [];
+    const engine = bootLinked(calls);
     await engine.idle();
     expect(calls).toEqual(['start']);
     await vi.runAllTimersAsync();
-    expect(calls).toEqual(['start', 'next']);
+    expect(calls).toEqual(['start', 'next', 'inner', 'flaky']);
     let renderedBeforeNextTask = false;
     setTimeout(() => {
       renderedBeforeNextTask = engine.screensOf('w')[0]?.root.textContent === 'next';
@@ -197,6 +214,27 @@ describe('pages fetched once', () => {
     engine.openWin('w', 'next');
     await vi.advanceTimersByTimeAsync(0);
     expect(renderedBeforeNextTask).toBe(true);
+    // The new top window's own links come at the next idle moment, and nothing it does not name.
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['start', 'next', 'inner', 'flaky', 'deeper']);
+  });
+
+  it('that failed to arrive at idle open when asked, and links that cannot be read fetch nothing and break nothing', async () => {
+    const calls: string[] = [];
+    const engine = bootLinked(calls);
+    await vi.runAllTimersAsync();
+    engine.openWin('w', 'flaky');
+    await engine.idle();
+    expect(calls.filter((call) => call === 'flaky')).toHaveLength(2);
+    expect(engine.screensOf('w')[0]?.root.textContent).toBe('flaky');
+
+    const without: string[] = [];
+    const offline = bootLinked(without, () => Promise.reject(new Error('offline')));
+    await vi.runAllTimersAsync();
+    expect(without).toEqual(['start']);
+    offline.openWin('w', 'next');
+    await offline.idle();
+    expect(offline.screensOf('w')[0]?.root.textContent).toBe('next');
   });
 });
 
