@@ -70,7 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (pathname.startsWith('/uploads/')) {
       return serveUpload(backend, res, pathname.slice('/uploads/'.length), searchParams);
     }
-    if (pathname.startsWith('/sandbox-res/')) return serveSandboxRes(res, pathname);
+    if (pathname.startsWith('/sandbox-res/')) return serveSandboxRes(req, res, pathname);
     return serveDist(req, res, options.distDir, pathname);
   }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -90,6 +91,37 @@ describe('static files', () => {
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
+  });
+
+  describe('a sample clip asked by byte range', () => {
+    const clip = readFileSync(join(import.meta.dirname, '..', 'res', 'clip-1.webm'));
+    const size = clip.length;
+    it.each([
+      ['bytes=0-3', 0, 3],
+      ['bytes=100-', 100, size - 1],
+      ['bytes=-16', size - 16, size - 1],
+      [`bytes=10-${size + 500}`, 10, size - 1],
+    ])('%s answers those bytes', async (range, start, end) => {
+      const res = await getWith('/sandbox-res/clip-1.webm', { range });
+      expect(res.status).toBe(206);
+      expect(res.headers['content-range']).toBe(`bytes ${start}-${end}/${size}`);
+      expect(res.body.equals(clip.subarray(start, end + 1))).toBe(true);
+    });
+
+    it.each(['', 'bytes=9-2', 'bytes=0-1,5-6', 'items=0-3'])('"%s" answers the whole clip', async (range) => {
+      const res = await getWith('/sandbox-res/clip-1.webm', range ? { range } : {});
+      expect(res.status).toBe(200);
+      expect(res.headers['accept-ranges']).toBe('bytes');
+      expect(res.headers['content-type']).toBe('video/webm');
+      expect(res.body.equals(clip)).toBe(true);
+    });
+
+    it.each([`bytes=${size}-`, 'bytes=-0'])('%s is past the end: 416 with the size', async (range) => {
+      const res = await getWith('/sandbox-res/clip-1.webm', { range });
+      expect(res.status).toBe(416);
+      expect(res.headers['content-range']).toBe(`bytes */${size}`);
+      expect(res.body.length).toBe(0);
+    });
   });
 
   it.each([

@@ -68,20 +68,64 @@ async function fileSize(path: string): Promise<number | undefined> {
   }
 }
 
+/** The bytes a Range header asks for, first and last; 'none there' when the file has none of them. */
+export type ByteRange = { start: number; end: number } | 'none there';
+
+/**
+ * The one range of `bytes=first-last`, `bytes=first-` or `bytes=-suffix` within a file of `size` bytes;
+ * undefined for no header, another unit or several ranges, which get the whole file.
+ */
+export function byteRange(header: string | undefined, size: number): ByteRange | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  const [, first = '', last = ''] = match ?? [];
+  // A range that ends before it starts is no range at all.
+  if (
+    !match ||
+    (first === '' && last === '') ||
+    (first !== '' && last !== '' && Number(last) < Number(first))
+  )
+    return undefined;
+  const start = first === '' ? Math.max(0, size - Number(last)) : Number(first);
+  const end = first === '' || last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  return start > end || start >= size ? 'none there' : { start, end };
+}
+
+/**
+ * A file as it is on disk. Given the request, a single byte range is answered with those bytes, as a media
+ * server does for a video that starts, loops or seeks.
+ */
 export async function sendFile(
   res: ServerResponse,
   path: string | undefined,
   headers: Record<string, string> = {},
+  req?: IncomingMessage,
 ): Promise<boolean> {
   if (!path) return false;
   const size = await fileSize(path);
   if (size === undefined) return false;
-  res.writeHead(200, {
+  const common: Record<string, string> = {
     'Content-Type': CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(size),
     'Cache-Control': 'no-cache',
+    ...(req ? { 'Accept-Ranges': 'bytes' } : {}),
     ...headers,
-  });
+  };
+  const range = req ? byteRange(req.headers.range, size) : undefined;
+  if (range === 'none there') {
+    res.writeHead(416, { ...common, 'Content-Range': `bytes */${size}` });
+    res.end();
+    return true;
+  }
+  if (range) {
+    const { start, end } = range;
+    res.writeHead(206, {
+      ...common,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': String(end - start + 1),
+    });
+    await pipeline(createReadStream(path, { start, end }), res);
+    return true;
+  }
+  res.writeHead(200, { ...common, 'Content-Length': String(size) });
   await pipeline(createReadStream(path), res);
   return true;
 }
@@ -192,8 +236,12 @@ export async function serveDist(
   notFound(res);
 }
 
-/** A sample file of the sandbox, under `/sandbox-res/`. */
-export async function serveSandboxRes(res: ServerResponse, pathname: string): Promise<void> {
-  if (await sendFile(res, insideRoot(RES_DIR, pathname.slice('/sandbox-res'.length)))) return;
+/** A sample file of the sandbox, under `/sandbox-res/`: the clips among them play from byte ranges. */
+export async function serveSandboxRes(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  if (await sendFile(res, insideRoot(RES_DIR, pathname.slice('/sandbox-res'.length)), {}, req)) return;
   notFound(res);
 }
