@@ -2,16 +2,27 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { devPagesBuild } from './scripts/devpages-build';
 import { GATE_PRELOADS, SIGN_IN_GATE, SIGN_IN_GATE_STYLES } from './src/foundation/index/signin-gate';
-import { ENGINE_STYLES } from './src/platform/engine/engine-styles';
+import { SHARED_PAGE_STYLES } from './src/foundation/shared-styles';
+import { ENGINE_STYLES, PAGE_STYLES_ID } from './src/platform/engine/engine-styles';
 import { prerenderStart, scriptsBringing } from './src/platform/engine/prerender';
 import { STORAGE_PREFIX } from './src/platform/services/storage';
 
-/** The phone viewport's layout is the page's own, styled before any script has run and not carried by one. */
-function engineStylesInPage(): Plugin {
+/**
+ * The phone viewport's layout and the pages' shared CSS are the page's own, not carried by a script: the layout
+ * styles the page before any script has run; the shared CSS lies in a template for the engine to give each
+ * page root.
+ */
+function stylesInPage(): Plugin {
   return {
-    name: 'brivano-engine-styles',
+    name: 'brivano-styles-in-page',
     transformIndexHtml: () => [
       { tag: 'style', attrs: { id: 'brv-engine-styles' }, children: ENGINE_STYLES, injectTo: 'head' },
+      {
+        tag: 'template',
+        attrs: { id: PAGE_STYLES_ID },
+        children: [{ tag: 'style', children: SHARED_PAGE_STYLES }],
+        injectTo: 'head',
+      },
     ],
   };
 }
@@ -122,5 +133,5 @@ export default defineConfig({
       },
     },
   },
-  plugins: [engineStylesInPage(), prerenderSignIn(), devPagesBuild()],
+  plugins: [stylesInPage(), prerenderSignIn(), devPagesBuild()],
 });

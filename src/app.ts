@@ -1,8 +1,7 @@
 import config from '../res/app-config.json';
 import { e2eModules, installE2eHook } from './e2e-hook';
-import { SHARED_PAGE_STYLES } from './foundation/shared-styles';
 import { PAGE_PATHS } from './page-paths';
-import { bootApp } from './platform/engine/boot';
+import { bootApp, carriedPageStyles } from './platform/engine/boot';
 import { linksFetchedLater, registryFetchedLater } from './platform/engine/registry-later';
 import { browserModules } from './platform/modules/browser-modules';
 import { browserStorage } from './platform/services/storage';
@@ -32,7 +31,7 @@ if (mount) {
     mount,
     registry: dev?.registry ?? pages,
     startPage: dev?.startPage ?? START_PAGE,
-    pageStyles: SHARED_PAGE_STYLES,
+    pageStyles: carriedPageStyles(document),
     queriedSchemes: new Set(config.queriedSchemes),
     useHistory: true,
     modules: e2eModules(browserModules),

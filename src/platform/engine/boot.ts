@@ -11,7 +11,7 @@ import {
   type MountedDialogLayer,
 } from '../ui/dialogs-on-first-use';
 import { Engine } from './engine';
-import { PAGE_BASE_STYLES } from './engine-styles';
+import { PAGE_BASE_STYLES, PAGE_STYLES_ID } from './engine-styles';
 import { fetchPage, type LinksOf, whenIdle } from './page-cache';
 import type { PageRegistry } from './types';
 
@@ -59,6 +59,15 @@ export interface BootedApp {
   /** The app's own dialogs, owned by no screen. */
   dialogs: Dialogs;
   viewport: HTMLElement;
+}
+
+/** The pages' shared CSS as the build wrote it into the page; a page built without it fails the start at once. */
+export function carriedPageStyles(doc: Document): string {
+  const style = doc
+    .querySelector<HTMLTemplateElement>(`template#${PAGE_STYLES_ID}`)
+    ?.content.querySelector('style');
+  if (!style) throw new Error(`The page has no #${PAGE_STYLES_ID} template of styles`);
+  return style.textContent ?? '';
 }
 
 function showClosedScreen(phone: HTMLElement, reopen: () => void): void {

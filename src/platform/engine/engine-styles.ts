@@ -46,6 +46,9 @@ html { font-size: calc(100vw / 75); }
   font-size: 15px; }
 `;
 
+/** The template the build writes the pages' shared CSS into the page in, so no script has to carry it. */
+export const PAGE_STYLES_ID = 'brv-page-styles';
+
 /** What every page root starts with. */
 export const PAGE_BASE_STYLES = `
 :host { display: block; }
