@@ -60,6 +60,8 @@ export class Engine {
   private closedFlag = false;
   /** Whether what the top window may open is fetched whenever the windows settle; a count per settling. */
   private reach = { on: false, waiting: false, round: 0 };
+  /** Requests of the screens still waiting for their answer: nothing is fetched ahead meanwhile. */
+  private requests = 0;
 
   constructor(readonly options: EngineOptions) {
     this.stage = {
@@ -84,7 +86,8 @@ export class Engine {
   }
 
   init(): void {
-    this.services = this.options.services(this);
+    const services = this.options.services(this);
+    this.services = { ...services, http: this.countRequests(services.http) };
     this.windows.animateOnceTouched();
   }
 
@@ -275,9 +278,27 @@ export class Engine {
     this.reach.waiting = true;
     whenIdle(() => {
       this.reach.waiting = false;
-      // A page still loading schedules this again when it is done.
-      if (this.loads.size === 0 && !this.closedFlag) void this.fetchReachable();
+      if (!this.busy()) void this.fetchReachable();
     });
+  }
+
+  /** A page still loading or a request on the wire: its end schedules the fetching again. */
+  private busy(): boolean {
+    return this.loads.size > 0 || this.requests > 0 || this.closedFlag;
+  }
+
+  private countRequests(http: Transport): Transport {
+    return {
+      post: async (request) => {
+        this.requests += 1;
+        try {
+          return await http.post(request);
+        } finally {
+          this.requests -= 1;
+          this.reachAtIdle();
+        }
+      },
+    };
   }
 
   private async fetchReachable(): Promise<void> {
@@ -290,11 +311,11 @@ export class Engine {
       links,
     );
     for (const page of pages) {
-      // A later settling has its own pages to fetch.
-      if (round !== this.reach.round) return;
       const loader = this.hasPage(page) ? this.options.registry[page] : undefined;
       if (!loader || askedFor(loader)) continue;
       await new Promise<void>((idle) => whenIdle(idle));
+      // A later settling has its own pages to fetch; a busy moment schedules the rest again at its end.
+      if (round !== this.reach.round || this.busy()) return;
       await fetchPage(loader).catch(() => {});
     }
   }

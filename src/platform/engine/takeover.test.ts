@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { browserModules } from '../modules/browser-modules';
+import type { HttpResult, Transport } from '../services/http';
 import { memoryPreferences, memoryStorage } from '../services/storage';
 import { type BootedApp, bootApp } from './boot';
 import { PAGE_BASE_STYLES } from './engine-styles';
@@ -180,7 +181,7 @@ describe('pages fetched once', () => {
   };
   const linked = (page: string) => Promise.resolve(LINKS[page] ?? { opens: [], frames: [] });
 
-  function bootLinked(calls: string[], links = linked) {
+  function bootLinked(calls: string[], links = linked, transport?: Transport) {
     const mount = document.createElement('div');
     document.body.append(mount);
     const registry: PageRegistry = {
@@ -197,6 +198,7 @@ describe('pages fetched once', () => {
       storage: memoryStorage(),
       prefs: memoryPreferences(),
       links,
+      transport,
     }).engine;
   }
 
@@ -217,6 +219,28 @@ describe('pages fetched once', () => {
     // The new top window's own links come at the next idle moment, and nothing it does not name.
     await vi.runAllTimersAsync();
     expect(calls).toEqual(['start', 'next', 'inner', 'flaky', 'deeper']);
+  });
+
+  it('wait at idle while a screen’s request is on the wire, and come once it answered', async () => {
+    const calls: string[] = [];
+    let answer: (result: HttpResult) => void = () => {};
+    const transport: Transport = { post: () => new Promise((resolve) => (answer = resolve)) };
+    const engine = bootLinked(calls, linked, transport);
+    await engine.idle();
+    const asked = engine.screensOf('root')[0]?.ctx.http.post({
+      url: 'https://api.test/x',
+      fields: {},
+      files: {},
+      headers: {},
+      multipart: false,
+      timeoutMs: 1000,
+    });
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['start']);
+    answer({ ok: true, body: {} });
+    await asked;
+    await vi.runAllTimersAsync();
+    expect(calls).toEqual(['start', 'next', 'inner', 'flaky']);
   });
 
   it('that failed to arrive at idle open when asked, and links that cannot be read fetch nothing and break nothing', async () => {
