@@ -22,8 +22,8 @@ export interface BrowserPdfViewer extends Omit<PdfViewer, 'load' | 'open'> {
 }
 
 /**
- * The viewer as an overlay of the screen: a toolbar over the document's pages, drawn with pdf.js, which
- * loads the first time a document opens. While up it takes the back key.
+ * The viewer as an overlay of the screen: a toolbar over the document's pages, which pdf.js draws in a worker
+ * of its own. While up it takes the back key.
  */
 export function browserPdfViewer(ctx: ScreenContext, emailed: string[] = []): BrowserPdfViewer {
   let host: HTMLElement | undefined;

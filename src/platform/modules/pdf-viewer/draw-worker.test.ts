@@ -1,12 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawPdf } from './render';
+import type { DrawAnswer, DrawAsk } from './draw-messages';
 
-/** What the fake pdf.js was asked to do, in order; the workers it made; each page's render, settled by the test. */
-const { calls, workers, renders } = vi.hoisted(() => ({
-  calls: [] as string[],
-  workers: [] as object[],
-  renders: [] as { page: number; finish(): void; fail(error: Error): void }[],
-}));
+/**
+ * What the fake pdf.js was asked to do, in order; the parsing workers it made; each page's render, settled by
+ * the test; what the worker answered the page. The worker's scope is the test's global one.
+ */
+const { calls, workers, renders, answers } = vi.hoisted(() => {
+  const answers: DrawAnswer[] = [];
+  const scope = globalThis as unknown as Record<string, unknown>;
+  scope.postMessage = (answer: DrawAnswer) => answers.push(answer);
+  scope.OffscreenCanvas = class {
+    constructor(
+      public width: number,
+      public height: number,
+    ) {}
+    transferToImageBitmap() {
+      return { width: this.width, height: this.height };
+    }
+  };
+  return {
+    calls: [] as string[],
+    workers: [] as object[],
+    renders: [] as { page: number; finish(): void; fail(error: Error): void }[],
+    answers,
+  };
+});
 
 vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: '/pdf.worker.js' }));
 vi.mock('pdfjs-dist', () => {
@@ -29,8 +47,8 @@ vi.mock('pdfjs-dist', () => {
           calls.push(`getPage ${n}`);
           return {
             getViewport: ({ scale }: { scale: number }) => ({ width: 600 * scale, height: 800 * scale }),
-            render: () => {
-              calls.push(`render ${n}`);
+            render: ({ canvas }: { canvas: { width: number } }) => {
+              calls.push(`render ${n} at ${canvas.width}px`);
               let finish = () => {};
               let fail = (_: Error) => {};
               const promise = new Promise<void>((resolve, reject) => {
@@ -60,7 +78,12 @@ vi.mock('pdfjs-dist', () => {
   };
 });
 
-const bytes = (text: string) => Promise.resolve(new TextEncoder().encode(text));
+await import('./draw-worker');
+
+const ask = (message: DrawAsk) =>
+  (globalThis as unknown as { onmessage: (event: { data: DrawAsk }) => void }).onmessage({ data: message });
+const draw = (id: number, text: string) =>
+  ask({ kind: 'draw', id, data: new TextEncoder().encode(text), width: 300, ratio: 2 });
 
 /** Lets the drawing reach its next render. */
 async function settle(): Promise<void> {
@@ -75,79 +98,68 @@ async function finishPages(count: number): Promise<void> {
   await settle();
 }
 
+/** The answers, with each bitmap as its size. */
+const answered = () =>
+  answers.map((a) => (a.kind === 'page' ? `page ${a.n} ${a.bitmap.width}px shown at ${a.width}px` : a.kind));
+
+/** The three pages of the fake document, drawn 300 css px wide at twice the pixels. */
+const EVERY_PAGE = [1, 2, 3].map((n) => `page ${n} 600px shown at 300px`);
+
 beforeEach(() => {
   calls.length = 0;
   renders.length = 0;
-  document.body.replaceChildren();
+  answers.length = 0;
 });
 
-describe('drawing a report', () => {
-  it('draws the first page before asking for the others, each on a canvas as wide as asked', async () => {
-    const into = document.createElement('div');
-    document.body.append(into);
-    const drawing = drawPdf(bytes('/a.pdf'), into, 300);
+describe('drawing a report in the worker', () => {
+  it('draws the first page before asking for the others, each as wide as asked at the screen ratio', async () => {
+    draw(1, '/a.pdf');
     await finishPages(3);
-    await drawing.done;
     expect(calls).toEqual([
       'getDocument /a.pdf',
       'getPage 1',
-      'render 1',
+      'render 1 at 600px',
       'getPage 2',
-      'render 2',
+      'render 2 at 600px',
       'getPage 3',
-      'render 3',
+      'render 3 at 600px',
     ]);
-    const canvases = [...into.querySelectorAll('canvas')];
-    expect(canvases.map((c) => [c.dataset.page, c.dataset.rendered, c.style.width])).toEqual([
-      ['1', 'true', '300px'],
-      ['2', 'true', '300px'],
-      ['3', 'true', '300px'],
-    ]);
+    expect(answered()).toEqual([...EVERY_PAGE, 'done']);
+    ask({ kind: 'stop', id: 1 });
   });
 
   it.each([
-    ['while a page is drawing', 1, ['cancel 2', 'task.destroy']],
-    ['once every page is drawn', 3, ['task.destroy']],
+    ['while a page is drawing', 1, ['cancel 2', 'task.destroy'], EVERY_PAGE.slice(0, 1)],
+    ['once every page is drawn', 3, ['task.destroy'], [...EVERY_PAGE, 'done']],
   ])(
-    'stop %s gives back the document and its pending render, and empties its canvases',
-    async (_, drawn, after) => {
-      const into = document.createElement('div');
-      const drawing = drawPdf(bytes('/a.pdf'), into, 300);
+    'stop %s gives back the document and its pending render, and answers no more',
+    async (_, drawn, after, said) => {
+      draw(2, '/a.pdf');
       await finishPages(drawn);
-      const canvases = [...into.querySelectorAll('canvas')];
       calls.length = 0;
-      drawing.stop();
-      await expect(drawing.done).resolves.toBeUndefined();
+      ask({ kind: 'stop', id: 2 });
+      await settle();
       expect(calls).toEqual(after);
-      expect(into.querySelectorAll('canvas')).toHaveLength(0);
-      expect(canvases.map((c) => [c.width, c.height])).toEqual(canvases.map(() => [0, 0]));
+      expect(answered()).toEqual(said);
     },
   );
 
-  it('stopped before the bytes arrive, opens no document', async () => {
-    const into = document.createElement('div');
-    let arrive = (_: Uint8Array) => {};
-    const drawing = drawPdf(new Promise((resolve) => (arrive = resolve)), into, 300);
-    drawing.stop();
-    arrive(new TextEncoder().encode('/a.pdf'));
-    await drawing.done;
-    expect(calls).toEqual([]);
-  });
-
-  it('keeps one worker for every document and never ends it', async () => {
-    for (const url of ['/a.pdf', '/b.pdf']) {
-      const drawing = drawPdf(bytes(url), document.createElement('div'), 300);
+  it('keeps one parsing worker for every document and never ends it', async () => {
+    for (const id of [3, 4]) {
+      draw(id, `/${id}.pdf`);
       await finishPages(1);
-      drawing.stop();
+      ask({ kind: 'stop', id });
     }
     expect(workers).toHaveLength(1);
     expect(calls).not.toContain('worker.destroy');
   });
 
-  it('reports a document that cannot be read', async () => {
-    const drawing = drawPdf(bytes('/a.pdf'), document.createElement('div'), 300);
+  it('answers a document that cannot be read with its failure, and gives the document back', async () => {
+    draw(5, '/a.pdf');
     await settle();
     renders.shift()?.fail(new Error('Invalid PDF structure'));
-    await expect(drawing.done).rejects.toThrow('Invalid PDF structure');
+    await settle();
+    expect(answers.at(-1)).toEqual({ kind: 'failed', id: 5, message: 'Error: Invalid PDF structure' });
+    expect(calls.at(-1)).toBe('task.destroy');
   });
 });
