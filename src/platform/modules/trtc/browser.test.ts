@@ -67,6 +67,19 @@ describe('the call queue', () => {
     }
   });
 
+  it('tells a registration after its outcome, in the same task, and not to a listener replaced meanwhile', async () => {
+    const order: string[] = [];
+    const first = trtc.setTrtcListener(() => order.push('first heard'));
+    void first.then(() => order.push('first registered'));
+    const second = trtc.setTrtcListener((record) => order.push(`second heard ${JSON.stringify(record)}`));
+    void second.then(() => order.push('second registered'));
+    // Microtasks only: no timer has run when both registrations have been told.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+    await second;
+    await Promise.resolve();
+    expect(order).toEqual(['first registered', 'second registered', 'second heard {"status":true}']);
+  });
+
   it('goes with its screen: a closed window leaves the room and stops the camera', async () => {
     const socket = await entered();
     await trtc.call('startLocalPreview', { rect: RECT, isFront: true });

@@ -139,18 +139,23 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
       });
     },
     setTrtcListener(next) {
-      return enqueue('setTrtcListener', () => {
+      const outcome = enqueue('setTrtcListener', () => {
         listener = next;
-        ctx.timers.setTimeout(() => {
+        return {};
+      });
+      // The registration's record follows its outcome, as the SDK's callback does, but within the same task:
+      // the window enters the room on it, before the browser draws what the window rendered meanwhile.
+      void outcome.then(() =>
+        queueMicrotask(() => {
           if (listener !== next || destroyed) return;
           try {
             next({ status: true });
           } catch {
             // as for any event
           }
-        }, 0);
-        return {};
-      });
+        }),
+      );
+      return outcome;
     },
     setMusicListener({ id }, next) {
       return enqueue('setMusicListener', () => {

@@ -17,6 +17,8 @@ function sender() {
 
 /** A peer connection that refuses candidates before the party's description, as the browser's does. */
 class Peer {
+  /** What the connection was asked, in order, and what went out to the party meanwhile. */
+  readonly log: string[] = [];
   remoteDescription: unknown = null;
   localDescription: { toJSON(): unknown } | null = null;
   readonly added: IceCandidate[] = [];
@@ -28,19 +30,23 @@ class Peer {
   onicecandidate = null;
   ontrack = null;
   async setRemoteDescription(description: unknown) {
+    this.log.push('setRemoteDescription');
     this.remoteDescription = description;
   }
   async addIceCandidate(candidate: IceCandidate) {
     if (!this.remoteDescription) throw new Error('no remote description');
+    this.log.push(`addIceCandidate ${candidate.candidate}`);
     this.added.push(candidate);
   }
   getTransceivers() {
     return this.transceivers;
   }
   async createAnswer() {
+    this.log.push('createAnswer');
     return { type: 'answer', sdp: 'v=0 answer' };
   }
   async setLocalDescription(description: unknown) {
+    this.log.push('setLocalDescription');
     this.localDescription = { toJSON: () => description };
   }
   close() {}
@@ -60,7 +66,10 @@ function link(offerer: boolean) {
   };
   const made = new PeerLink(
     seams,
-    (data) => signals.push(data),
+    (data) => {
+      signals.push(data);
+      peer.log.push(`sent ${data.kind}`);
+    },
     sending,
     () => {},
     offerer,
@@ -91,6 +100,25 @@ describe('a peer link', () => {
     expect(signals).toEqual([
       { kind: 'description', description: { type: 'answer', sdp: 'v=0 answer' } },
       { kind: 'state', video: true, audio: true, mirror: false, rotation: 1 },
+    ]);
+  });
+
+  it('sends its answer before it adds the party’s candidates, those that came early and while it answered', async () => {
+    const { link: answering, peer } = link(false);
+    await answering.addCandidate({ candidate: 'early' });
+    const answered = answering.answer({ type: 'offer', sdp: 'v=0 offer' });
+    await answering.addCandidate({ candidate: 'meanwhile' });
+    await answered;
+    await answering.addCandidate({ candidate: 'later' });
+    expect(peer.log).toEqual([
+      'setRemoteDescription',
+      'createAnswer',
+      'setLocalDescription',
+      'sent description',
+      'addIceCandidate early',
+      'addIceCandidate meanwhile',
+      'sent state',
+      'addIceCandidate later',
     ]);
   });
 });

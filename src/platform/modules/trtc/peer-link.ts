@@ -22,8 +22,9 @@ export class PeerLink {
   state: MediaState = { ...NOTHING_SENT };
   private videoSender?: RTCRtpSender;
   private audioSender?: RTCRtpSender;
-  /** Candidates that came before the party's description. */
+  /** Candidates that came before the party's description, or while we answer it. */
   private readonly pending: IceCandidate[] = [];
+  private answering = false;
 
   /** The side that offers opens the two transceivers; the answering side takes the offer's. */
   constructor(
@@ -58,19 +59,26 @@ export class PeerLink {
     }
   }
 
-  /** Answers the party's offer, sending what we send now; a broken offer throws. */
+  /**
+   * Answers the party's offer, sending what we send now; a broken offer throws. The answer goes out first: our
+   * tracks change nothing in it, and the party's early candidates would only hold it back on the connection's
+   * queue, while the party waits on it.
+   */
   async answer(offer: SessionDescription): Promise<void> {
-    await this.pc.setRemoteDescription(offer);
-    for (const transceiver of this.pc.getTransceivers()) {
-      transceiver.direction = 'sendrecv';
-      if (transceiver.receiver.track.kind === 'video') this.videoSender = transceiver.sender;
-      else this.audioSender = transceiver.sender;
+    this.answering = true;
+    try {
+      await this.pc.setRemoteDescription(offer);
+      for (const transceiver of this.pc.getTransceivers()) {
+        transceiver.direction = 'sendrecv';
+        if (transceiver.receiver.track.kind === 'video') this.videoSender = transceiver.sender;
+        else this.audioSender = transceiver.sender;
+      }
+      await this.pc.setLocalDescription(await this.pc.createAnswer());
+    } finally {
+      this.answering = false;
     }
-    await this.videoSender?.replaceTrack(this.sending.video());
-    await this.audioSender?.replaceTrack(this.sending.audio());
-    await this.flushCandidates();
-    await this.pc.setLocalDescription(await this.pc.createAnswer());
     this.sendDescription();
+    await Promise.all([this.flushCandidates(), this.handOver()]);
     this.sendState();
   }
 
@@ -81,14 +89,13 @@ export class PeerLink {
   }
 
   async addCandidate(candidate: IceCandidate): Promise<void> {
-    if (this.pc.remoteDescription) await this.pc.addIceCandidate(candidate);
+    if (this.pc.remoteDescription && !this.answering) await this.pc.addIceCandidate(candidate);
     else this.pending.push(candidate);
   }
 
   /** Hands the connection what is to be sent now, and tells the party. */
   async publish(): Promise<void> {
-    await this.videoSender?.replaceTrack(this.sending.video()).catch(() => {});
-    await this.audioSender?.replaceTrack(this.sending.audio()).catch(() => {});
+    await this.handOver().catch(() => {});
     this.sendState();
   }
 
@@ -101,8 +108,17 @@ export class PeerLink {
     for (const track of this.stream.getTracks()) track.stop();
   }
 
+  /** The connection takes them in the order they came, without a round trip each. */
   private async flushCandidates(): Promise<void> {
-    for (const candidate of this.pending.splice(0)) await this.pc.addIceCandidate(candidate);
+    await Promise.all(this.pending.splice(0).map((candidate) => this.pc.addIceCandidate(candidate)));
+  }
+
+  /** The senders take what is to be sent now; one that sends it already is left alone. */
+  private async handOver(): Promise<void> {
+    await Promise.all([
+      replaced(this.videoSender, this.sending.video()),
+      replaced(this.audioSender, this.sending.audio()),
+    ]);
   }
 
   private sendDescription(): void {
@@ -113,4 +129,8 @@ export class PeerLink {
   private sendState(): void {
     this.signal({ kind: 'state', ...this.sending.state() });
   }
+}
+
+async function replaced(sender: RTCRtpSender | undefined, track: MediaStreamTrack | null): Promise<void> {
+  if (sender && sender.track !== track) await sender.replaceTrack(track);
 }
