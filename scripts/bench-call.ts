@@ -202,25 +202,40 @@ async function floorFirstFrame({ base }: BenchRun): Promise<number> {
   }
 }
 
-/** Into the room until the doctor's first frame, then the hang-up confirmed, until the window has gone. */
-async function enterAndLeave(page: Page, remote: RemoteVideo): Promise<void> {
-  await win(page, 'ber_ordserinfo').locator('#enter').click();
-  await page.waitForFunction(
-    ({ root, video }) =>
-      new Promise<boolean>((resolve) => {
-        const look = () => {
-          const found = (root ? pageRoot(root) : document)?.querySelector<HTMLVideoElement>(video);
-          if (!found?.srcObject) return requestAnimationFrame(look);
-          found.requestVideoFrameCallback(() => resolve(true));
-        };
-        look();
-      }),
-    remote,
-  );
-  const call = win(page, 'mem_callvideo');
-  await call.locator('#hang-up').click();
-  await page.locator('.dlg-buttons button', { hasText: '确定' }).click();
-  await call.waitFor({ state: 'detached' });
+/**
+ * Runs in the page: into the room until the doctor's first frame, the hang-up confirmed, until the window has
+ * gone, this many times. Driven from inside, so Playwright's own scripts, which share the page's heap, do not
+ * grow it between the two readings.
+ */
+function callCycles({ cycles, video }: { cycles: number; video: string }): Promise<void> {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  async function until<T>(get: () => T | null | undefined): Promise<T> {
+    for (;;) {
+      const found = get();
+      if (found) return found;
+      await frame();
+    }
+  }
+  const inRoot = (root: string, selector: string) => pageRoot(root)?.querySelector<HTMLElement>(selector);
+  /** The confirmation's button, in whichever shadow root the dialog layer lies. */
+  const confirmButton = () =>
+    [...document.querySelectorAll('*')]
+      .flatMap((host) => [...(host.shadowRoot?.querySelectorAll<HTMLElement>('.dlg-buttons button') ?? [])])
+      .find((button) => button.textContent?.trim() === '确定');
+  const call = '.win[data-win=mem_callvideo]';
+  return (async () => {
+    for (let cycle = 0; cycle < cycles; cycle += 1) {
+      (await until(() => inRoot('.win[data-win=ber_ordserinfo] .win-page', '#enter'))).click();
+      const remote = await until(() => {
+        const found = inRoot(`${call} .win-page`, video) as HTMLVideoElement | null | undefined;
+        return found?.srcObject ? found : undefined;
+      });
+      await new Promise((resolve) => remote.requestVideoFrameCallback(resolve));
+      (await until(() => inRoot(`${call} .frame[data-frame=mem_vidfoobut]`, '#hang-up'))).click();
+      (await until(confirmButton)).click();
+      await until(() => !document.querySelector(call));
+    }
+  })();
 }
 
 /** The heap after all the cycles over the heap after the first, each read after a garbage collection. */
@@ -229,9 +244,9 @@ async function callHeapGrowth({ base }: BenchRun, cycles: number): Promise<numbe
   try {
     await doctorInRoom(browser, base);
     const { page, cdp, remote } = await memberCall(browser, base);
-    await enterAndLeave(page, remote);
+    await page.evaluate(callCycles, { cycles: 1, video: remote.video });
     const first = await usedHeap(cdp);
-    for (let cycle = 1; cycle < cycles; cycle += 1) await enterAndLeave(page, remote);
+    await page.evaluate(callCycles, { cycles: cycles - 1, video: remote.video });
     return closed(page, (await usedHeap(cdp)) / first);
   } finally {
     await browser.close();
