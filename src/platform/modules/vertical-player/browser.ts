@@ -49,7 +49,7 @@ export function browserVerticalPlayer(ctx: ScreenContext): Omit<VerticalPlayer, 
   let tapTimer: number | undefined;
   // Each video's own address, kept while its media is let go.
   const sources = new WeakMap<HTMLVideoElement, string>();
-  // The videos after the first, made and put in once the first one has shown its picture.
+  // The videos after the first, made and put in once the first one plays.
   let held: PlayerItem[] = [];
   let holding: AbortController | undefined;
 
