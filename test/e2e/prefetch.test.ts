@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import { expect, it } from 'vitest';
+import { MEMBER, shot, useRig, win } from './browser';
+
+const rig = useRig({ pendingOrder: false });
+
+/** The scripts a page asks for, by the name of their first module (`ber_main-…js`), from its start on. */
+function scriptsAsked(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = request.url().split('/').at(-1) ?? '';
+    if (name.endsWith('.js')) names.push(name);
+  });
+  return names;
+}
+
+async function fetchedAtIdle(asked: readonly string[], pages: string[]): Promise<void> {
+  await expect
+    .poll(() => pages.filter((name) => !asked.some((script) => script.startsWith(`${name}-`))))
+    .toEqual([]);
+}
+
+it('fetches at idle what the window shown may open, with the frames it opens, so a tap’s window is drawn in the next frame without a script', async () => {
+  const { page } = await rig.phone({ meminfo: await rig.signIn(MEMBER) });
+  const asked = scriptsAsked(page);
+  await page.goto(rig.server.url);
+  // The home's tiles and the member centre's tab, then, once the centre shows, the centre's windows.
+  await fetchedAtIdle(asked, ['ber_main', 'ver_refser', 'ver_selindex', 'tor_consult']);
+  await win(page, 'homemian').locator('.tab-item[data-index="1"]').click();
+  await fetchedAtIdle(asked, ['ber_allorders', 'ber_orderitmes', 'ber_about']);
+
+  const atTap = asked.length;
+  // Read in the frame that follows the tap's task: the window and its first list are drawn by then.
+  const drawn = page.evaluate(
+    () =>
+      new Promise<{ tabs: boolean; list: boolean }>((resolve) => {
+        document.addEventListener(
+          'click',
+          () =>
+            requestAnimationFrame(() => {
+              const root = (selector: string) => document.querySelector(selector)?.shadowRoot;
+              resolve({
+                tabs: root('.win[data-win=ber_allorders] .win-page')?.querySelector('.tabs') != null,
+                list:
+                  root('.frame-in-group[data-page="my_member/ber_orderitmes"]')?.querySelector('.orders') !=
+                  null,
+              });
+            }),
+          { once: true },
+        );
+      }),
+  );
+  await win(page, 'homemian').locator('.frame[data-frame=ber_main] #allorders').click();
+  expect(await drawn).toEqual({ tabs: true, list: true });
+  expect(asked.slice(atTap)).toEqual([]);
+  await expect
+    .poll(() => win(page, 'ber_allorders').locator('.frame-slot').first().locator('.card').count())
+    .toBe(10);
+  await shot(page, 'prefetch-orders');
+});
