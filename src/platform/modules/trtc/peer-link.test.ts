@@ -103,7 +103,7 @@ describe('a peer link', () => {
     ]);
   });
 
-  it('sends its answer before it adds the party’s candidates, those that came early and while it answered', async () => {
+  it('sends its answer as made, before it adds the party’s candidates, those that came early and while it answered', async () => {
     const { link: answering, peer } = link(false);
     await answering.addCandidate({ candidate: 'early' });
     const answered = answering.answer({ type: 'offer', sdp: 'v=0 offer' });
@@ -113,8 +113,8 @@ describe('a peer link', () => {
     expect(peer.log).toEqual([
       'setRemoteDescription',
       'createAnswer',
-      'setLocalDescription',
       'sent description',
+      'setLocalDescription',
       'addIceCandidate early',
       'addIceCandidate meanwhile',
       'sent state',

@@ -49,10 +49,12 @@ export class PeerLink {
     }
   }
 
+  /** The offer goes out as made, while the connection takes it too: the party can work on it meanwhile. */
   async offer(): Promise<void> {
     try {
-      await this.pc.setLocalDescription(await this.pc.createOffer());
-      this.sendDescription();
+      const offer = await this.pc.createOffer();
+      this.sendDescription(offer);
+      await this.pc.setLocalDescription(offer);
       this.sendState();
     } catch {
       // A connection that cannot be offered stays without video; the party's next entry tries again.
@@ -60,9 +62,9 @@ export class PeerLink {
   }
 
   /**
-   * Answers the party's offer, sending what we send now; a broken offer throws. The answer goes out first: our
-   * tracks change nothing in it, and the party's early candidates would only hold it back on the connection's
-   * queue, while the party waits on it.
+   * Answers the party's offer, sending what we send now; a broken offer throws. The answer goes out as made,
+   * before the connection takes it: our tracks change nothing in it, and the party's early candidates would
+   * only hold it back on the connection's queue, while the party waits on it.
    */
   async answer(offer: SessionDescription): Promise<void> {
     this.answering = true;
@@ -73,11 +75,12 @@ export class PeerLink {
         if (transceiver.receiver.track.kind === 'video') this.videoSender = transceiver.sender;
         else this.audioSender = transceiver.sender;
       }
-      await this.pc.setLocalDescription(await this.pc.createAnswer());
+      const answer = await this.pc.createAnswer();
+      this.sendDescription(answer);
+      await this.pc.setLocalDescription(answer);
     } finally {
       this.answering = false;
     }
-    this.sendDescription();
     await Promise.all([this.flushCandidates(), this.handOver()]);
     this.sendState();
   }
@@ -121,9 +124,8 @@ export class PeerLink {
     ]);
   }
 
-  private sendDescription(): void {
-    const description = this.pc.localDescription?.toJSON();
-    if (description) this.signal({ kind: 'description', description });
+  private sendDescription({ type, sdp }: RTCSessionDescriptionInit): void {
+    this.signal({ kind: 'description', description: { type, sdp } });
   }
 
   private sendState(): void {
