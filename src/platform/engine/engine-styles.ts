@@ -49,14 +49,16 @@ html { font-size: calc(100vw / 75); }
 /** The template the build writes the pages' shared CSS into the page in, so no script has to carry it. */
 export const PAGE_STYLES_ID = 'brv-page-styles';
 
-/** What every page root starts with. */
+/**
+ * What every page root starts with. Server text without a break (a long name, an address) breaks where it must
+ * rather than leave the phone (`overflow-wrap: anywhere`); flex items can then shrink below such a word too.
+ * The comments stay out of the text, which the first script carries.
+ */
 export const PAGE_BASE_STYLES = `
 :host { display: block; }
 * { box-sizing: border-box; -webkit-tap-highlight-color: transparent; }
 .page-body { position: absolute; inset: 0; overflow-y: auto; overflow-x: hidden; scrollbar-width: none;
   font-size: 14px; color: #333; font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif;
-  /* Server text without a break (a long name, an address) breaks where it must rather than leave the phone;
-     flex items can then shrink below such a word too. */
   overflow-wrap: anywhere; }
 .page-body::-webkit-scrollbar { display: none; }
 [hidden] { display: none !important; }

@@ -160,12 +160,14 @@ export async function prerenderStart(options: PrerenderOptions): Promise<void> {
   const file = join(options.outDir, 'index.html');
   const page = await readFile(file, 'utf8');
   if (!page.includes('<div id="app"></div>')) throw new Error('Prerender: index.html has no empty #app');
+  if (!page.includes('<script type="module"')) throw new Error('Prerender: index.html has no module script');
   const markup = await bootInHappyDom(page, options);
   const gateName = `assets/gate-${createHash('sha256').update(options.gate.script).digest('hex').slice(0, 8)}.js`;
   await writeFile(join(options.outDir, gateName), options.gate.script);
   const head = `<style>${options.gate.styles}</style><script src="./${gateName}"${attributesOf(options.gate.attributes)}></script>`;
+  // Ahead of the first script, so that what the gate asks for leaves as early as it can.
   const html = page
-    .replace('</head>', () => `${head}</head>`)
+    .replace(/<script type="module"/, (first) => `${head}${first}`)
     .replace('<div id="app"></div>', () => `<div id="app">${markup.replaceAll(ORIGIN, './')}</div>`);
   await writeFile(file, html);
 }
