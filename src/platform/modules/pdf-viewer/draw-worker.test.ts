@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DrawAnswer, DrawAsk } from './draw-messages';
 
 /**
- * What the fake pdf.js was asked to do, in order; the parsing workers it made; each page's render, settled by
+ * What the fake pdf.js was asked to do, in order; the readers (PDFWorker) it made; each page's render, settled by
  * the test; what the worker answered the page. The worker's scope is the test's global one.
  */
 const { calls, workers, renders, answers } = vi.hoisted(() => {
@@ -144,7 +144,7 @@ describe('drawing a report in the worker', () => {
     },
   );
 
-  it('keeps one parsing worker for every document and never ends it', async () => {
+  it('keeps one pdf.js reader for every document and never ends it', async () => {
     for (const id of [3, 4]) {
       draw(id, `/${id}.pdf`);
       await finishPages(1);

@@ -13,7 +13,10 @@ interface Scope {
 }
 const scope = globalThis as unknown as Scope;
 
-/** One parsing worker for the life of this one, started as it loads. */
+/**
+ * pdf.js reads the document in this same thread: with no window to start a worker from, it loads its worker's
+ * code here, once, as this script loads, and keeps it for the life of this worker.
+ */
 const parser = new PDFWorker();
 
 /** pdf.js looks for a document: here its fonts go to this worker's own set, and scratch canvases are offscreen. */
@@ -21,6 +24,19 @@ const ownerDocument = {
   fonts: scope.fonts,
   createElement: () => new OffscreenCanvas(1, 1),
 };
+
+/**
+ * A worker has no SVG for pdf.js's colour filters: a transfer map or a luminosity mask draws without its filter,
+ * as pdf.js draws where it has no document, instead of failing the report.
+ */
+class NoFilters {
+  addFilter = () => 'none';
+  addHCMFilter = () => 'none';
+  addAlphaFilter = () => 'none';
+  addLuminosityFilter = () => 'none';
+  addHighlightHCMFilter = () => 'none';
+  destroy() {}
+}
 
 interface Drawing {
   stopped: boolean;
@@ -35,6 +51,7 @@ async function draw(id: number, data: Uint8Array, width: number, ratio: number, 
     worker: parser,
     isEvalSupported: false,
     ownerDocument: ownerDocument as never,
+    FilterFactory: NoFilters,
   });
   const doc = await drawing.task.promise;
   for (let n = 1; n <= doc.numPages && !drawing.stopped; n += 1) {
@@ -58,7 +75,7 @@ function stop(id: number): void {
   drawings.delete(id);
   drawing.stopped = true;
   drawing.rendering?.cancel();
-  // Destroying the task destroys its document too; the parsing worker stays.
+  // Destroying the task destroys its document too; pdf.js's reader stays.
   void drawing.task?.destroy();
 }
 

@@ -7,8 +7,12 @@ const { workers } = vi.hoisted(() => {
     asked: DrawAsk[] = [];
     onmessage: ((event: { data: DrawAnswer }) => void) | null = null;
     onerror: (() => void) | null = null;
+    terminated = false;
     constructor() {
       workers.push(this);
+    }
+    terminate() {
+      this.terminated = true;
     }
     postMessage(message: DrawAsk) {
       this.asked.push(message);
@@ -112,6 +116,7 @@ describe('drawing a report', () => {
     const broken = worker();
     broken.onerror?.();
     await expect(drawing.done).rejects.toThrow('the drawing worker failed');
+    expect(broken.terminated).toBe(true);
     const next = await started('/b.pdf');
     expect(worker()).not.toBe(broken);
     expect(asked()).toEqual([`draw ${next.id} /b.pdf 300`]);

@@ -16,12 +16,14 @@ let lastId = 0;
 function startWorker(): Worker {
   const started = new Worker(new URL('./draw-worker.ts', import.meta.url), { type: 'module' });
   started.onmessage = ({ data: answer }: MessageEvent<DrawAnswer>) => {
+    // What has no drawing's id is not for the page: pdf.js's reader greets its thread's other end, the page.
     const listener = listeners.get(answer.id);
     if (listener) listener(answer);
     else if (answer.kind === 'page') answer.bitmap.close();
   };
   // A worker that cannot start fails what waits on it, and the next document starts another.
   started.onerror = () => {
+    started.terminate();
     if (worker === started) worker = undefined;
     for (const [id, listener] of [...listeners])
       listener({ kind: 'failed', id, message: 'the drawing worker failed' });
