@@ -191,14 +191,14 @@ describe('what a screen may open', () => {
     expect(linksOf('src/a/x.ts', read({ 'src/a/x.ts': source }), known)).toEqual(links);
   });
 
-  it('follows the files it imports, through cycles, and counts a page opened both ways as a frame', () => {
+  it('follows the files it imports, in their order and through cycles, and counts a page opened both ways as a frame', () => {
     const files = {
       'src/a/x.ts': `import { ROUTES } from '../orders/routes';\nimport './y';\nopenFrame('t', 'a/tab');`,
       'src/orders/routes.ts': `import { x } from '../a/x';\nexport const ROUTES = { r: { page: 'b/route' } };`,
       'src/a/y/index.ts': `import pic from '../../res/pic.svg';\nopenWin('a', 'a/tab'); openWin('b', 'a/list');`,
     };
     expect(linksOf('src/a/x.ts', read(files), known)).toEqual({
-      opens: ['a/list', 'b/route'],
+      opens: ['b/route', 'a/list'],
       frames: ['a/tab'],
     });
   });

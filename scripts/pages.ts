@@ -135,8 +135,8 @@ function namesAndImports(
 
 /**
  * What a screen may open: every known page path that its file, or a file it imports (and so on), writes out,
- * whether in an open call or in a table of routes; those in a frame's place are its frames. A path built at
- * run time is not seen.
+ * whether in an open call or in a table of routes; those in a frame's place are its frames. Its own file comes
+ * before what it imports. A path built at run time is not seen.
  */
 export function linksOf(
   file: string,
@@ -160,7 +160,8 @@ export function linksOf(
   };
   walk(file);
   for (const frame of frames) opens.delete(frame);
-  return { opens: [...opens].sort(), frames: [...frames].sort() };
+  // In the order the screen names them, which is the order they are fetched in.
+  return { opens: [...opens], frames: [...frames] };
 }
 
 /** What is wrong with the screens: a page out of place, a path without its entry, a path declared twice. */

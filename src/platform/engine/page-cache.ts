@@ -39,9 +39,9 @@ export type LinksOf = (page: string) => Promise<PageLinks>;
 const NO_LINKS: PageLinks = { opens: [], frames: [] };
 
 /**
- * The pages a tap on the shown pages may open, in the order to fetch them: each window they open followed by
- * the frames it opens (and theirs), then the frames the shown pages open themselves. Links that cannot be
- * read count as none.
+ * The pages a tap on the shown pages may open, in the order to fetch them: the frames the shown pages open
+ * themselves (a tab not shown yet), then each window they open followed by the frames it opens (and theirs).
+ * Links that cannot be read count as none.
  */
 export async function reachableFrom(shown: readonly string[], linksOf: LinksOf): Promise<string[]> {
   const read = (page: string) => linksOf(page).catch(() => NO_LINKS);
@@ -54,7 +54,7 @@ export async function reachableFrom(shown: readonly string[], linksOf: LinksOf):
     for (const frame of (await read(page)).frames) await add(frame);
   };
   const links = await Promise.all(shown.map(read));
-  for (const { opens } of links) for (const page of opens) await add(page);
   for (const { frames } of links) for (const page of frames) await add(page);
+  for (const { opens } of links) for (const page of opens) await add(page);
   return order;
 }
