@@ -125,11 +125,13 @@ export class RemoteParties {
     const remote = this.remoteOf(userId);
     this.deps.standIns.stop(userId);
     this.closeLink(remote);
-    this.deps.report.emit({ eventType: 'onRemoteUserEnterRoom', userId });
+    // The offer is made while the window hears of the party and its views and sound are set up.
     const link = this.newLink(remote, true);
     remote.link = link;
+    const offered = link.offer();
+    this.deps.report.emit({ eventType: 'onRemoteUserEnterRoom', userId });
     this.refresh(remote);
-    void link.offer();
+    void offered;
   }
 
   /** The call goes on: the party's view keeps its last picture until it comes back. */
@@ -201,8 +203,10 @@ export class RemoteParties {
     this.closeLink(remote);
     const link = this.newLink(remote, false);
     remote.link = link;
+    // The connection takes the offer while the party's views and sound are set up.
+    const answered = link.answer(offer);
     this.refresh(remote);
-    await link.answer(offer);
+    await answered;
   }
 
   private newLink(remote: Remote, offerer: boolean): PeerLink {
