@@ -1,4 +1,4 @@
-// The benchmark's measures of paints, lists, scripts and the heap, each in a phone page of its own.
+// The benchmark's measures of paints, scripts and the heap, each in a phone page of its own.
 import { gzipSync } from 'node:zlib';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { bookingCycle } from './bench-booking';
@@ -40,16 +40,6 @@ export async function scriptsBeforeSignIn(browser: Browser, base: string): Promi
   });
   const sizes = await Promise.all(arrived.flatMap((url) => bodies.get(url) ?? []));
   return closed(page, sizes.reduce((a, b) => a + b, 0) / 1024);
-}
-
-export async function listFloor(browser: Browser, url: string, meminfo: unknown): Promise<number> {
-  const { page } = await phonePage(browser, { meminfo });
-  await page.goto(url);
-  await page.waitForFunction(() => (globalThis as { __appended?: number }).__appended !== undefined);
-  return closed(
-    page,
-    await page.evaluate(() => (globalThis as unknown as { __appended: number }).__appended),
-  );
 }
 
 /** Until the banner pictures and ten rows are painted, from the start of the navigation. */
@@ -99,42 +89,6 @@ export async function requestFloor(
   const { page } = await phonePage(browser, { ...setup, consented: true, meminfo });
   await page.goto(url);
   return closed(page, await paintedWith(page, null, FLOOR_BANNER, FLOOR_ROW));
-}
-
-/** Grows the home grid to 500 rows, then times one more page from its answer to the painted frame. */
-export async function listAppend(browser: Browser, base: string, meminfo: unknown): Promise<number> {
-  const { page } = await phonePage(browser, { consented: true, meminfo });
-  await page.goto(base);
-  const ms = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const g = globalThis as unknown as { __answered: number };
-        const home = () => pageRoot('.win[data-win=homemian] .frame[data-frame=index]');
-        const list = () => home()?.querySelector<HTMLElement>('.page-body');
-        const rows = () => home()?.querySelectorAll('#grid .cell').length ?? 0;
-        const grow = () => {
-          const body = list();
-          const count = rows();
-          if (!body || count < 10) return requestAnimationFrame(grow);
-          if (count < 500) {
-            body.scrollTop = body.scrollHeight;
-            return setTimeout(grow, 30);
-          }
-          // The rows' arrival is seen as it happens; the next animation frame is the one that paints them.
-          const grid = home()?.querySelector('#grid');
-          const seen = new MutationObserver(() => {
-            if (rows() < count + 10) return;
-            seen.disconnect();
-            const answered = g.__answered;
-            requestAnimationFrame(() => resolve(performance.now() - answered));
-          });
-          if (grid) seen.observe(grid, { childList: true, subtree: true });
-          body.scrollTop = body.scrollHeight;
-        };
-        grow();
-      }),
-  );
-  return closed(page, ms);
 }
 
 /** The used JavaScript heap after a forced garbage collection. */

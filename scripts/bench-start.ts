@@ -4,8 +4,6 @@ import {
   BLANK_PAGE,
   builtSignIn,
   HOME_FILES,
-  LIST_FILES,
-  LIST_FLOOR,
   REQUEST_FLOOR,
   SIGN_IN_FILES,
   SIGN_IN_FLOOR,
@@ -14,15 +12,8 @@ import {
   withoutScripts,
 } from './bench-floors';
 import { FRAME_MS, type Group } from './bench-group';
-import {
-  heapGrowth,
-  homePaint,
-  listAppend,
-  listFloor,
-  paintOf,
-  requestFloor,
-  scriptsBeforeSignIn,
-} from './bench-measures';
+import { HOME_LIST, listFigure, listNote, measureList, prepareList } from './bench-lists';
+import { heapGrowth, homePaint, paintOf, requestFloor, scriptsBeforeSignIn } from './bench-measures';
 import { tapFloor, windowOpen } from './bench-open';
 import { captureSignIn } from './bench-page';
 
@@ -94,16 +85,11 @@ const open: Group = {
 
 const append: Group = {
   name: 'append',
-  prepare: ({ serveFile }) => serveAll(serveFile, LIST_FILES),
-  async measure({ browser, base, meminfo }) {
-    return {
-      rows: await listFloor(browser, `${base}${LIST_FLOOR}`, meminfo),
-      append: await listAppend(browser, base, meminfo),
-    };
-  },
+  prepare: (run) => prepareList(run, HOME_LIST),
+  measure: (run) => measureList(run, HOME_LIST),
   report: (m) => ({
-    notes: [`10 rows onto 500: ten static rows go on in ${(m('rows') / FRAME_MS).toFixed(2)} frames`],
-    figures: [{ name: '10 rows onto 500 (frames)', value: m('append') / FRAME_MS, digits: 2, target: 0.5 }],
+    notes: [listNote(m, HOME_LIST)],
+    figures: [listFigure(m, HOME_LIST, '10 rows onto 500 (frames)', 0.5)],
   }),
 };
 
