@@ -110,7 +110,7 @@ export async function reportHeap(browser: Browser, base: string, meminfo: unknow
   await readReport(form);
   const first = await usedHeap(cdp);
   for (let opening = 1; opening < opens; opening += 1) await readReport(form);
-  return closed(page, (await usedHeap(cdp)) / first);
+  return closed(page, { heap: (await usedHeap(cdp)) / first, firstMb: first / 2 ** 20 });
 }
 
 let doctor: unknown;
@@ -122,10 +122,9 @@ const report: Group = {
   },
   measure: async ({ browser, base }) => ({ tap: await reportTap(browser, base, doctor) }),
   untimed: async ({ browser, base }, runs) =>
-    Promise.all(
-      Array.from({ length: runs }, async () => ({ heap: await reportHeap(browser, base, doctor, OPENS) })),
-    ),
+    Promise.all(Array.from({ length: runs }, () => reportHeap(browser, base, doctor, OPENS))),
   report: (m) => ({
+    notes: [`report viewer: the page's heap after the first opening is ${m('firstMb').toFixed(2)} MB`],
     figures: [
       {
         name: 'report: tap to the first page drawn',
