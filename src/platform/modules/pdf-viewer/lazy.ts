@@ -11,7 +11,7 @@ export type ViewerScript = { browserPdfViewer: typeof browserPdfViewer };
 /**
  * The viewers of the screens, each made on first use from scripts fetched once for all of them; a fetch that
  * failed is tried again on the next use. `load` fetches them at idle, so the first report opens without
- * waiting for pdf.js or its worker to start.
+ * waiting for the worker that draws it to start.
  */
 export function viewersFrom(load: () => Promise<ViewerScript>): (ctx: ScreenContext) => PdfViewer {
   const scripts = fetchedOnce(load);
@@ -43,7 +43,7 @@ export function viewersFrom(load: () => Promise<ViewerScript>): (ctx: ScreenCont
   };
 }
 
-/** The viewer's script and pdf.js side by side; pdf.js starts its worker as it loads. */
+/** The viewer's script and its drawing's side by side; the drawing's starts the worker, pdf.js in it, as it loads. */
 export const lazyPdfViewer = viewersFrom(async () => {
   const [viewer] = await Promise.all([import('./browser'), import('./render')]);
   return viewer;
