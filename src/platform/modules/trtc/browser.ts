@@ -59,12 +59,16 @@ export function browserTrtc(ctx: ScreenContext, seams: TrtcSeams = browserSeams)
   }
 
   function teardown(): void {
-    leaveRoom();
+    signalling.close();
+    parties.leaveAll();
     media.release();
     music.close();
     views.clear();
     listener = undefined;
   }
+
+  // The window asks for its room meanwhile; it enters as soon as the answer comes.
+  signalling.connectEarly();
 
   ctx.onDispose(() => {
     destroyed = true;

@@ -7,9 +7,10 @@ import type { TrtcModule } from './index';
 export type TrtcScript = { browserTrtc: typeof browserTrtc };
 
 /**
- * The call modules of the screens, each made on first use from a script fetched once for all of them. The fetch
- * starts when a screen first reaches for its module, as the call window does at its start, so the script has
- * come by the time the room answers; a fetch that failed is tried again at the next call.
+ * The call modules of the screens, each made from a script fetched once for all of them. A screen's module is
+ * made when the screen first reaches for it, as the call window does at its start, once the script is here: it
+ * has come, and the module is ready to enter, by the time the room answers. A fetch that failed is tried again
+ * at the next call.
  */
 export function trtcFrom(load: () => Promise<TrtcScript>): (ctx: ScreenContext) => TrtcModule {
   const script = fetchedOnce(load);
@@ -26,7 +27,8 @@ export function trtcFrom(load: () => Promise<TrtcScript>): (ctx: ScreenContext) 
       );
       return made;
     };
-    void script.get().catch(() => undefined);
+    // Made as soon as the script is here: it gets ready to enter while the window asks for its room.
+    void module().catch(() => undefined);
     return {
       call: async (operation, params) => (await module()).call(operation, params),
       setTrtcListener: async (listener) => (await module()).setTrtcListener(listener),

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { nth } from '../../../../test/harness/nth';
 import {
   browser,
+  disposers,
   ENTER,
   entered,
   eventTypes,
@@ -90,6 +91,33 @@ describe('entering a room', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the socket opened while the window asks for its room', () => {
+  it('carries the entry’s join at once when it is open already', async () => {
+    const early = nth(browser.sockets, 0);
+    early.onopen?.();
+    const entering = trtc.call('enterRoom', ENTER);
+    await tick();
+    expect(browser.sockets).toHaveLength(1);
+    expect(early.sent).toEqual([{ type: 'join', ...ENTER.params }]);
+    early.deliver({ type: 'joined', userId: ENTER.params.userId, peers: [], parties: PARTIES });
+    expect((await entering).ok).toBe(true);
+  });
+
+  it('leaves the entry a socket of its own once the server has dropped it', async () => {
+    nth(browser.sockets, 0).drop(4001);
+    void trtc.call('enterRoom', ENTER);
+    await tick();
+    const own = nth(browser.sockets, 1);
+    own.onopen?.();
+    expect(own.sent).toEqual([{ type: 'join', ...ENTER.params }]);
+  });
+
+  it('closes with a window that never entered', () => {
+    for (const dispose of disposers) dispose();
+    expect(nth(browser.sockets, 0).closed).toBe(true);
   });
 });
 

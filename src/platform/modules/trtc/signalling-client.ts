@@ -70,6 +70,8 @@ interface Room {
  */
 export class SignallingClient {
   private room: Room | undefined;
+  /** A socket opened before the first entry, while the window asks for its room; that entry joins over it. */
+  private early: { socket: SignalSocket; url: string; open: boolean } | undefined;
 
   constructor(
     private readonly ctx: Pick<ScreenContext, 'settings' | 'timers'>,
@@ -149,6 +151,27 @@ export class SignallingClient {
     });
   }
 
+  /** Opens the channel ahead of the first entry, so the join goes out as soon as the room is known. */
+  connectEarly(): void {
+    const url = signallingUrl(this.ctx);
+    if (!url || this.early || this.room) return;
+    const early = { socket: this.seams.openSocket(url), url, open: false };
+    early.socket.onopen = () => {
+      early.open = true;
+    };
+    early.socket.onclose = () => {
+      if (this.early === early) this.early = undefined;
+    };
+    this.early = early;
+  }
+
+  /** Leaves the room and closes a socket opened early that no entry took. */
+  close(): void {
+    this.leave();
+    this.early?.socket.close();
+    this.early = undefined;
+  }
+
   leave(): void {
     const left = this.room;
     this.room = undefined;
@@ -185,10 +208,13 @@ export class SignallingClient {
       onRefused('no server address', true);
       return;
     }
-    const socket = this.seams.openSocket(url);
+    const early = this.early?.url === url ? this.early : undefined;
+    this.early = undefined;
+    const socket = early?.socket ?? this.seams.openSocket(url);
     target.socket = socket;
     const current = () => this.room === target && target.socket === socket;
-    socket.onopen = () => write(socket, { type: 'join', ...target.credentials });
+    const join = () => write(socket, { type: 'join', ...target.credentials });
+    socket.onopen = join;
     socket.onmessage = (event) => {
       if (!current()) return;
       const message = decodeServerMessage(event.data);
@@ -238,6 +264,7 @@ export class SignallingClient {
       // Joined again elsewhere (another tab of the same party): that one keeps the place.
       if (event.code !== SIGNALLING_CLOSE.replaced) this.reconnectLater(target);
     };
+    if (early?.open) join();
   }
 
   private reconnectLater(target: Room): void {
