@@ -9,8 +9,13 @@ import type { SharedServices } from '../../foundation/shared';
 import { singleFlight } from '../../platform/engine/single-flight';
 import type { ScreenContext } from '../../platform/engine/types';
 import type { TrtcEnterParams, TrtcEvent, TrtcListenerRecord, TrtcRect } from '../../platform/modules/trtc';
+import { fetchTrtcScript } from '../../platform/modules/trtc/lazy';
 import type { CallWindowName, MicEvent, PanelParams } from './contracts';
 import { callRoomOf, type PartyKey } from './room';
+
+// The call module's script comes with the window's own, which is fetched before a tap can open the window: the
+// module is then made, and opens its channel, as the window starts rather than after the browser has drawn it.
+fetchTrtcScript();
 
 export const CALL_WINDOW_STYLES = `
 .page-body { background: rgba(0, 0, 0, .5); color: #fff; overflow: hidden; }

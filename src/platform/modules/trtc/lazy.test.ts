@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../../engine/types';
+import { fetchedOnce } from '../../services/fetched-once';
 import type { TrtcModule, TrtcOperation } from './index';
 import { type TrtcScript, trtcFrom } from './lazy';
 
@@ -33,7 +34,7 @@ function script(failures = 0) {
 describe('the call module fetched on first reach', () => {
   it('is fetched and made when the screen reaches for it, and takes the calls in the order they were made', async () => {
     const { log, load } = script();
-    const trtc = trtcFrom(load)(ctx);
+    const trtc = trtcFrom(fetchedOnce(load))(ctx);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(log).toEqual(['load 1', 'made']);
     const operations: TrtcOperation[] = ['init', 'setNetworkQosParam', 'enterRoom'];
@@ -43,15 +44,23 @@ describe('the call module fetched on first reach', () => {
 
   it('fetches once for every screen', async () => {
     const { log, load } = script();
-    const modules = trtcFrom(load);
+    const modules = trtcFrom(fetchedOnce(load));
     await modules(ctx).call('init', {});
     await modules(ctx).call('init', {});
     expect(log.filter((line) => line.startsWith('load'))).toEqual(['load 1']);
   });
 
+  it('is made in the task that reaches for it once the script is here', async () => {
+    const { log, load } = script();
+    const fetched = fetchedOnce(load);
+    await fetched.get();
+    trtcFrom(fetched)(ctx);
+    expect(log).toEqual(['load 1', 'made']);
+  });
+
   it('tries a failed fetch again at the next call', async () => {
     const { log, load } = script(1);
-    const trtc = trtcFrom(load)(ctx);
+    const trtc = trtcFrom(fetchedOnce(load))(ctx);
     await expect(trtc.call('init', {})).rejects.toThrow('offline');
     expect(await trtc.call('init', {})).toEqual({ ok: true, result: {} });
     expect(log).toEqual(['load 1', 'load 2', 'made', 'init']);
