@@ -1,6 +1,7 @@
 // The benchmark's windows that fetch: a finger's tap on the control that opens a window, to the first frame
 // that shows the rows of its answer, over a static page that sends the same requests at the tap and draws
 // the rows; each reference page replays the requests the app itself sent, captured once before the runs.
+// BENCH_SHOTS=folder keeps a screenshot of a road that fails there.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { FRAME_MS, type Group } from './bench-group';
 import { closed, MOBILE_NETWORK, type Network, phonePage, tap } from './bench-page';
