@@ -1,3 +1,5 @@
+import coinIcon from '../../../../res/img/consult/coin.svg';
+
 export const styles = `
 .page-body { background: #f5f6f8; }
 .orders { min-height: 100%; padding: 2rem 0 4rem; }
@@ -9,15 +11,16 @@ export const styles = `
 .card-body { display: flex; gap: 2.4rem; padding: 2.8rem 3rem; }
 .card-body.column { flex-direction: column; gap: 2.4rem; }
 .product, .doctor { display: flex; gap: 2.4rem; align-items: center; }
-.thumb { flex: none; width: 16rem; height: 12rem; border-radius: 1.2rem; object-fit: cover; background: #e8eef8; }
-.avatar { flex: none; width: 9rem; height: 9rem; border-radius: 50%; object-fit: cover; background: #e8eef8; }
+.thumb, .avatar { flex: none; background: #e8eef8 center / cover no-repeat; }
+.thumb { width: 16rem; height: 12rem; border-radius: 1.2rem; }
+.avatar { width: 9rem; height: 9rem; border-radius: 50%; }
 .card-main { flex: 1; min-width: 0; }
 .card-title { font-size: 2.9rem; font-weight: 600; color: #1d2433; line-height: 1.4; }
 .dept { font-weight: 400; color: #5d6677; font-size: 2.6rem; }
 .card-line { display: flex; align-items: center; gap: 1rem; margin-top: 1.2rem; font-size: 2.5rem; color: #5d6677; }
 .card-line svg { flex: none; color: #1a66e0; }
 .price { display: flex; align-items: center; gap: .6rem; margin-top: 1.6rem; font-size: 2.5rem; color: #5d6677; }
-.coin { width: 3rem; height: 3rem; }
+.coin { flex: none; width: 3rem; height: 3rem; background: url(${JSON.stringify(coinIcon)}) center / contain no-repeat; }
 .amount { color: #d63b38; font-weight: 600; font-size: 2.9rem; }
 .doc-line { display: flex; align-items: center; gap: 1.6rem; font-size: 2.6rem; color: #5d6677; }
 /* The doctor's name ellipsises on its line; the title keeps its share, the badge its width. */

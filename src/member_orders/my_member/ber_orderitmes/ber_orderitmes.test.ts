@@ -189,6 +189,26 @@ describe('a tab’s list', () => {
     expect(app.dialogs().map((d) => d.title)).toEqual(['系统提示']);
   });
 
+  it('draws the pictures as backgrounds, the default one for an address that is not http(s)', async () => {
+    const app = await memberApp(ROUTED);
+    const row = {
+      scode: 'X1',
+      seesertype: '1',
+      uostatus: '2',
+      proinfo: { tpicture: 'https://pictures.example/product.png' },
+      docinfo: { sname: '王', spicture: 'javascript:alert(1)', ename: '', ltitle: '', deptitle: '' },
+    };
+    app.sandbox.script('api.memberorder.itmes', () =>
+      ok({ page_count: 1, current_page: 1, row_count: 1, orderitmes: [row] }),
+    );
+    await openWindow(app, 'ber_allorders', 'my_member/ber_allorders', { seltype: 0 });
+    const style = (part: string) => card(app, 'X1').querySelector(part)?.getAttribute('style') ?? '';
+    expect(style('.thumb')).toBe('background-image:url("https://pictures.example/product.png")');
+    expect(style('.avatar')).toMatch(/^background-image:url\(".+"\)$/);
+    expect(style('.avatar')).not.toContain('javascript');
+    expect(card(app, 'X1').querySelectorAll('img')).toHaveLength(0);
+  });
+
   it('draws what it can of a row with missing fields or codes as numbers', async () => {
     const app = await memberApp(ROUTED);
     const rows = [

@@ -1,10 +1,10 @@
 import { html, nothing, render } from 'lit-html';
-import coinIcon from '../../../../res/img/consult/coin.svg';
 import doctorDefault from '../../../../res/img/consult/doctor-default.svg';
 import emptyIcon from '../../../../res/img/consult/empty.svg';
 import pictureDefault from '../../../../res/img/orders/picture-default.svg';
 import type { MemberOrderFilter, MemberOrderItem, MemberOrderPage } from '../../../contracts/member-orders';
 import { sharedServices } from '../../../foundation/shared';
+import { pictureStyle } from '../../../foundation/ui/picture-style';
 import { webPicture } from '../../../foundation/ui/web-picture';
 import { byCode } from '../../../orders/codes';
 import { isReferral, KIND_LABELS } from '../../../orders/kinds';
@@ -52,7 +52,7 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
   function bin_referral(row: MemberOrderItem) {
     const hos = row.hosinfo;
     return html`<div class="card-body">
-      <img class="thumb" alt="" src=${webPicture(hos?.lpicture, pictureDefault)} />
+      <span class="thumb" style=${pictureStyle(webPicture(hos?.lpicture, pictureDefault))}></span>
       <div class="card-main">
         <div class="card-title"><span>${hos?.lname}</span> <span class="dept">${hos?.tname}</span></div>
         <div class="card-line">${orderIcons.phone}<span>${hos?.lphone}</span></div>
@@ -69,15 +69,15 @@ export const ready = screen('my_member/ber_orderitmes', (ctx) => {
     const doc = row.docinfo;
     return html`<div class="card-body column">
       <div class="product">
-        <img class="thumb" alt="" src=${webPicture(row.proinfo?.tpicture, pictureDefault)} />
+        <span class="thumb" style=${pictureStyle(webPicture(row.proinfo?.tpicture, pictureDefault))}></span>
         <div class="card-main">
           <div class="card-title">${row.sprotitle}</div>
-          <div class="price"><img class="coin" alt="" src=${coinIcon} /><span>Corvel豆：</span
+          <div class="price"><span class="coin"></span><span>Corvel豆：</span
             ><span class="amount">${row.sypayprice}</span></div>
         </div>
       </div>
       <div class="doctor">
-        <img class="avatar" alt="" src=${webPicture(doc?.spicture, doctorDefault)} />
+        <span class="avatar" style=${pictureStyle(webPicture(doc?.spicture, doctorDefault))}></span>
         <div class="card-main">
           <div class="doc-line"><span class="doc-name">${doc?.sname}</span><span class="doc-title">${doc?.ename}</span
             ><span class="badge">已认证</span></div>

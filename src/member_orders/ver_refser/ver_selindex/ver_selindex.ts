@@ -7,6 +7,7 @@ import routeIcon from '../../../../res/img/referral/route.svg';
 import type { RecordsPage } from '../../../contracts/directory';
 import type { HospitalInfo } from '../../../contracts/orders';
 import { sharedServices } from '../../../foundation/shared';
+import { pictureStyle } from '../../../foundation/ui/picture-style';
 import { webPicture } from '../../../foundation/ui/web-picture';
 import { codeNumber } from '../../../orders/codes';
 import { screen } from '../../../platform/engine/define-screen';
@@ -33,7 +34,7 @@ declare module '../../../contracts/events' {
 export const styles = `
 .page-body { background: #fff; }
 .hos-row { display: flex; gap: 2.4rem; padding: 3rem 3.2rem; border-bottom: 1px solid #f0f2f5; }
-.hos-photo { flex: none; width: 18rem; height: 13.5rem; border-radius: 1rem; object-fit: cover; background: #e8eef8;
+.hos-photo { flex: none; width: 18rem; height: 13.5rem; border-radius: 1rem; background: #e8eef8 center / cover no-repeat;
   cursor: pointer; }
 .hos-main { flex: 1; min-width: 0; }
 .hos-text { cursor: pointer; }
@@ -42,11 +43,14 @@ export const styles = `
 .hos-go { flex: none; font-size: 2.2rem; color: #fff; background: #1a66e0; border-radius: 3rem; padding: .6rem 1.8rem; }
 .hos-phone, .hos-address { margin-top: 1rem; font-size: 2.4rem; color: #5d6677; line-height: 1.4; }
 .hos-phone { display: flex; align-items: center; gap: .8rem; }
-.hos-phone img { width: 2.6rem; height: 2.6rem; }
+.hos-phone::before, .hos-map::before { content: ''; flex: none; width: 2.6rem; height: 2.6rem;
+  background: center / contain no-repeat; }
+.hos-phone::before { background-image: url(${JSON.stringify(phoneIcon)}); }
+.hos-map.route::before { background-image: url(${JSON.stringify(routeIcon)}); }
+.hos-map.hotels::before { background-image: url(${JSON.stringify(hotelIcon)}); }
 .hos-maps { display: flex; gap: 2rem; margin-top: 1.6rem; }
 .hos-map { display: flex; align-items: center; gap: .6rem; border: 1px solid #dfe3ea; background: #fff;
   border-radius: 2.4rem; padding: .6rem 1.8rem; font-size: 2.3rem; color: #3d4555; }
-.hos-map img { width: 2.6rem; height: 2.6rem; }
 .hos-list { list-style: none; margin: 0; padding: 0; }
 .empty { padding: 16rem 0 4rem; text-align: center; color: #667085; font-size: 2.8rem; }
 .empty img { width: 24rem; display: block; margin: 0 auto 2rem; }
@@ -102,20 +106,16 @@ export const ready = screen('member_orders/ver_refser/ver_selindex', (ctx) => {
   // --- render ---
   function bin_row(row: HospitalInfo) {
     return html`<li class="hos-row" data-lid=${String(row.lid ?? '')}>
-      <img class="hos-photo" alt="" src=${webPicture(row.lpicture, hospitalDefault)} @click=${() => ope_hospital(row)} />
+      <span class="hos-photo" style=${pictureStyle(webPicture(row.lpicture, hospitalDefault))} @click=${() => ope_hospital(row)}></span>
       <div class="hos-main">
         <div class="hos-text" @click=${() => ope_hospital(row)}>
           <div class="hos-head" ${pressable()}><span class="hos-name">${row.lname}</span><span class="hos-go">立即预约</span></div>
-          <div class="hos-phone"><img alt="" src=${phoneIcon} />${row.lphone}</div>
+          <div class="hos-phone">${row.lphone}</div>
           <div class="hos-address">地址: ${row.laddress}</div>
         </div>
         <div class="hos-maps">
-          <button type="button" class="hos-map route" @click=${() => pubojb.showMapSheet(row.latitude, row.longitude, ROUTE)}>
-            <img alt="" src=${routeIcon} />路线
-          </button>
-          <button type="button" class="hos-map hotels" @click=${() => pubojb.showMapSheet(row.latitude, row.longitude, HOTELS)}>
-            <img alt="" src=${hotelIcon} />附近酒店
-          </button>
+          <button type="button" class="hos-map route" @click=${() => pubojb.showMapSheet(row.latitude, row.longitude, ROUTE)}>路线</button>
+          <button type="button" class="hos-map hotels" @click=${() => pubojb.showMapSheet(row.latitude, row.longitude, HOTELS)}>附近酒店</button>
         </div>
       </div>
     </li>`;
