@@ -8,6 +8,8 @@ import { roomCredentials, SignallingClient } from './signalling-client';
 import { StandIns } from './stand-ins';
 import { ViewLayer } from './views';
 
+export { warmNameFont } from './seams';
+
 /**
  * The call module over the browser's camera and microphone, WebRTC between the parties and the sandbox's
  * signalling. Its pieces answer their own operations: the signalling client (the room's channel), the other

@@ -26,7 +26,7 @@ function script(failures = 0) {
     loads += 1;
     log.push(`load ${loads}`);
     if (loads <= failures) throw new Error('offline');
-    return { browserTrtc };
+    return { browserTrtc, warmNameFont: () => {} };
   };
   return { log, load };
 }

@@ -1,10 +1,11 @@
+import { whenIdle } from '../../engine/page-cache';
 import type { ScreenContext } from '../../engine/types';
 import { type FetchedOnce, fetchedOnce } from '../../services/fetched-once';
-import type { browserTrtc } from './browser';
+import type { browserTrtc, warmNameFont } from './browser';
 import type { TrtcModule } from './index';
 
 /** What the call module's script gives: the module of a screen. */
-export type TrtcScript = { browserTrtc: typeof browserTrtc };
+export type TrtcScript = { browserTrtc: typeof browserTrtc; warmNameFont: typeof warmNameFont };
 
 /**
  * The call modules of the screens, each made from a script fetched once for all of them. A screen's module is
@@ -42,7 +43,16 @@ const script = fetchedOnce<TrtcScript>(() => import('./browser'));
 
 export const lazyTrtc = trtcFrom(script);
 
-/** Fetches the call module's script ahead of the first call window, as that window's own script arrives. */
+/** The parties' names are written in Han characters, which the stand-ins' lettering finds a typeface for. */
+const NAME_SAMPLE = '分诊助理';
+
+/**
+ * Fetches the call module's script ahead of the first call window, as that window's own script arrives, and
+ * at idle lets the browser find the stand-ins' typeface, the slowest part of starting the first one.
+ */
 export function fetchTrtcScript(): void {
-  void script.get().catch(() => undefined);
+  script.get().then(
+    ({ warmNameFont }) => whenIdle(() => warmNameFont(NAME_SAMPLE)),
+    () => undefined,
+  );
 }

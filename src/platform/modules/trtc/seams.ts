@@ -42,6 +42,19 @@ function canvasVideo(canvas: HTMLCanvasElement, fps: number, draw?: () => void):
   };
 }
 
+const NAME_FONT = (size: number) => `bold ${size}px sans-serif`;
+
+/**
+ * Lays out a name in the stand-ins' lettering once, so the browser has found its typeface (a name's script may
+ * need a fallback font, slow to find the first time) before a call starts a stand-in.
+ */
+export function warmNameFont(sample: string): void {
+  const g = document.createElement('canvas').getContext('2d');
+  if (!g) return;
+  g.font = NAME_FONT(44);
+  g.measureText(sample);
+}
+
 function nameVideo(name: string): CanvasVideo {
   // Upright, as the call's tiles are.
   const canvas = document.createElement('canvas');
@@ -50,7 +63,7 @@ function nameVideo(name: string): CanvasVideo {
   const g = canvas.getContext('2d');
   let size = 44;
   if (g) {
-    g.font = `bold ${size}px sans-serif`;
+    g.font = NAME_FONT(size);
     const width = g.measureText(name).width;
     // Small enough to stay whole in a tile that crops the sides.
     if (width > canvas.width * 0.7) size = Math.max(12, Math.floor((size * canvas.width * 0.7) / width));
@@ -68,7 +81,7 @@ function nameVideo(name: string): CanvasVideo {
     g.arc(180 + Math.cos(angle) * 60, 270 + Math.sin(angle) * 24, 8, 0, Math.PI * 2);
     g.fill();
     g.fillStyle = '#fff';
-    g.font = `bold ${size}px sans-serif`;
+    g.font = NAME_FONT(size);
     g.textAlign = 'center';
     g.textBaseline = 'middle';
     g.fillText(name, 180, 200);
