@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { appendedRows } from '../../../test/harness/appended-rows';
 import {
   frameScreen,
   pullDown,
@@ -231,6 +232,16 @@ describe('a list', () => {
       .filter((f) => f.sadmtype === '0')
       .map((f) => f.page);
     expect(asked).toEqual(['1', '2', '2']);
+  });
+
+  it('adds only the next page’s cards: those drawn stay the same elements, untouched', async () => {
+    const page = (n: string) =>
+      Array.from({ length: 10 }, (_, i) => row({ scode: `P${n}-${i}`, sflag: i % 2 }));
+    const app = await lists((a) => a.sandbox.script(LIST, (req) => pageOf(2, page(req.fields.page ?? ''))));
+    const next = await appendedRows(frame(app, '0').root, '.card', () =>
+      scrollToBottom(app, frame(app, '0')),
+    );
+    expect(next).toEqual({ added: 10, touched: [] });
   });
 
   it('keeps its rows after a failed pull-down and toasts the errmsg', async () => {

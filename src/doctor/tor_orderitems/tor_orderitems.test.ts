@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fail, ok } from '../../../sandbox/envelope';
 import type { TestApp } from '../../../test/harness/app';
+import { appendedRows } from '../../../test/harness/appended-rows';
 import {
   frameScreen,
   pullDown,
@@ -154,6 +155,17 @@ describe('a list', () => {
     expect(cards(app)).toHaveLength(0);
     expect(notice()?.hasAttribute('hidden')).toBe(false);
     expect(frame(app, '0').root.textContent).toContain('您好，暂时您还没有相关订单！');
+  });
+
+  it('adds only the next page’s cards: those drawn stay the same elements, untouched', async () => {
+    const page = (n: string) => Array.from({ length: 10 }, (_, i) => row({ scode: `P${n}-${i}` }));
+    const app = await lists('13800000002', (a) =>
+      a.sandbox.script(LIST, (req) => pageOf(2, page(req.fields.page ?? ''))),
+    );
+    const next = await appendedRows(frame(app, '0').root, '.card', () =>
+      scrollToBottom(app, frame(app, '0')),
+    );
+    expect(next).toEqual({ added: 10, touched: [] });
   });
 
   it('stays quiet at the bottom of a single page', async () => {

@@ -4,6 +4,7 @@ import type { OrderRecord } from '../../../../sandbox/data/orders';
 import { fail, ok } from '../../../../sandbox/envelope';
 import type { Stage } from '../../../../sandbox/lifecycle';
 import type { TestApp } from '../../../../test/harness/app';
+import { appendedRows } from '../../../../test/harness/appended-rows';
 import { frameScreen, scrollToBottom } from '../../../../test/harness/signed-in-app';
 import { memberApp, openWindow, stub, stubbed } from '../../../../test/harness/windows';
 
@@ -156,6 +157,14 @@ describe('a tab’s list', () => {
         .filter((s) => s.fields.uotype === '0')
         .map((s) => s.fields.page),
     ).toEqual(['1', '2']);
+  });
+
+  it('adds only the next page’s cards: those drawn stay the same elements, untouched', async () => {
+    const app = await orders(0);
+    const next = await appendedRows(frame(app, '0').root, '.card', () =>
+      scrollToBottom(app, frame(app, '0')),
+    );
+    expect(next).toEqual({ added: 8, touched: [] });
   });
 
   it('stays quiet at the bottom of a single page', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOSPITALS } from '../../../../sandbox/data/hospitals';
+import { appendedRows } from '../../../../test/harness/appended-rows';
 import { directory, list, lists, names } from '../../../../test/harness/referral-directory';
 import { frameScreen, openFrames, pullDown, scrollToBottom } from '../../../../test/harness/signed-in-app';
 
@@ -23,6 +24,13 @@ describe('a hospital list', () => {
         .filter((f) => f.tid === '0')
         .map((f) => f.page),
     ).toEqual(['1', '2']);
+  });
+
+  it('adds only the next page’s rows: those drawn stay the same elements, untouched', async () => {
+    const app = await directory();
+    const all = list(app, '0');
+    const next = await appendedRows(all.root, '.hos-row', () => scrollToBottom(app, all));
+    expect(next).toEqual({ added: HOSPITALS.length - 10, touched: [] });
   });
 
   it('with a single page does nothing at the bottom', async () => {
