@@ -8,7 +8,6 @@ export const BLANK_PAGE = '__bench-blank.html';
 export const SIGN_IN_FLOOR = '__bench-signin.html';
 export const REQUEST_FLOOR = '__bench-home.html';
 export const TAP_FLOOR = '__bench-tap.html';
-export const LIST_FLOOR = '__bench-list.html';
 
 /** The home's pictures and rows, as the request floor paints them, for the probe that waits for both. */
 export const FLOOR_BANNER = '#banner img';
@@ -77,39 +76,6 @@ document.getElementById('open').addEventListener('click', () => {
 });
 `;
 
-/** Five hundred static rows; ten more from the sandbox once the page is still, timed from the answer. */
-const LIST_FLOOR_HTML = `<!doctype html>
-<html lang="zh-CN"><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width" />
-<style>body{margin:0;font:14px sans-serif}#grid{position:absolute;inset:0;overflow-y:auto;margin:0;padding:0}
-.cell{height:60px;list-style:none;border-bottom:1px solid #eee}</style>
-<script type="module" src="./__bench-list.js"></script></head><body><ul id="grid"></ul></body></html>`;
-
-const LIST_FLOOR_JS = `
-const grid = document.getElementById('grid');
-const row = (title) => {
-  const cell = document.createElement('li');
-  cell.className = 'cell';
-  cell.textContent = title;
-  return cell;
-};
-grid.append(...Array.from({ length: 500 }, (_, i) => row('健康科普 · ' + i)));
-grid.scrollTop = grid.scrollHeight;
-await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-const meminfo = JSON.parse(localStorage.getItem('brivano.storage.meminfo') || '{}');
-const reply = await fetch('doctor/api.json', {
-  method: 'POST',
-  headers: { token: String(meminfo.token) },
-  body: new URLSearchParams({ action: 'api.docvideo.items', stypeid: '0', orecsum: '1', page: '51', page_size: '10' }),
-  cache: 'no-store',
-});
-const text = await reply.text();
-const answered = performance.now();
-grid.append(...JSON.parse(text).data.itmes.map((item) => row(item.otitle)));
-requestAnimationFrame(() => {
-  globalThis.__appended = performance.now() - answered;
-});
-`;
-
 /**
  * The sign-in screen exactly as the app showed it, as one page: its markup with every shadow root written out
  * declaratively and the sheets each root adopted written in as style elements. For a build that does not
@@ -159,7 +125,6 @@ export function withoutScripts(html: string): string {
 export const SIGN_IN_FILES = { [BLANK_PAGE]: BLANK_HTML };
 export const HOME_FILES = { [REQUEST_FLOOR]: REQUEST_FLOOR_HTML, '__bench-home.js': REQUEST_FLOOR_JS };
 export const TAP_FILES = { [TAP_FLOOR]: TAP_FLOOR_HTML, '__bench-tap.js': TAP_FLOOR_JS };
-export const LIST_FILES = { [LIST_FLOOR]: LIST_FLOOR_HTML, '__bench-list.js': LIST_FLOOR_JS };
 
 /** A copy of the build to serve reference pages beside; `remove` deletes it. */
 export function benchSite(distDir: string): {
