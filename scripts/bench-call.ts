@@ -175,14 +175,37 @@ async function memberCall(browser: Browser, base: string) {
   return { ...member, remote };
 }
 
+/**
+ * The waiting page settled, as a user reads it before tapping: nothing fetched for half a second, then an idle
+ * moment, so what the app fetches at idle is in.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const fetched = () => performance.getEntriesByType('resource').length;
+        let seen = fetched();
+        let still = performance.now();
+        const look = () => {
+          if (fetched() !== seen) {
+            seen = fetched();
+            still = performance.now();
+          }
+          if (performance.now() - still < 500) return setTimeout(look, 100);
+          requestIdleCallback(() => resolve(), { timeout: 1000 });
+        };
+        look();
+      }),
+  );
+}
+
 /** The doctor already in the room, the member taps "立即进入房间": until his first frame on her phone. */
 async function callFirstFrame({ base }: BenchRun): Promise<number> {
   const browser = await mediaBrowser();
   try {
     await doctorInRoom(browser, base);
     const { page, cdp, remote } = await memberCall(browser, base);
-    // The waiting page settled, as a user reads it before tapping.
-    await page.waitForTimeout(600);
+    await settled(page);
     return await tapToFirstFrame(page, cdp, '.win[data-win=ber_ordserinfo] #enter', remote);
   } finally {
     await browser.close();

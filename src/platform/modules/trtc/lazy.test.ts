@@ -50,11 +50,13 @@ describe('the call module fetched on first reach', () => {
     expect(log.filter((line) => line.startsWith('load'))).toEqual(['load 1']);
   });
 
-  it('is made in the task that reaches for it once the script is here', async () => {
+  it('is made right after the screen’s start, in the same task, once the script is here', async () => {
     const { log, load } = script();
     const fetched = fetchedOnce(load);
     await fetched.get();
     trtcFrom(fetched)(ctx);
+    expect(log).toEqual(['load 1']);
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
     expect(log).toEqual(['load 1', 'made']);
   });
 

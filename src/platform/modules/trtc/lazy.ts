@@ -30,7 +30,8 @@ export function trtcFrom(script: FetchedOnce<TrtcScript>): (ctx: ScreenContext) 
           );
       return made;
     };
-    void module().catch(() => undefined);
+    // After the screen's own start, which sends its first request meanwhile.
+    queueMicrotask(() => void module().catch(() => undefined));
     return {
       call: async (operation, params) => (await module()).call(operation, params),
       setTrtcListener: async (listener) => (await module()).setTrtcListener(listener),
