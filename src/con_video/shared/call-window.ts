@@ -298,9 +298,10 @@ export function startCallWindow(
 
   bin_view();
   pubojb.htmlinthesize();
-  state.rects = measure(ctx);
   role.beforeRoomRequest?.();
   void req_room();
+  // Measured once the room request is on its way: the layout it forces then holds nothing back.
+  state.rects = measure(ctx);
   ope_panel(false);
   // The hang-up is the only way out.
   ctx.onScreen('keyback', () => undefined);
