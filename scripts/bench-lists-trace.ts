@@ -93,7 +93,7 @@ export function rowsFrame(trace: TraceEvent[]): RowsFrame {
   if (!commit) throw new Error('No commit followed the new rows');
   const committed = commit.ts + (commit.dur ?? 0);
   const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X');
-  const drawn = events.find((e) => e.name === 'DrawFrame' && e.ts >= committed);
+  const drawn = events.find((e) => e.name === 'DrawFrame' && e.pid === main.pid && e.ts >= committed);
   const ms = (us: number) => us / 1000;
   return {
     work: ms(busyWithin(tasks, answered.ts, committed)),
