@@ -3,6 +3,7 @@
 // same way.
 import type { Page } from 'playwright-core';
 import { fail, ok } from '../sandbox/envelope';
+import { NO_MORE_ROWS } from '../sandbox/operations/paging';
 import {
   type BenchRun,
   type Figure,
@@ -84,7 +85,7 @@ function scriptPages(server: Server, road: ScriptedList, template: readonly Row[
   if (template.length === 0) throw new Error(`The sandbox has no rows of ${action} to repeat`);
   server.sandbox.script(action, (req) => {
     const page = Number(req.fields.page);
-    if (!(page >= 1 && page <= PAGES)) return fail('没有更多数据了', 510);
+    if (!(page >= 1 && page <= PAGES)) return fail('没有更多数据了', NO_MORE_ROWS);
     const rows = Array.from({ length: PAGE_SIZE }, (_, i) => {
       const n = (page - 1) * PAGE_SIZE + i;
       return road.keyed(template[n % template.length] ?? {}, n);
