@@ -210,22 +210,41 @@ export const listFigure = (m: Medians, list: MeasuredList, name: string, target:
   target,
 });
 
+/** The rows each scripted list repeats, from the sandbox's own first page. */
+const templates = new Map<ScriptedList, Row[]>();
+
+/**
+ * Runs `during` with the lists scripted to their 600 rows, and gives the sandbox its own answers back after:
+ * the other groups (the call's, which taps an order of its own on these lists) see the sandbox's orders.
+ */
+async function withPages<T>(server: Server, during: () => Promise<T>): Promise<T> {
+  for (const road of ROADS) scriptPages(server, road, templates.get(road) ?? []);
+  try {
+    return await during();
+  } finally {
+    for (const road of ROADS) server.sandbox.script(road.action, undefined);
+  }
+}
+
 const lists: Group = {
   name: 'lists',
   async prepare(run) {
     for (const road of ROADS) {
       const user = await signIn(run.server, road.phone);
       const first = { path: road.path, fields: pageFields(road, user, 1) };
-      const template = (await ownAnswer(run.server, first, user.token))[road.rows];
-      scriptPages(run.server, road, Array.isArray(template) ? template : []);
+      const rows = (await ownAnswer(run.server, first, user.token))[road.rows];
+      templates.set(road, Array.isArray(rows) ? rows : []);
     }
-    for (const road of ROADS) await prepareList(run, road);
+    await withPages(run.server, async () => {
+      for (const road of ROADS) await prepareList(run, road);
+    });
   },
-  async measure(run) {
-    const samples: Samples = {};
-    for (const road of ROADS) Object.assign(samples, await measureList(run, road));
-    return samples;
-  },
+  measure: (run) =>
+    withPages(run.server, async () => {
+      const samples: Samples = {};
+      for (const road of ROADS) Object.assign(samples, await measureList(run, road));
+      return samples;
+    }),
   report: (m) => ({
     notes: ROADS.map((road) => listNote(m, road)),
     figures: ROADS.map((road) => listFigure(m, road, `10 rows onto 500, ${road.label} (frames)`, 1)),
