@@ -11,7 +11,7 @@ import {
 } from './bench-lists-trace';
 import { closed, phonePage } from './bench-page';
 
-/** A list of the app: whose it is, how a user reaches it, and where its rows are. */
+/** Where a list of the app is, and how a user reaches it. */
 export interface ListPlace {
   /** From the launch to the list on screen. */
   open(page: Page): Promise<void>;
@@ -27,12 +27,7 @@ export interface ListPlace {
 const SCROLLER = '.page-body';
 
 /** Runs in the page: scrolls the list to its end until it holds `count` rows; gives back how many it has. */
-export function grownTo([host, row, scroller, count]: readonly [
-  string,
-  string,
-  string,
-  number,
-]): Promise<number> {
+function grownTo([host, row, scroller, count]: readonly [string, string, string, number]): Promise<number> {
   return new Promise<number>((resolve) => {
     const root = () => document.querySelector(host)?.shadowRoot ?? null;
     const grow = () => {
@@ -54,12 +49,7 @@ export function grownTo([host, row, scroller, count]: readonly [
  * Runs in the page: one more scroll to the end, and the next ten rows marked as they arrive; resolves a few
  * frames after them, once the frame that paints them is surely drawn.
  */
-export function nextPage([host, row, scroller, mark]: readonly [
-  string,
-  string,
-  string,
-  string,
-]): Promise<void> {
+function nextPage([host, row, scroller, mark]: readonly [string, string, string, string]): Promise<void> {
   return new Promise<void>((resolve) => {
     const root = document.querySelector(host)?.shadowRoot;
     // Only the added nodes are looked at: counting the whole list each time would cost more than the rows.
