@@ -141,6 +141,8 @@ function fakeBrowser() {
     imageVideo: async (address) => canvas(address),
     pageUrl: () => 'http://127.0.0.1:8080/index.html',
     stillOf: () => STILL,
+    // The page is idle once the task that asked is over.
+    whenIdle: (run) => void setTimeout(run, 0),
   };
   return {
     seams,

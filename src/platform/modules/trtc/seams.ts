@@ -26,6 +26,8 @@ export interface TrtcSeams {
   pageUrl(): string;
   /** The picture a video shows now, as an image address; empty when it shows none. */
   stillOf(video: HTMLVideoElement): string;
+  /** Runs this when the page's thread has nothing else to do (or within half a second). */
+  whenIdle(run: () => void): void;
 }
 
 const NAME_FPS = 15;
@@ -139,4 +141,8 @@ export const browserSeams: TrtcSeams = {
   imageVideo,
   pageUrl: () => location.href,
   stillOf,
+  whenIdle: (run) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+    else setTimeout(run, 0);
+  },
 };

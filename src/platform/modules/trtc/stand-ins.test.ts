@@ -10,6 +10,8 @@ import {
   trtc,
   useBrowserTrtc,
 } from '../../../../test/harness/trtc-rig';
+import type { CanvasVideo } from './seams';
+import { StandIns } from './stand-ins';
 
 useBrowserTrtc();
 
@@ -38,5 +40,52 @@ describe('entering a room', () => {
     const tile = host.shadowRoot?.querySelector<HTMLVideoElement>('video[data-trtc-view="remote:triage_1"]');
     expect(tile?.style.cssText).toContain('left: 0px; top: 20px; width: 187px; height: 300px');
     expect(tile?.style.visibility).toBe('visible');
+  });
+});
+
+describe('a stand-in’s picture', () => {
+  /** Stand-ins over a page whose idle moments come when the test says. */
+  function standIns() {
+    const made: string[] = [];
+    const idle: (() => void)[] = [];
+    const played = new StandIns({
+      nameVideo: (name) => {
+        made.push(name);
+        return { stream: { id: name } as unknown as MediaStream, stop: () => {} } as CanvasVideo;
+      },
+      whenIdle: (run) => idle.push(run),
+    });
+    const idleNow = () => {
+      for (const run of idle.splice(0)) run();
+    };
+    return { played, made, idleNow };
+  }
+
+  it.each([
+    [
+      'is made at the next idle moment, not while the room is joined',
+      (_: StandIns, idleNow: () => void) => idleNow(),
+      ['小周'],
+    ],
+    [
+      'is made at once for a view that shows it before then',
+      (played: StandIns) => played.stream('triage_1'),
+      ['小周'],
+    ],
+    [
+      'is never made for a stand-in stopped before then',
+      (played: StandIns, idleNow: () => void) => {
+        played.stop('triage_1');
+        idleNow();
+      },
+      [],
+    ],
+  ])('%s', (_case, act, expected) => {
+    const { played, made, idleNow } = standIns();
+    expect(played.start('triage_1', '小周')).toBe(true);
+    expect(made).toEqual([]);
+    act(played, idleNow);
+    idleNow();
+    expect(made).toEqual(expected);
   });
 });

@@ -11,19 +11,27 @@ export function playedByStandIn(party: PartyInfo, connected: boolean): boolean {
 
 /** The scripted stand-ins of the room: a moving picture with the party's name, in place of its camera. */
 export class StandIns {
-  private readonly playing = new Map<string, CanvasVideo>();
+  /** The parties played, each with its picture once it has been made. */
+  private readonly playing = new Map<string, { name: string; video?: CanvasVideo }>();
 
-  constructor(private readonly seams: Pick<TrtcSeams, 'nameVideo'>) {}
+  constructor(private readonly seams: Pick<TrtcSeams, 'nameVideo' | 'whenIdle'>) {}
 
-  /** Starts the party's stand-in; false when one plays already. */
+  /**
+   * Starts the party's stand-in; false when one plays already. Its picture is made at the next idle moment, or
+   * as soon as a view shows it, whichever comes first: the call's connections go first.
+   */
   start(userId: string, name: string): boolean {
     if (this.playing.has(userId)) return false;
-    this.playing.set(userId, this.seams.nameVideo(name));
+    const played = { name };
+    this.playing.set(userId, played);
+    this.seams.whenIdle(() => {
+      if (this.playing.get(userId) === played) this.pictureOf(played);
+    });
     return true;
   }
 
   stop(userId: string): void {
-    this.playing.get(userId)?.stop();
+    this.playing.get(userId)?.video?.stop();
     this.playing.delete(userId);
   }
 
@@ -32,6 +40,12 @@ export class StandIns {
   }
 
   stream(userId: string): MediaStream | undefined {
-    return this.playing.get(userId)?.stream;
+    const played = this.playing.get(userId);
+    return played && this.pictureOf(played).stream;
+  }
+
+  private pictureOf(played: { name: string; video?: CanvasVideo }): CanvasVideo {
+    played.video ??= this.seams.nameVideo(played.name);
+    return played.video;
   }
 }
