@@ -24,6 +24,8 @@ html { font-size: calc(100vw / 75); }
 .frame-group.locked { overflow-x: hidden; }
 .frame-group::-webkit-scrollbar { display: none; }
 .frame-slot { position: relative; flex: 0 0 100%; height: 100%; scroll-snap-align: start; overflow: hidden; }
+/* A frame beside the one shown is styled, laid out and painted only once a swipe brings it near. */
+.frame-slot[inert] { content-visibility: auto; }
 .push-in { animation-name: brv-push-in; animation-timing-function: ease-out; }
 .push-in-left { animation-name: brv-push-in-left; animation-timing-function: ease-out; }
 .fade-in { animation-name: brv-fade-in; }

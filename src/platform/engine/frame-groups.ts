@@ -32,7 +32,8 @@ export function openFrameGroup(
   layOnTop(win, el);
   stage.markCovered();
   loadAround(stage, win, group);
-  el.scrollLeft = group.index * el.clientWidth;
+  // Reading the width lays the window out before its screens have asked for anything: only when it must.
+  if (group.index > 0) el.scrollLeft = group.index * el.clientWidth;
   followScroll(stage, win, group);
 }
 

@@ -19,6 +19,12 @@ const registry: PageRegistry = {
   start: pageWithButton('start'),
   a: pageWithButton('a'),
   b: pageWithButton('b'),
+  alerting: async () => ({
+    ready(ctx: ScreenContext) {
+      contexts.set(ctx.winName, ctx);
+      void ctx.dialogs.alert({ msg: '已保存' });
+    },
+  }),
 };
 
 const winEl = (name: string) => document.querySelector<HTMLElement>(`.win[data-win=${name}]`)!;
@@ -119,6 +125,17 @@ describe('the focus', () => {
     expect(focused()).toBe('x');
     app.engine.closeWin('x');
     expect(focused()).toBe('root');
+  });
+
+  it('stays with a dialog the window opens as it starts, and comes into the window once it is answered', async () => {
+    const app = await start();
+    contexts.get('root')!.root.getElementById('go')!.focus();
+    app.engine.openWin('w', 'alerting');
+    await app.settle();
+    const layer = document.querySelector<HTMLElement>('.dialog-layer')!.shadowRoot!;
+    expect(layer.activeElement?.textContent).toBe('确定');
+    await app.answer('确定');
+    expect(focused()).toBe('w');
   });
 
   it('is left where it is when a window beneath the top one goes', async () => {

@@ -7,7 +7,7 @@ import {
   removeLeaving,
   revealBeneath,
 } from './animations';
-import { focusedElement } from './focus';
+import { focusedElement, isInert } from './focus';
 import { coverAllButTop, focusBack, focusInto, setCovered } from './reach';
 import { PRERENDERED } from './screen';
 import { watchSwipes } from './screen-gestures';
@@ -26,6 +26,8 @@ export class WindowStack {
   private readonly wins: Win[] = [];
   /** Whether the user has tapped or pressed a key since the app started. */
   private touched = false;
+  /** A window that came up and is yet to get the focus. */
+  private focusDue: Win | undefined;
 
   constructor(
     private readonly stage: Stage,
@@ -67,6 +69,7 @@ export class WindowStack {
    * or with another page, it starts afresh.
    */
   open(name: string, page: string, options: WinOpen): void {
+    this.focusNow();
     if (options.closeBeneath) this.closeAllBut(name);
     const open = this.find(name);
     const opener = focusedElement(this.stage.doc);
@@ -93,10 +96,29 @@ export class WindowStack {
     this.wins.push(win);
     if (!adopted) this.viewport.append(el);
     this.markCovered();
-    focusInto(win, this.stage.doc);
+    this.focusOnceAsked(win);
     watchSwipes(win.el, this.viewport, (fromEdge) => this.swiped(win, fromEdge));
     this.playOpening(el, options);
     this.stage.load(win.screen);
+  }
+
+  /**
+   * Moves the focus into a window that came up once its screens have run and sent their first requests:
+   * focusing styles the whole document, which would hold those requests back.
+   */
+  private focusOnceAsked(win: Win): void {
+    this.focusDue = win;
+    globalThis.setTimeout(() => this.focusNow(), 0);
+  }
+
+  /** The focus a window that came up is due, given before the stack changes again, as if given at once. */
+  private focusNow(): void {
+    const win = this.focusDue;
+    this.focusDue = undefined;
+    if (!win || this.top() !== win) return;
+    // Whatever took the focus meanwhile (a dialog) keeps it.
+    const now = focusedElement(this.stage.doc);
+    if (now === undefined || now === win.opener || isInert(now)) focusInto(win, this.stage.doc);
   }
 
   private elementsFor(name: string, page: string): WinElements {
@@ -178,6 +200,7 @@ export class WindowStack {
   }
 
   close(name: string, options: CloseWinOptions = {}): void {
+    this.focusNow();
     const win = this.find(name);
     if (!win) return;
     const duration = options.animation === 'none' ? 0 : this.stage.ms(options.duration ?? PUSH_MS);

@@ -149,6 +149,15 @@ export function createDialogLayer(
     beneath?.toggleAttribute('inert', boxesUp > 0);
   }
 
+  /** The window on top, for the focus when what had it before a box came is gone or covered. */
+  function topWindow(): HTMLElement | undefined {
+    const wins = [...(beneath?.children ?? [])].filter(
+      (el): el is HTMLElement =>
+        el instanceof HTMLElement && el.classList.contains('win') && !el.hasAttribute('inert'),
+    );
+    return wins.at(-1);
+  }
+
   function mount(className: string): HTMLElement {
     const el = doc.createElement('div');
     el.className = className;
@@ -177,7 +186,7 @@ export function createDialogLayer(
         release();
         el.remove();
         holdBeneath(false);
-        refocus(hadFocus);
+        if (!refocus(hadFocus)) refocus(topWindow());
         return true;
       };
       const answer = (index: number) => {
