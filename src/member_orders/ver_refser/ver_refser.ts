@@ -1,4 +1,6 @@
 import { html, render } from 'lit-html';
+import categoryIcon from '../../../res/img/consult/category.svg';
+import searchIcon from '../../../res/img/consult/search.svg';
 import arrowIcon from '../../../res/img/referral/arrow.svg';
 import locationIcon from '../../../res/img/referral/location.svg';
 import type { Department } from '../../contracts/directory';
@@ -13,6 +15,9 @@ import { ALL_DEPARTMENTS, departmentTabs, directorySearchBox } from '../shared/d
 import { hospitalSearchBox } from './hospital-search';
 
 export { styles } from './ver_refser.css';
+
+/** The header's icons: the region row's, the search box's and the department strip's. */
+export const pictures = [locationIcon, arrowIcon, searchIcon, categoryIcon];
 
 declare module '../../contracts/pages' {
   interface PageParamMap {

@@ -11,6 +11,7 @@ import { callExposed } from './calls';
 import * as frameGroups from './frame-groups';
 import * as frames from './frames';
 import { askedFor, fetchPage, type LinksOf, reachableFrom, whenIdle } from './page-cache';
+import { warmPictures } from './pictures';
 import { Screen } from './screen';
 import { contextFor } from './screen-context';
 import { watchScrollBottom } from './screen-gestures';
@@ -316,7 +317,9 @@ export class Engine {
       await new Promise<void>((idle) => whenIdle(idle));
       // A later settling has its own pages to fetch; a busy moment schedules the rest again at its end.
       if (round !== this.reach.round || this.busy()) return;
-      await fetchPage(loader).catch(() => {});
+      await fetchPage(loader)
+        .then((module) => warmPictures(module, this.stage.doc))
+        .catch(() => {});
     }
   }
 }

@@ -185,6 +185,8 @@ export interface ScreenContext<P extends ScreenPagePath = ScreenPagePath> {
 export interface ScreenModule {
   /** CSS of the page, scoped to its own root. */
   styles?: string;
+  /** The pictures the page shows as it opens, fetched with its module ahead of its window. */
+  pictures?: readonly string[];
   ready(ctx: ScreenContext): void | Promise<void>;
 }
 

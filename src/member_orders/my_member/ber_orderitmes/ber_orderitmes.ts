@@ -16,6 +16,9 @@ import { scrollList } from '../../shared/scroll-list';
 
 export { styles } from './ber_orderitmes.css';
 
+/** The empty notice's icon and the cards' stand-in pictures. */
+export const pictures = [emptyIcon, pictureDefault, doctorDefault];
+
 declare module '../../../contracts/pages' {
   interface PageParamMap {
     'my_member/ber_orderitmes': { uotype: MemberOrderFilter };
