@@ -29,21 +29,26 @@ it('fetches at idle what the window shown may open, with the frames it opens, so
   await win(page, 'homemian').locator('.tab-item[data-index="1"]').click();
   await fetchedAtIdle(asked, ['ber_allorders', 'ber_orderitmes', 'ber_about']);
 
-  const atTap = asked.length;
-  // Read in the frame that follows the tap's task: the window and its first list are drawn by then.
+  // Read in the frame that follows the tap's task: the window and its first list are drawn by then, and no
+  // script was asked for since the tap (the new window's own links may be fetched at idle afterwards).
   const drawn = page.evaluate(
     () =>
-      new Promise<{ tabs: boolean; list: boolean }>((resolve) => {
+      new Promise<{ tabs: boolean; list: boolean; scripts: string[] }>((resolve) => {
         document.addEventListener(
           'click',
-          () =>
+          (event) =>
             requestAnimationFrame(() => {
               const root = (selector: string) => document.querySelector(selector)?.shadowRoot;
+              const scripts = performance
+                .getEntriesByType('resource')
+                .filter((entry) => entry.startTime >= event.timeStamp && entry.name.endsWith('.js'))
+                .map((entry) => entry.name);
               resolve({
                 tabs: root('.win[data-win=ber_allorders] .win-page')?.querySelector('.tabs') != null,
                 list:
                   root('.frame-in-group[data-page="my_member/ber_orderitmes"]')?.querySelector('.orders') !=
                   null,
+                scripts,
               });
             }),
           { once: true },
@@ -51,8 +56,7 @@ it('fetches at idle what the window shown may open, with the frames it opens, so
       }),
   );
   await win(page, 'homemian').locator('.frame[data-frame=ber_main] #allorders').click();
-  expect(await drawn).toEqual({ tabs: true, list: true });
-  expect(asked.slice(atTap)).toEqual([]);
+  expect(await drawn).toEqual({ tabs: true, list: true, scripts: [] });
   await expect
     .poll(() => win(page, 'ber_allorders').locator('.frame-slot').first().locator('.card').count())
     .toBe(10);
