@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import pennantIcon from '../../../res/img/comment/pennant.svg';
+import emptyIcon from '../../../res/img/consult/empty.svg';
 import type { AdminOrderFilter, AdminOrderItem, AdminOrderPage } from '../../contracts/admin-orders';
 import { sharedServices } from '../../foundation/shared';
 import { ADMIN_STATES, hasEvaluation } from '../../orders/admin-states';
@@ -11,6 +12,9 @@ import { MODE_ICON } from '../shared/list-parts';
 import { PAGE_SIZE, startAdminOrderList } from '../shared/order-list';
 
 export { styles } from './ent_orderitmes.css';
+
+/** The empty notice's icon and the evaluated orders' pennant. */
+export const pictures = [emptyIcon, pennantIcon];
 
 declare module '../../contracts/pages' {
   interface PageParamMap {

@@ -1,4 +1,5 @@
 import { html, svg } from 'lit-html';
+import emptyIcon from '../../../res/img/consult/empty.svg';
 import type { DoctorOrderFilter } from '../../contracts/doctor-orders';
 import { byCode } from '../../orders/codes';
 import { DOCTOR_STATES } from '../../orders/doctor-states';
@@ -7,6 +8,9 @@ import { screen } from '../../platform/engine/define-screen';
 import { openDocorderList } from '../shared/docorder-list';
 
 export { ORDER_LIST_STYLES as styles } from '../shared/order-list-frame';
+
+/** The empty notice's icon. */
+export const pictures = [emptyIcon];
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
