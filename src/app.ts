@@ -1,5 +1,6 @@
 import config from '../res/app-config.json';
 import { e2eModules, installE2eHook } from './e2e-hook';
+import { loadAnswerDecoders } from './foundation/api/answer-shape';
 import { PAGE_PATHS } from './page-paths';
 import { bootApp, carriedPageStyles } from './platform/engine/boot';
 import { linksFetchedLater, registryFetchedLater } from './platform/engine/registry-later';
@@ -42,6 +43,8 @@ if (mount) {
       const { pageOpens, pageFrames } = await import('./pages');
       return { opens: pageOpens, frames: pageFrames };
     }),
+    // A window's first answer is then read at once, not after the decoders' module has run.
+    fetchAtIdle: loadAnswerDecoders,
   });
   installE2eHook(engine);
 }

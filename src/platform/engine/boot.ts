@@ -38,6 +38,8 @@ export interface BootOptions {
   preload?: readonly string[];
   /** What each page may open: once the start is done, what the top window may open is fetched at idle. */
   links?: LinksOf;
+  /** What else the app fetches at idle once the start is done, before the pages a tap may open. */
+  fetchAtIdle?: () => Promise<unknown>;
   /** The native modules: the browser's stand-ins in the app, fakes in tests. */
   modules: ModuleFactories;
   /** A page the app lacks throws instead of opening nothing: development builds and tests. */
@@ -160,6 +162,7 @@ export function bootApp(options: BootOptions): BootedApp {
       engine.dropPrerendered();
       whenIdle(() => {
         dialogLayer.preload();
+        options.fetchAtIdle?.().catch(() => {});
         engine.prefetchReachable();
       });
     });
