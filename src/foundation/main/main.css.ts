@@ -5,5 +5,6 @@ export const styles = `
 .tab-item { flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
   gap: .6rem; border: 0; background: none; padding: 0; color: #667085; font-size: 2.4rem; }
 .tab-item.on { color: #1a66e0; }
-.tab-item img { width: 4.6rem; height: 4.6rem; display: block; }
+.tab-icon { width: 4.6rem; height: 4.6rem; display: block; fill: none; stroke: #9aa3b2; stroke-width: 3.4; }
+.tab-item.on .tab-icon { stroke: #2f7cf6; }
 `;

@@ -1,8 +1,4 @@
-import { html, render } from 'lit-html';
-import homeIcon from '../../../res/img/tab/home.svg';
-import homeIconOn from '../../../res/img/tab/home-on.svg';
-import mineIcon from '../../../res/img/tab/mine.svg';
-import mineIconOn from '../../../res/img/tab/mine-on.svg';
+import { html, render, svg } from 'lit-html';
 import type { NoParams } from '../../contracts/pages';
 import { screen } from '../../platform/engine/define-screen';
 import type { FrameRect } from '../../platform/engine/types';
@@ -19,10 +15,14 @@ declare module '../../contracts/pages' {
 /** The tab bar's height in rem; the frames end where it begins. */
 export const TAB_BAR_REM = 9.8;
 
+// Drawn in the page: a picture file would be fetched and parsed as a document of its own at the start.
+const HOME_ICON = svg`<path d="M7 21.5 24 8l17 13.5V40a2 2 0 0 1-2 2H29V30h-10v12H9a2 2 0 0 1-2-2z" stroke-linejoin="round" />`;
+const MINE_ICON = svg`<circle cx="24" cy="16" r="8.5" /><path d="M8 42c1.5-9 8-14 16-14s14.5 5 16 14" stroke-linecap="round" />`;
+
 /** The tabs that have a control, by position. */
 export const TABS = [
-  { label: '首页', frame: 'index', page: 'member_home/index', icon: homeIcon, iconOn: homeIconOn },
-  { label: '我的', frame: 'ber_main', page: 'my_member/ber_main', icon: mineIcon, iconOn: mineIconOn },
+  { label: '首页', frame: 'index', page: 'member_home/index', icon: HOME_ICON },
+  { label: '我的', frame: 'ber_main', page: 'my_member/ber_main', icon: MINE_ICON },
 ] as const;
 
 // In CSS lengths, so the frames keep meeting the bar when the width, and with it the rem, changes.
@@ -55,7 +55,7 @@ export const ready = screen('main', (ctx) => {
                 data-index=${index}
                 @click=${() => sel_tab(index)}
               >
-                <img src=${index === state.selected ? tab.iconOn : tab.icon} alt="" />
+                <svg class="tab-icon" viewBox="0 0 48 48" aria-hidden="true">${tab.icon}</svg>
                 <span>${tab.label}</span>
               </button>`,
           )}
