@@ -2,6 +2,7 @@ import { html, render } from 'lit-html';
 import categoryIcon from '../../../res/img/consult/category.svg';
 import searchIcon from '../../../res/img/consult/search.svg';
 import arrowIcon from '../../../res/img/referral/arrow.svg';
+import listEmptyIcon from '../../../res/img/referral/empty.svg';
 import locationIcon from '../../../res/img/referral/location.svg';
 import type { Department } from '../../contracts/directory';
 import type { NoParams } from '../../contracts/pages';
@@ -16,8 +17,8 @@ import { hospitalSearchBox } from './hospital-search';
 
 export { styles } from './ver_refser.css';
 
-/** The header's icons: the region row's, the search box's and the department strip's. */
-export const pictures = [locationIcon, arrowIcon, searchIcon, categoryIcon];
+/** The header's icons (the region row's, the search box's, the department strip's) and its lists' empty notice. */
+export const pictures = [locationIcon, arrowIcon, searchIcon, categoryIcon, listEmptyIcon];
 
 declare module '../../contracts/pages' {
   interface PageParamMap {
