@@ -40,6 +40,19 @@ describe('rowsFrame', () => {
   });
 
   it.each([
+    ['an idle callback', 'FireIdleCallback'],
+    ['a prefetched module run', 'v8.evaluateModule'],
+  ])('leaves out a task the rows did not start: %s', (_case, name) => {
+    const idle = [at('RunTask', 9, 3), at(name, 9.5, 2)];
+    expect(rowsFrame([...appended, ...idle])).toMatchObject({ work: 8.5 });
+  });
+
+  it('keeps a task that draws the rows, whatever else runs in it', () => {
+    const frame = [at('RunTask', 9, 3), at('v8.evaluateModule', 9.5, 1), at('Layout', 10.5, 1)];
+    expect(rowsFrame([...appended, ...frame])).toMatchObject({ work: 11.5 });
+  });
+
+  it.each([
     ['no mark of the rows', appended.filter((e) => e.name !== ROWS_MARK), /no mark of the new rows/],
     ['no answer before them', appended.filter((e) => e.name !== ANSWERED_MARK), /no mark of the answer/],
     ['no commit after them', appended.filter((e) => e.name !== 'Commit'), /No commit followed/],

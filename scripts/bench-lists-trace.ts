@@ -70,6 +70,18 @@ function firstAfter(events: TraceEvent[], name: string, ts: number): TraceEvent 
   return events.find((e) => e.name === name && e.ts >= ts);
 }
 
+/** What only a task the answer did not start runs: an idle callback, or a script arriving (a prefetch). */
+const UNRELATED = new Set(['FireIdleCallback', 'v8.evaluateModule', 'EvaluateScript']);
+/** What the answer's own work holds: its marks, and the frame's steps. */
+const OWN = new Set([ANSWERED_MARK, ROWS_MARK, 'UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Commit']);
+
+/** Whether a top-level task ran only work the new rows did not ask for. */
+function unrelated(task: TraceEvent, onMain: TraceEvent[]): boolean {
+  const end = task.ts + (task.dur ?? 0);
+  const within = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts <= end);
+  return within.some((e) => UNRELATED.has(e.name)) && !within.some((e) => OWN.has(e.name));
+}
+
 /** The main thread's busy time within [from, to]: its top-level tasks, clipped. */
 function busyWithin(tasks: TraceEvent[], from: number, to: number): number {
   let busy = 0;
@@ -92,7 +104,10 @@ export function rowsFrame(trace: TraceEvent[]): RowsFrame {
   const commit = firstAfter(onMain, 'Commit', rows.ts);
   if (!commit) throw new Error('No commit followed the new rows');
   const committed = commit.ts + (commit.dur ?? 0);
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X');
+  const overlapping = (e: TraceEvent) => e.ts <= committed && e.ts + (e.dur ?? 0) >= answered.ts;
+  const tasks = onMain.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && overlapping(e) && !unrelated(e, onMain),
+  );
   const drawn = events.find((e) => e.name === 'DrawFrame' && e.pid === main.pid && e.ts >= committed);
   const ms = (us: number) => us / 1000;
   return {
