@@ -162,7 +162,7 @@ describe('the written registry', () => {
 });
 
 describe('what a screen may open', () => {
-  const known = new Set(['a/list', 'a/detail', 'a/tab', 'a/sheet', 'b/route', 'index']);
+  const known = new Set(['a/list', 'a/detail', 'a/tab', 'a/sheet', 'b/route', 'b/other', 'index']);
   const read = (files: Record<string, string>) => (file: string) => files[file];
 
   it.each([
@@ -191,14 +191,14 @@ describe('what a screen may open', () => {
     expect(linksOf('src/a/x.ts', read({ 'src/a/x.ts': source }), known)).toEqual(links);
   });
 
-  it('follows the files it imports, in their order and through cycles, and counts a page opened both ways as a frame', () => {
+  it('follows the files it imports, in their order and through cycles, counts a page opened both ways as a frame, and of a table of routes only the routes read', () => {
     const files = {
-      'src/a/x.ts': `import { ROUTES } from '../orders/routes';\nimport './y';\nopenFrame('t', 'a/tab');`,
-      'src/orders/routes.ts': `import { x } from '../a/x';\nexport const ROUTES = { r: { page: 'b/route' } };`,
+      'src/a/x.ts': `import { ROUTES } from '../orders/routes';\nimport './y';\nopenFrame('t', 'a/tab');\nopenRoute(nav, ROUTES.r, {});\nopenRoot(ROOTS[code]);`,
+      'src/orders/routes.ts': `import { x } from '../a/x';\nexport const ROUTES = { r: { page: 'b/route' }, other: { win: 'o', page: 'b/other' } } as const satisfies T;\nexport const ROOTS = { 1: { page: 'index' } };`,
       'src/a/y/index.ts': `import pic from '../../res/pic.svg';\nopenWin('a', 'a/tab'); openWin('b', 'a/list');`,
     };
     expect(linksOf('src/a/x.ts', read(files), known)).toEqual({
-      opens: ['b/route', 'a/list'],
+      opens: ['b/route', 'index', 'a/list'],
       frames: ['a/tab'],
     });
   });

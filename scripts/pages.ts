@@ -106,13 +106,41 @@ function framePlace(node: ts.Node): boolean {
   return name !== 'frame' && /frame/i.test(name);
 }
 
-/** The string literals a source writes out, each with whether it stands in a frame's place, and its imports. */
+/**
+ * A page path a source writes out, a route it reads from a table of routes (`ROUTES.key`), or a table it
+ * reads by a key known only at run time (`ROOTS[code]`: any of its routes).
+ */
+type Named =
+  { text: string; frame: boolean } | { route: string; frame: boolean } | { table: string; frame: boolean };
+
+/** `key: { page: 'a/b' }` in `const NAME = { … }`: the route `NAME.key` and its page. */
+function routeEntry(node: ts.Node): { route: string; page: string } | undefined {
+  if (!ts.isPropertyAssignment(node) || !ts.isObjectLiteralExpression(node.initializer)) return undefined;
+  let table: ts.Node = node.parent.parent;
+  // `{ … } as const satisfies …`
+  while (ts.isAsExpression(table) || ts.isSatisfiesExpression(table) || ts.isParenthesizedExpression(table))
+    table = table.parent;
+  if (!ts.isVariableDeclaration(table) || !ts.isIdentifier(table.name)) return undefined;
+  const page = node.initializer.properties.find(
+    (property): property is ts.PropertyAssignment =>
+      ts.isPropertyAssignment(property) && property.name.getText() === 'page',
+  );
+  if (!page || !ts.isStringLiteral(page.initializer)) return undefined;
+  return { route: `${table.name.text}.${node.name.getText()}`, page: page.initializer.text };
+}
+
+/**
+ * The page paths a source writes out and the routes it reads, each with whether it stands in a frame's place;
+ * the routes its tables define; and its imports. A table's pages count only where a route of it is read, so a
+ * screen that imports the shared table does not reach every role's pages.
+ */
 function namesAndImports(
   file: string,
   source: string,
-): { names: { text: string; frame: boolean }[]; imports: string[] } {
+): { names: Named[]; routes: Map<string, string>; imports: string[] } {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
-  const names: { text: string; frame: boolean }[] = [];
+  const names: Named[] = [];
+  const routes = new Map<string, string>();
   const imports: string[] = [];
   const visit = (node: ts.Node, frame: boolean): void => {
     if (
@@ -124,18 +152,27 @@ function namesAndImports(
       if (spec.startsWith('.')) imports.push(posix.join(posix.dirname(file), spec));
       return;
     }
+    const entry = routeEntry(node);
+    if (entry) {
+      routes.set(entry.route, entry.page);
+      return;
+    }
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression))
+      names.push({ route: `${node.expression.text}.${node.name.text}`, frame });
+    if (ts.isElementAccessExpression(node) && ts.isIdentifier(node.expression))
+      names.push({ table: node.expression.text, frame });
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
       names.push({ text: node.text, frame });
     const inFrame = frame || framePlace(node);
     ts.forEachChild(node, (child) => visit(child, inFrame));
   };
   visit(tree, false);
-  return { names, imports };
+  return { names, routes, imports };
 }
 
 /**
- * What a screen may open: every known page path that its file, or a file it imports (and so on), writes out,
- * whether in an open call or in a table of routes; those in a frame's place are its frames. Its own file comes
+ * What a screen may open: every known page path that its file, or a file it imports (and so on), writes out
+ * in an open call, and the page of every route it reads from a table of routes; those in a frame's place are its frames. Its own file comes
  * before what it imports. A path built at run time is not seen.
  */
 export function linksOf(
@@ -143,8 +180,8 @@ export function linksOf(
   read: (file: string) => string | undefined,
   known: ReadonlySet<string>,
 ): Links {
-  const opens = new Set<string>();
-  const frames = new Set<string>();
+  const named: Named[] = [];
+  const routes = new Map<string, string>();
   const seen = new Set<string>();
   const walk = (path: string): void => {
     for (const candidate of [path, `${path}.ts`, `${path}/index.ts`]) {
@@ -152,13 +189,24 @@ export function linksOf(
       const source = candidate.endsWith('.ts') ? read(candidate) : undefined;
       if (source === undefined) continue;
       seen.add(candidate);
-      const { names, imports } = namesAndImports(candidate, source);
-      for (const { text, frame } of names) if (known.has(text)) (frame ? frames : opens).add(text);
-      for (const imported of imports) walk(imported);
+      const found = namesAndImports(candidate, source);
+      named.push(...found.names);
+      for (const [route, page] of found.routes) routes.set(route, page);
+      for (const imported of found.imports) walk(imported);
       return;
     }
   };
   walk(file);
+  const opens = new Set<string>();
+  const frames = new Set<string>();
+  const pagesOf = (name: Named): (string | undefined)[] => {
+    if ('text' in name) return [name.text];
+    if ('route' in name) return [routes.get(name.route)];
+    return [...routes].filter(([route]) => route.startsWith(`${name.table}.`)).map(([, page]) => page);
+  };
+  for (const name of named)
+    for (const text of pagesOf(name))
+      if (text !== undefined && known.has(text)) (name.frame ? frames : opens).add(text);
   for (const frame of frames) opens.delete(frame);
   // In the order the screen names them, which is the order they are fetched in.
   return { opens: [...opens], frames: [...frames] };
