@@ -1,7 +1,7 @@
 // The benchmark's call figures: the tap that enters the room to the first remote frame, over two peer
 // connections on one page with the same fake camera; and the heap over many enter/leave cycles of the call.
-import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
-import { chromiumPath, win } from '../test/e2e/browser';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchChromium, win } from '../test/e2e/browser';
 import { type BenchRun, FRAME_MS, type Group } from './bench-group';
 import { usedHeap } from './bench-measures';
 import { closed, phonePage, tap } from './bench-page';
@@ -18,25 +18,6 @@ const MEMBER = '13800000001';
 const DOCTOR = '13800000002';
 const SMS_CODE = '1234';
 const CYCLES = Number(process.env.BENCH_CALL_CYCLES ?? 20);
-
-/** Chromium's test-pattern camera and beeping microphone, granted without a prompt. */
-const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
-
-/** The benchmark's own browser arguments, with the fake camera the call needs. */
-function mediaBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...FAKE_MEDIA,
-    ],
-  });
-}
 
 /**
  * Two peer connections on one page: at the click, the camera, the offer and answer between them with their
@@ -201,7 +182,7 @@ async function settled(page: Page): Promise<void> {
 
 /** The doctor already in the room, the member taps "立即进入房间": until his first frame on her phone. */
 async function callFirstFrame({ base }: BenchRun): Promise<number> {
-  const browser = await mediaBrowser();
+  const browser = await launchChromium({ media: true });
   try {
     await doctorInRoom(browser, base);
     const { page, cdp, remote } = await memberCall(browser, base);
@@ -214,7 +195,7 @@ async function callFirstFrame({ base }: BenchRun): Promise<number> {
 
 /** The same tap on the static page of two peer connections. */
 async function floorFirstFrame({ base }: BenchRun): Promise<number> {
-  const browser = await mediaBrowser();
+  const browser = await launchChromium({ media: true });
   try {
     const { page, cdp } = await phonePage(browser);
     await page.goto(`${base}${CALL_FLOOR}`);
@@ -263,7 +244,7 @@ function callCycles({ cycles, video }: { cycles: number; video: string }): Promi
 
 /** The heap after all the cycles over the heap after the first, each read after a garbage collection. */
 async function callHeapGrowth({ base }: BenchRun, cycles: number): Promise<number> {
-  const browser = await mediaBrowser();
+  const browser = await launchChromium({ media: true });
   try {
     await doctorInRoom(browser, base);
     const { page, cdp, remote } = await memberCall(browser, base);

@@ -1,10 +1,9 @@
 // The benchmark: Chromium on a phone-sized page, CPU throttled 4x, against the sandbox started here, each
 // figure a ratio to a reference measured in the same run. Run with `make bench` (it builds first); BENCH_DIST
 // names another build to measure, BENCH_ONLY=home,append only those groups while one is tuned.
-import { chromium } from 'playwright-core';
 import { fail } from '../sandbox/envelope';
 import { startServer } from '../sandbox/server';
-import { chromiumPath } from '../test/e2e/browser';
+import { launchChromium } from '../test/e2e/browser';
 import { benchSite } from './bench-floors';
 import {
   type BenchRun,
@@ -64,17 +63,7 @@ async function main(): Promise<void> {
   const groups = GROUPS.filter((group) => !ONLY || ONLY.includes(group.name));
   const site = benchSite(dist);
   const server = await startServer({ port: 0, distDir: site.dir });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   scriptSandbox(server);
   const runs = new Map<Group, Samples[]>(groups.map((group) => [group, []]));
   try {

@@ -83,13 +83,12 @@ export interface BrowserRig {
 /** Chromium's test-pattern camera and beeping microphone, granted without a prompt, for the call tests. */
 const FAKE_MEDIA = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
-export async function startRig(options: { media?: boolean; dist?: string } = {}): Promise<BrowserRig> {
-  const dist = options.dist ?? DIST;
-  if (!existsSync(`${dist}/index.html`)) {
-    throw new Error(`No build at ${dist}: run make build-e2e or build-dev (or set BRIVANO_DIST)`);
-  }
-  const server = await startServer({ port: 0, distDir: dist, sandbox: undefined });
-  const browser = await chromium.launch({
+/**
+ * Chromium headless on a machine with no network beyond loopback: without the background flags it tries
+ * Google's hosts at every start. `media` gives it the fake camera and microphone, granted without a prompt.
+ */
+export function launchChromium(options: { media?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -101,6 +100,25 @@ export async function startRig(options: { media?: boolean; dist?: string } = {})
       ...(options.media ? FAKE_MEDIA : []),
     ],
   });
+}
+
+/** The files of one kind (`.js`, `.svg`) a page asks for, by file name, from now on. */
+export function filesAsked(page: Page, extension: string): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const name = request.url().split('/').at(-1) ?? '';
+    if (name.endsWith(extension)) names.push(name);
+  });
+  return names;
+}
+
+export async function startRig(options: { media?: boolean; dist?: string } = {}): Promise<BrowserRig> {
+  const dist = options.dist ?? DIST;
+  if (!existsSync(`${dist}/index.html`)) {
+    throw new Error(`No build at ${dist}: run make build-e2e or build-dev (or set BRIVANO_DIST)`);
+  }
+  const server = await startServer({ port: 0, distDir: dist, sandbox: undefined });
+  const browser = await launchChromium(options);
   const contexts: BrowserContext[] = [];
 
   async function phone(options: PhoneOptions = {}) {

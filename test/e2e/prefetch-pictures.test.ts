@@ -1,22 +1,11 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { MEMBER, useRig, win } from './browser';
+import { filesAsked, MEMBER, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
 
-/** The pictures a page asks for, by file name, from its start on. */
-function picturesAsked(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const name = request.url().split('/').at(-1) ?? '';
-    if (name.endsWith('.svg')) names.push(name);
-  });
-  return names;
-}
-
 it('fetches at idle the pictures a window the home opens shows as it opens, so its tap asks for none', async () => {
   const { page } = await rig.phone({ meminfo: await rig.signIn(MEMBER) });
-  const asked = picturesAsked(page);
+  const asked = filesAsked(page, '.svg');
   await page.goto(rig.server.url);
   const header = ['location-', 'arrow-', 'search-', 'category-'];
   const missing = () => header.filter((stem) => !asked.some((name) => name.startsWith(stem)));

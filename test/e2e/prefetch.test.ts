@@ -1,18 +1,7 @@
-import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { MEMBER, shot, useRig, win } from './browser';
+import { filesAsked, MEMBER, shot, useRig, win } from './browser';
 
 const rig = useRig({ pendingOrder: false });
-
-/** The scripts a page asks for, by the name of their first module (`ber_main-…js`), from its start on. */
-function scriptsAsked(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const name = request.url().split('/').at(-1) ?? '';
-    if (name.endsWith('.js')) names.push(name);
-  });
-  return names;
-}
 
 async function fetchedAtIdle(asked: readonly string[], pages: string[]): Promise<void> {
   await expect
@@ -22,7 +11,7 @@ async function fetchedAtIdle(asked: readonly string[], pages: string[]): Promise
 
 it('fetches at idle what the window shown may open, with the frames it opens, so a tap’s window is drawn in the next frame without a script', async () => {
   const { page } = await rig.phone({ meminfo: await rig.signIn(MEMBER) });
-  const asked = scriptsAsked(page);
+  const asked = filesAsked(page, '.js');
   await page.goto(rig.server.url);
   // The home's tiles and the member centre's tab, then, once the centre shows, the centre's windows.
   await fetchedAtIdle(asked, ['ber_main', 'ver_refser', 'ver_selindex', 'tor_consult']);
