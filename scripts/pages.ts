@@ -148,8 +148,8 @@ function namesAndImports(
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      const spec = node.moduleSpecifier.text;
-      if (spec.startsWith('.')) imports.push(posix.join(posix.dirname(file), spec));
+      const specifier = node.moduleSpecifier.text;
+      if (specifier.startsWith('.')) imports.push(posix.join(posix.dirname(file), specifier));
       return;
     }
     const entry = routeEntry(node);
