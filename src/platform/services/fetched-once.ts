@@ -3,6 +3,8 @@ export interface FetchedOnce<T> {
   get(): Promise<T>;
   /** What came, once it has. */
   readonly now: T | undefined;
+  /** The fetch under way or done, where one was asked for and has not failed. */
+  readonly asked: Promise<T> | undefined;
 }
 
 export function fetchedOnce<T>(load: () => Promise<T>): FetchedOnce<T> {
@@ -24,6 +26,9 @@ export function fetchedOnce<T>(load: () => Promise<T>): FetchedOnce<T> {
     },
     get now() {
       return now;
+    },
+    get asked() {
+      return loading;
     },
   };
 }

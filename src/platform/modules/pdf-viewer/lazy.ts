@@ -18,27 +18,19 @@ export function viewersFrom(load: () => Promise<ViewerScript>): (ctx: ScreenCont
   return (ctx) => {
     // The e-mail record lives here, so it reads the same before and after the viewer has loaded.
     const emailed: string[] = [];
-    let made: Promise<BrowserPdfViewer> | undefined;
-    const viewer = () => {
-      made ??= scripts.get().then(
-        ({ browserPdfViewer }) => browserPdfViewer(ctx, emailed),
-        (error: unknown) => {
-          made = undefined;
-          throw error;
-        },
-      );
-      return made;
-    };
+    const viewer = fetchedOnce<BrowserPdfViewer>(async () =>
+      (await scripts.get()).browserPdfViewer(ctx, emailed),
+    );
     return {
       emailed,
       load: () => whenIdle(() => void scripts.get().catch(() => undefined)),
       open: async (options) => {
         // The report comes down while the viewer's scripts load.
         const bytes = isViewableAddress(options.url) ? fetchReport(options.url) : undefined;
-        return (await viewer()).open(options, bytes);
+        return (await viewer.get()).open(options, bytes);
       },
       // A viewer still loading closes once it is made; one never asked for has nothing to close.
-      close: () => void made?.then((shown) => shown.close()).catch(() => undefined),
+      close: () => void viewer.asked?.then((shown) => shown.close()).catch(() => undefined),
     };
   };
 }

@@ -15,21 +15,9 @@ export type TrtcScript = { browserTrtc: typeof browserTrtc; warmNameFont: typeof
  */
 export function trtcFrom(script: FetchedOnce<TrtcScript>): (ctx: ScreenContext) => TrtcModule {
   return (ctx) => {
-    let made: Promise<TrtcModule> | undefined;
     // Every call waits on the same promise, so the calls reach the module in the order they were made.
-    const module = () => {
-      const here = script.now;
-      made ??= here
-        ? Promise.resolve(here.browserTrtc(ctx))
-        : script.get().then(
-            ({ browserTrtc }) => browserTrtc(ctx),
-            (error: unknown) => {
-              made = undefined;
-              throw error;
-            },
-          );
-      return made;
-    };
+    const made = fetchedOnce(async () => (script.now ?? (await script.get())).browserTrtc(ctx));
+    const module = () => made.get();
     // After the screen's own start, which sends its first request meanwhile.
     queueMicrotask(() => void module().catch(() => undefined));
     return {

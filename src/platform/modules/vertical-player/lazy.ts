@@ -8,18 +8,13 @@ const script = fetchedOnce(() => import('./browser'));
 
 /**
  * The player of one screen, made from its script on the screen's first call. Calls chain on one promise, so they
- * reach the player in the order they were made. `load` fetches the script at idle and gets the page's video
+ * reach the player in the order they were made; a
+ * script that failed to come is fetched again at the next call. `load` fetches the script at idle and gets the page's video
  * styles ready, so that the first video of a feed opened later starts sooner.
  */
 export function lazyVerticalPlayer(ctx: ScreenContext): VerticalPlayer {
-  let made: ReturnType<typeof make> | undefined;
-  function make() {
-    return script.get().then(({ browserVerticalPlayer }) => browserVerticalPlayer(ctx));
-  }
-  const player = () => {
-    made ??= make();
-    return made;
-  };
+  const made = fetchedOnce(async () => (await script.get()).browserVerticalPlayer(ctx));
+  const player = () => made.get();
   return {
     load: () =>
       whenIdle(() => {
