@@ -4,7 +4,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchChromium, win } from '../test/e2e/browser';
 import { type BenchRun, FRAME_MS, type Group } from './bench-group';
 import { usedHeap } from './bench-measures';
-import { closed, phonePage, tap } from './bench-page';
+import { closed, phonePage, settled, tap } from './bench-page';
 
 export const CALL_FLOOR = '__bench-call.html';
 const CALL_FLOOR_SCRIPT = '__bench-call.js';
@@ -154,30 +154,6 @@ async function memberCall(browser: Browser, base: string) {
     video: `video[data-trtc-view="remote:${doctor}"]`,
   };
   return { ...member, remote };
-}
-
-/**
- * The waiting page settled, as a user reads it before tapping: nothing fetched for half a second, then an idle
- * moment, so what the app fetches at idle is in.
- */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const fetched = () => performance.getEntriesByType('resource').length;
-        let seen = fetched();
-        let still = performance.now();
-        const look = () => {
-          if (fetched() !== seen) {
-            seen = fetched();
-            still = performance.now();
-          }
-          if (performance.now() - still < 500) return setTimeout(look, 100);
-          requestIdleCallback(() => resolve(), { timeout: 1000 });
-        };
-        look();
-      }),
-  );
 }
 
 /** The doctor already in the room, the member taps "立即进入房间": until his first frame on her phone. */

@@ -62,33 +62,31 @@ async function paintedWith(page: Page, root: string | null, banner: string, row:
   );
 }
 
-/** The member home's paint for a stored member; `setup` adds what the phone starts with (a slow network). */
+/** Where a home shows its banner pictures and rows: the app's home frame, or the request floor's page. */
+export interface HomeMarks {
+  root: string | null;
+  banner: string;
+  row: string;
+}
+
+export const APP_HOME: HomeMarks = {
+  root: '.win[data-win=homemian] .frame[data-frame=index]',
+  banner: '#banner img',
+  row: '#grid .cell',
+};
+export const FLOOR_HOME: HomeMarks = { root: null, banner: FLOOR_BANNER, row: FLOOR_ROW };
+
+/** A home's paint for a stored member; `setup` adds what the phone starts with (a slow network). */
 export async function homePaint(
   browser: Browser,
   url: string,
   meminfo: unknown,
+  marks: HomeMarks,
   setup: Setup = {},
 ): Promise<number> {
   const { page } = await phonePage(browser, { ...setup, consented: true, meminfo });
   await page.goto(url);
-  const ms = await paintedWith(
-    page,
-    '.win[data-win=homemian] .frame[data-frame=index]',
-    '#banner img',
-    '#grid .cell',
-  );
-  return closed(page, ms);
-}
-
-export async function requestFloor(
-  browser: Browser,
-  url: string,
-  meminfo: unknown,
-  setup: Setup = {},
-): Promise<number> {
-  const { page } = await phonePage(browser, { ...setup, consented: true, meminfo });
-  await page.goto(url);
-  return closed(page, await paintedWith(page, null, FLOOR_BANNER, FLOOR_ROW));
+  return closed(page, await paintedWith(page, marks.root, marks.banner, marks.row));
 }
 
 /** The used JavaScript heap after a forced garbage collection. */

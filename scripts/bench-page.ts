@@ -125,3 +125,32 @@ export async function captureSignIn(browser: Browser, base: string): Promise<str
   await page.waitForLoadState('networkidle');
   return closed(page, await signInMarkup(page));
 }
+
+/**
+ * Waits until the page has been still for a while: no request for half a second and an idle moment after,
+ * so what the app fetches at idle is in before the tap.
+ */
+export async function settled(page: Page): Promise<void> {
+  let pending = 0;
+  let last = Date.now();
+  const started = () => {
+    pending += 1;
+    last = Date.now();
+  };
+  const ended = () => {
+    pending -= 1;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const until = Date.now() + 8000;
+    while (Date.now() < until && (pending > 0 || Date.now() - last < 500)) await page.waitForTimeout(100);
+    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 })));
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}

@@ -1,7 +1,7 @@
 // The benchmark's slow figures: the start over a throttled network, as a mobile audit runs it.
 import { HOME_FILES, REQUEST_FLOOR } from './bench-floors';
 import type { Group } from './bench-group';
-import { homePaint, requestFloor } from './bench-measures';
+import { APP_HOME, FLOOR_HOME, homePaint } from './bench-measures';
 import { MOBILE_NETWORK } from './bench-page';
 
 const slow = { network: MOBILE_NETWORK };
@@ -13,8 +13,8 @@ const slowHome: Group = {
   },
   async measure({ browser, base, meminfo }) {
     return {
-      requests: await requestFloor(browser, `${base}${REQUEST_FLOOR}`, meminfo, slow),
-      home: await homePaint(browser, base, meminfo, slow),
+      requests: await homePaint(browser, `${base}${REQUEST_FLOOR}`, meminfo, FLOOR_HOME, slow),
+      home: await homePaint(browser, base, meminfo, APP_HOME, slow),
     };
   },
   report: (m) => ({

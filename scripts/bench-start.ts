@@ -13,7 +13,7 @@ import {
 } from './bench-floors';
 import { FRAME_MS, type Group } from './bench-group';
 import { HOME_LIST, listFigure, listNote, measureList, prepareList } from './bench-lists';
-import { heapGrowth, homePaint, paintOf, requestFloor, scriptsBeforeSignIn } from './bench-measures';
+import { APP_HOME, FLOOR_HOME, heapGrowth, homePaint, paintOf, scriptsBeforeSignIn } from './bench-measures';
 import { tapFloor, windowOpen } from './bench-open';
 import { captureSignIn } from './bench-page';
 
@@ -52,8 +52,8 @@ const home: Group = {
   prepare: ({ serveFile }) => serveAll(serveFile, HOME_FILES),
   async measure({ browser, base, meminfo }) {
     return {
-      requests: await requestFloor(browser, `${base}${REQUEST_FLOOR}`, meminfo),
-      home: await homePaint(browser, base, meminfo),
+      requests: await homePaint(browser, `${base}${REQUEST_FLOOR}`, meminfo, FLOOR_HOME),
+      home: await homePaint(browser, base, meminfo, APP_HOME),
     };
   },
   report: (m) => ({

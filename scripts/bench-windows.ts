@@ -4,7 +4,7 @@
 // BENCH_SHOTS=folder keeps a screenshot of a road that fails there.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { FRAME_MS, type Group } from './bench-group';
-import { closed, MOBILE_NETWORK, type Network, phonePage, tap } from './bench-page';
+import { closed, MOBILE_NETWORK, type Network, phonePage, settled, tap } from './bench-page';
 
 /** Defined in every page by the probes (bench-page.ts). */
 declare function pageRoot(selector: string): ShadowRoot | null;
@@ -54,7 +54,7 @@ const DETAILS_CONTROL = `${MEMBER_ORDERS.root} .card:has(.kind:text-is("专家�
 
 async function toMemberOrders(page: Page, cdp: CDPSession): Promise<void> {
   await shows(page, HOME);
-  await settle(page);
+  await settled(page);
   await tap(page, cdp, '.win[data-win=homemian] .tab-item[data-index="1"]');
   await shows(page, MEMBER_CENTRE);
 }
@@ -75,7 +75,7 @@ const ROADS: Road[] = [
     phone: MEMBER,
     async reach(page, cdp) {
       await toMemberOrders(page, cdp);
-      await settle(page);
+      await settled(page);
       await tap(page, cdp, MEMBER_ORDER_LIST.control);
       await shows(page, MEMBER_ORDERS);
       // The first such card is below the fold.
@@ -124,35 +124,6 @@ const ROADS: Road[] = [
 /** Waits until the rows show in their root. */
 async function shows(page: Page, { root, rows }: Rows): Promise<void> {
   await page.waitForFunction(({ root, rows }) => pageRoot(root)?.querySelector(rows) != null, { root, rows });
-}
-
-/**
- * Waits until the page has been still for a while: no request for half a second and an idle moment after,
- * so what the app fetches at idle is in before the tap.
- */
-async function settle(page: Page): Promise<void> {
-  let pending = 0;
-  let last = Date.now();
-  const started = () => {
-    pending += 1;
-    last = Date.now();
-  };
-  const ended = () => {
-    pending -= 1;
-    last = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    const until = Date.now() + 8000;
-    while (Date.now() < until && (pending > 0 || Date.now() - last < 500)) await page.waitForTimeout(100);
-    await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle, { timeout: 1000 })));
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
 }
 
 /** A signed-in user of the sandbox, as the app stores it. */
@@ -236,7 +207,7 @@ async function openByTap(browser: Browser, base: string, road: Road, meminfo: un
   await page.goto(base);
   try {
     await road.reach(page, cdp);
-    await settle(page);
+    await settled(page);
     return closed(page, await timedTap(page, cdp, road.control, road.shown));
   } catch (error) {
     if (process.env.BENCH_SHOTS)
@@ -307,7 +278,7 @@ document.getElementById('open').addEventListener('click', () => {
 async function floorByTap(browser: Browser, base: string, road: Road, meminfo: unknown) {
   const { page, cdp } = await phonePage(browser, { network: road.network, meminfo });
   await page.goto(`${base}__bench-window-${road.key}.html`);
-  await settle(page);
+  await settled(page);
   return closed(page, await timedTap(page, cdp, '#open', FLOOR_ROWS));
 }
 
